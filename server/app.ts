@@ -1,0 +1,163 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { SandboxContext, SandboxEnv, SandboxModule } from './module';
+import { sandboxModules } from './routes';
+import { type Fault, normalisePath, SandboxState } from './sandbox-state';
+import { emulatorTokenVerifier } from './tokens';
+
+export interface SandboxOptions {
+  /** Folder of the built client; when absent or missing, no client is served. */
+  distDir?: string;
+  /** The cloud project of the Auth emulator ("demo-..."). */
+  projectId?: string;
+  /** Origin of the Auth emulator, proxied under the client's own origin. */
+  emulatorOrigin?: string;
+  modules?: SandboxModule[];
+}
+
+/** Paths below `/pro/` that answer without a token. */
+const OPEN_PATHS = [/(^|\/)app-config$/];
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+  "form-action 'self'",
+].join('; ');
+
+const EMULATOR_PREFIXES = [
+  '/identitytoolkit.googleapis.com',
+  '/securetoken.googleapis.com',
+  '/emulator',
+];
+
+function routePattern(path: string): RegExp {
+  const body = path
+    .split('/')
+    .map((seg) =>
+      seg.startsWith(':')
+        ? '[^/]+'
+        : seg === '*'
+          ? '.*'
+          : seg.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+    )
+    .join('/');
+  return new RegExp(`^${body.replace(/\/+/g, '/')}/?$`);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createSandboxApp(options: SandboxOptions = {}) {
+  const projectId = options.projectId ?? 'demo-vantoly';
+  const state = new SandboxState();
+  const ctx: SandboxContext = { state, tokens: emulatorTokenVerifier(projectId), projectId };
+  const modules = options.modules ?? sandboxModules;
+
+  const app = new Hono<SandboxEnv>();
+
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+  });
+
+  // --- backend API -------------------------------------------------------------------------
+  const api = new Hono<SandboxEnv>();
+  api.use('*', async (c, next) => {
+    const path = normalisePath(c.req.path.replace(/^\/pro\/?/, ''));
+    const fault: Fault | undefined = state.takeFault(path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.malformed)
+      return c.body('{"malformed": ', 200, { 'content-type': 'application/json' });
+    if (fault?.status)
+      return c.json((fault.body ?? { message: 'Sandbox fault' }) as object, fault.status as 400);
+
+    if (!knownRoute(c.req.method, `/pro/${path}`))
+      return c.json({ message: 'Not Found', path: c.req.path }, 404);
+    if (!OPEN_PATHS.some((p) => p.test(path))) {
+      const verified = ctx.tokens.verify(c.req.header('authorization'));
+      if (!verified) return c.json({ message: 'Unauthorized' }, 401);
+      c.set('uid', verified.uid);
+      c.set('claims', verified.claims);
+    }
+    await next();
+  });
+  for (const m of modules) m.api?.(api, ctx);
+  api.all('*', (c) => c.json({ message: 'Not Found', path: c.req.path }, 404));
+  // Unknown paths answer 404 before any token check, as a real router would.
+  let matchers: { method: string; pattern: RegExp }[] | undefined;
+  const knownRoute = (method: string, path: string) => {
+    matchers ??= api.routes
+      .filter((r) => r.path !== '/*' && r.path !== '*')
+      .map((r) => ({ method: r.method, pattern: routePattern(`/pro${r.path}`) }));
+    return matchers.some(
+      (m) => (m.method === 'ALL' || m.method === method) && m.pattern.test(path),
+    );
+  };
+  app.route('/pro', api);
+
+  // --- platform stand-ins ------------------------------------------------------------------
+  const standIn = new Hono<SandboxEnv>();
+  for (const m of modules) m.standIn?.(standIn, ctx);
+  standIn.all('*', (c) => c.json({ message: 'Not Found' }, 404));
+  app.route('/stand-in', standIn);
+
+  // --- test control ------------------------------------------------------------------------
+  const control = new Hono<SandboxEnv>();
+  control.post('/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  control.post('/faults', async (c) => {
+    const body = (await c.req.json()) as Fault | Fault[];
+    for (const f of Array.isArray(body) ? body : [body]) state.addFault(f);
+    return c.json({ ok: true });
+  });
+  for (const m of modules) m.control?.(control, ctx);
+  app.route('/__sandbox', control);
+
+  // --- Auth emulator under the client's origin -----------------------------------------------
+  if (options.emulatorOrigin) {
+    const target = options.emulatorOrigin.replace(/\/$/, '');
+    for (const prefix of EMULATOR_PREFIXES) {
+      app.all(`${prefix}/*`, async (c) => {
+        const url = new URL(c.req.url);
+        const headers = new Headers(c.req.raw.headers);
+        headers.delete('host');
+        const init: RequestInit = { method: c.req.method, headers };
+        if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
+          init.body = await c.req.arrayBuffer();
+        const answer = await fetch(`${target}${url.pathname}${url.search}`, init);
+        const out = new Headers(answer.headers);
+        out.delete('content-encoding');
+        out.delete('content-length');
+        return new Response(answer.body, { status: answer.status, headers: out });
+      });
+    }
+  }
+
+  // --- the built client --------------------------------------------------------------------
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+  if (distDir && existsSync(join(distDir, 'index.html'))) {
+    const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const htmlHeaders = {
+      'content-type': 'text/html; charset=utf-8',
+      'content-security-policy': CONTENT_SECURITY_POLICY,
+      'cache-control': 'no-cache',
+    };
+    app.get('/', (c) => c.body(indexHtml, 200, htmlHeaders));
+    app.use('*', serveStatic({ root: distDir }));
+    app.get('*', (c) => c.body(indexHtml, 200, htmlHeaders));
+  }
+
+  return { app, state, ctx };
+}

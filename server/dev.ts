@@ -1,0 +1,17 @@
+import { createServer } from 'vite';
+import { startSandbox } from './serve';
+
+// The sandbox on a fixed port behind Vite's dev server, which proxies the backend paths.
+const sandbox = await startSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8787) });
+process.env.SANDBOX_ORIGIN = sandbox.origin;
+const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
+await vite.listen();
+vite.printUrls();
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, async () => {
+    await vite.close();
+    await sandbox.stop();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,31 @@
+import type { Hono } from 'hono';
+import type { SandboxState } from './sandbox-state';
+import type { TokenVerifier } from './tokens';
+
+/** Variables that the sandbox's middleware puts on a request's context. */
+export interface SandboxEnv {
+  Variables: {
+    /** The verified caller's uid; set on every `/pro/` request that needed a token. */
+    uid: string;
+    /** The verified token's claims. */
+    claims: Record<string, unknown>;
+  };
+}
+
+export interface SandboxContext {
+  state: SandboxState;
+  tokens: TokenVerifier;
+  projectId: string;
+}
+
+/**
+ * One area of the sandbox backend. `api` is mounted at `/pro`, so a route written "/banner"
+ * answers "/pro/banner". `standIn` is mounted at `/stand-in` for the platform stand-ins
+ * (network time, public-IP echo, push stream, ...), and `control` at `/__sandbox` for tests.
+ */
+export interface SandboxModule {
+  name: string;
+  api?(api: Hono<SandboxEnv>, ctx: SandboxContext): void;
+  standIn?(standIn: Hono<SandboxEnv>, ctx: SandboxContext): void;
+  control?(control: Hono<SandboxEnv>, ctx: SandboxContext): void;
+}

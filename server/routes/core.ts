@@ -1,0 +1,31 @@
+import type { SandboxModule } from '../module';
+
+const MAX_EVENT_BYTES = 64 * 1024;
+
+/** Stand-ins of the platform's time source and of the recording sinks. */
+export const coreModule: SandboxModule = {
+  name: 'core',
+  standIn(standIn, ctx) {
+    standIn.get('/time', (c) => c.json({ epochMs: Date.now() }));
+
+    for (const kind of ['analytics', 'crash'] as const) {
+      standIn.post(`/${kind}`, async (c) => {
+        const text = await c.req.text();
+        if (text.length > MAX_EVENT_BYTES) return c.json({ message: 'Too large' }, 413);
+        try {
+          ctx.state.record(kind, JSON.parse(text));
+        } catch {
+          return c.json({ message: 'Bad event' }, 400);
+        }
+        return c.body(null, 204);
+      });
+    }
+  },
+  control(control, ctx) {
+    control.get('/events', (c) => {
+      const kind = c.req.query('kind');
+      const events = kind ? ctx.state.events.filter((e) => e.kind === kind) : ctx.state.events;
+      return c.json(events);
+    });
+  },
+};

@@ -1,0 +1,69 @@
+/**
+ * The sandbox's in-memory world. Each area of the backend keeps its own slice here and
+ * registers a reset hook, so `/__sandbox/reset` puts every area back to its seed.
+ */
+
+export interface RecordedEvent {
+  kind: 'analytics' | 'crash';
+  at: string;
+  payload: unknown;
+}
+
+export interface Fault {
+  /** Path below `/pro/`, without a leading slash, e.g. "game/v3/rmg/start". */
+  path: string;
+  /** Answer with this status instead of the real handler. */
+  status?: number;
+  /** Body to send with `status` (JSON value); defaults to {"message": "Sandbox fault"}. */
+  body?: unknown;
+  /** Answer 200 with a body that is not valid JSON for the record. */
+  malformed?: boolean;
+  /** Wait this long before answering (real handler or fault). */
+  delayMs?: number;
+  /** How many requests this fault applies to; defaults to 1. */
+  count?: number;
+}
+
+type ResetHook = () => void;
+
+export class SandboxState {
+  readonly events: RecordedEvent[] = [];
+  private faults: Fault[] = [];
+  private readonly resetHooks: ResetHook[] = [];
+  /** Areas keep their data under their own key. */
+  readonly areas = new Map<string, unknown>();
+
+  onReset(hook: ResetHook): void {
+    this.resetHooks.push(hook);
+    hook();
+  }
+
+  reset(): void {
+    this.events.length = 0;
+    this.faults = [];
+    for (const hook of this.resetHooks) hook();
+  }
+
+  addFault(fault: Fault): void {
+    this.faults.push({ ...fault, count: fault.count ?? 1 });
+  }
+
+  /** Takes the first fault that matches the path, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => normalisePath(f.path) === normalisePath(path));
+    if (index < 0) return undefined;
+    const fault = this.faults[index]!;
+    const left = (fault.count ?? 1) - 1;
+    if (left <= 0) this.faults.splice(index, 1);
+    else this.faults[index] = { ...fault, count: left };
+    return fault;
+  }
+
+  record(kind: RecordedEvent['kind'], payload: unknown): void {
+    this.events.push({ kind, at: new Date().toISOString(), payload });
+  }
+}
+
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\/+/g, '/');
+}
