@@ -1,0 +1,68 @@
+/**
+ * Build settings, read once at start-up. Each can be set at build time through a `VITE_*`
+ * variable; the defaults are the sandbox's, where the sandbox server serves the client, the
+ * backend and the Auth emulator from one origin.
+ */
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  /** Origin of the backend; requests go to `${apiBaseUrl}/pro/${path}`. */
+  apiBaseUrl: string;
+  /** Build number sent as "X-App-Build-Number". */
+  buildNumber: string;
+  /** App version shown and logged. */
+  appVersion: string;
+  /** Name of the named cloud app. */
+  cloudAppName: string;
+  cloudOptions: CloudOptions;
+  /** When set, the identity SDK talks to the Auth emulator at this origin. */
+  authEmulatorUrl: string | undefined;
+  /** Host of share links: share links are `${shareLinkHost}?referral=<code>`. */
+  shareLinkHost: string;
+  /** The advertising test-device identifier (32 upper-case hexadecimal characters). */
+  adTestDeviceId: string;
+  /** Image shown by placeholder banner ads. */
+  placeholderBannerImageUrl: string;
+  /** Time after which a request without an answer counts as no response. */
+  requestTimeoutMs: number;
+  /** Which adapters start-up picks for the platform ports. */
+  platform: 'sandbox' | 'browser';
+  /** Whether this is a development build (logging on). */
+  isDevelopment: boolean;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8787';
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const settings: Settings = {
+  apiBaseUrl: read('VITE_API_BASE_URL', origin),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  cloudAppName: read('VITE_CLOUD_APP_NAME', 'VantolyClubFanDev'),
+  cloudOptions: {
+    apiKey: read('VITE_CLOUD_API_KEY', 'demo-api-key'),
+    appId: read('VITE_CLOUD_APP_ID', '1:000000000000:web:0000000000000000'),
+    messagingSenderId: read('VITE_CLOUD_SENDER_ID', '000000000000'),
+    projectId: read('VITE_CLOUD_PROJECT_ID', 'demo-vantoly'),
+    storageBucket: read('VITE_CLOUD_STORAGE_BUCKET', 'demo-vantoly.appspot.com'),
+  },
+  authEmulatorUrl: read('VITE_AUTH_EMULATOR_URL', origin) || undefined,
+  shareLinkHost: read('VITE_SHARE_LINK_HOST', `${origin}/`),
+  adTestDeviceId: read('VITE_AD_TEST_DEVICE_ID', '33BE2250B43518CCDA7DE426D04EE231'),
+  placeholderBannerImageUrl: read('VITE_PLACEHOLDER_BANNER_URL', '/images/placeholder-banner.svg'),
+  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  platform: read('VITE_PLATFORM', 'sandbox') === 'browser' ? 'browser' : 'sandbox',
+  isDevelopment: import.meta.env.DEV,
+};
