@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../app';
+import { WalletWorld, walletWorld } from './wallets';
+
+const NOW = Date.UTC(2026, 2, 15, 10, 30);
+
+describe('sandbox wallets', () => {
+  it('seeds a new wallet with a balance and a history over several days, newest first', () => {
+    const world = new WalletWorld(() => NOW);
+    const wallet = world.walletFor('u1');
+    expect(wallet.coinBalance).toBeGreaterThan(0);
+    expect(wallet.transactions.length).toBeGreaterThanOrEqual(60);
+    const days = new Set(wallet.transactions.map((t) => t.createdAt.slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(7);
+    const times = wallet.transactions.map((t) => Date.parse(t.createdAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(times[0]).toBeLessThan(NOW);
+    expect(new Set(wallet.transactions.map((t) => t.transactionStatus))).toEqual(
+      new Set(['SUCCESS', 'PENDING', 'FAILED', 'CANCELLED', 'PROCESSING']),
+    );
+  });
+
+  it('keeps one wallet per user', () => {
+    const world = new WalletWorld(() => NOW);
+    world.charge('u1', 100, 'Entry fee');
+    expect(world.balance('u1')).toBe(world.balance('u2') - 100);
+  });
+
+  it('charges, records the debit first and refuses a charge above the balance', () => {
+    const world = new WalletWorld(() => NOW);
+    const start = world.balance('u1');
+    expect(world.charge('u1', 40, 'Entry fee: Night Show')).toEqual({
+      ok: true,
+      coinBalance: start - 40,
+    });
+    expect(world.walletFor('u1').transactions[0]).toEqual({
+      amount: 40,
+      transactionType: 'DEBIT',
+      transactionNote: 'Entry fee: Night Show',
+      transactionStatus: 'SUCCESS',
+      createdAt: new Date(NOW).toISOString(),
+    });
+    const count = world.walletFor('u1').transactions.length;
+    expect(world.charge('u1', start, 'Too much')).toEqual({
+      ok: false,
+      coinBalance: start - 40,
+      reason: 'insufficient-balance',
+    });
+    expect(world.walletFor('u1').transactions).toHaveLength(count);
+  });
+
+  it('charges nothing for a free game and records nothing', () => {
+    const world = new WalletWorld(() => NOW);
+    const count = world.walletFor('u1').transactions.length;
+    expect(world.charge('u1', 0, 'Free game').ok).toBe(true);
+    expect(world.walletFor('u1').transactions).toHaveLength(count);
+  });
+
+  it.each([-5, 2.5, Number.NaN])('refuses the amount %s', (amount) => {
+    const world = new WalletWorld(() => NOW);
+    expect(() => world.charge('u1', amount, 'x')).toThrow(RangeError);
+    expect(() => world.credit('u1', amount, 'x')).toThrow(RangeError);
+  });
+
+  it.each([
+    ['coin', 0, 0],
+    ['reward', 10, 0],
+    ['win', 0, 10],
+  ] as const)('a %s credit adds to the balance and to the right counter', (kind, reward, win) => {
+    const world = new WalletWorld(() => NOW);
+    const before = { ...world.walletFor('u1') };
+    expect(world.credit('u1', 10, 'Reward', kind)).toBe(before.coinBalance + 10);
+    const after = world.walletFor('u1');
+    expect(after.rewardCoinBalance - before.rewardCoinBalance).toBe(reward);
+    expect(after.winAmountToday - before.winAmountToday).toBe(win);
+    expect(after.transactions[0]?.transactionType).toBe('CREDIT');
+  });
+
+  it('pages the history from page 0 and gives an empty last page', () => {
+    const world = new WalletWorld(() => NOW);
+    const all = world.walletFor('u1').transactions;
+    const first = world.page('u1', 20, 0);
+    const second = world.page('u1', 20, 1);
+    expect(first.walletTransactions).toEqual(all.slice(0, 20));
+    expect(second.walletTransactions).toEqual(all.slice(20, 40));
+    expect(second.pagination).toEqual({ limit: 20, pageNumber: 1 });
+    expect(world.page('u1', 20, 50).walletTransactions).toEqual([]);
+  });
+
+  it('is shared through the sandbox context and emptied by the reset', () => {
+    const { ctx, state } = createSandboxApp({ modules: [] });
+    walletWorld(ctx).charge('u1', 100, 'Entry fee');
+    const charged = walletWorld(ctx).balance('u1');
+    state.reset();
+    expect(walletWorld(ctx).balance('u1')).toBe(charged + 100);
+  });
+});
