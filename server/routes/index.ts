@@ -1,5 +1,7 @@
 import type { SandboxModule } from '../module';
 import { coreModule } from './core';
+import { dashboardModule } from './dashboard';
+import { gameModule } from './game';
 
 /** Every area of the sandbox backend, in the order their routes are mounted. */
-export const sandboxModules: SandboxModule[] = [coreModule];
+export const sandboxModules: SandboxModule[] = [coreModule, dashboardModule, gameModule];

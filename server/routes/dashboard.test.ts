@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandboxApp } from '../app';
+import { seedAdConfigs } from '../seed/dashboard';
+import { dashboardModule, SANDBOX_PUBLIC_IPV4 } from './dashboard';
+
+// 15 March 2026, 16:00 in India (10:30 UTC): before that day's 21:00 draw.
+const NOW = Date.UTC(2026, 2, 15, 10, 30);
+
+// biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by the expectations
+type Body = any;
+
+const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
+function bearer(sub: string, extra: Record<string, unknown> = {}) {
+  const claims = {
+    iss: 'https://securetoken.google.com/demo-vantoly',
+    aud: 'demo-vantoly',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+    sub,
+    ...extra,
+  };
+  return `Bearer ${seg({ alg: 'none', typ: 'JWT' })}.${seg(claims)}.`;
+}
+
+function sandbox() {
+  const { app, state } = createSandboxApp({ modules: [dashboardModule] });
+  const call = (path: string, init: RequestInit & { uid?: string | null } = {}) => {
+    const { uid = 'user-1', ...rest } = init;
+    const headers = new Headers(rest.headers);
+    if (uid) headers.set('authorization', bearer(uid, { name: 'Zuva David' }));
+    if (rest.body) headers.set('content-type', 'application/json');
+    return app.request(path, { ...rest, headers });
+  };
+  const json = async (path: string, init?: RequestInit & { uid?: string | null }) => {
+    const res = await call(path, init);
+    return { status: res.status, body: (await res.json()) as Body };
+  };
+  return { call, json, state };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('dashboard sandbox: access', () => {
+  it('refuses a call without a token', async () => {
+    const { json } = sandbox();
+    expect((await json('/pro/banner', { uid: null })).status).toBe(401);
+  });
+});
+
+describe('dashboard sandbox: wallet', () => {
+  it.each([
+    ['', 20, 0],
+    ['?limit=20&pageNumber=0', 20, 0],
+    ['?limit=20&pageNumber=1', 20, 1],
+    ['?limit=5&pageNumber=2', 5, 2],
+  ])('pages the wallet for %s', async (query, limit, pageNumber) => {
+    const { json } = sandbox();
+    const { status, body } = await json(`/pro/payment-gateway/user/wallet${query}`);
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'userId',
+      'coinBalance',
+      'rewardCoinBalance',
+      'winAmountToday',
+      'walletTransactions',
+      'pagination',
+    ]);
+    expect(body.userId).toBe('user-1');
+    expect(body.walletTransactions).toHaveLength(limit);
+    expect(body.pagination).toEqual({ limit, pageNumber });
+  });
+
+  it('gives different pages for different page numbers', async () => {
+    const { json } = sandbox();
+    const first = (await json('/pro/payment-gateway/user/wallet?limit=20&pageNumber=0')).body;
+    const second = (await json('/pro/payment-gateway/user/wallet?limit=20&pageNumber=1')).body;
+    expect(second.walletTransactions[0]).not.toEqual(first.walletTransactions[0]);
+    expect(Date.parse(second.walletTransactions[0].createdAt)).toBeLessThanOrEqual(
+      Date.parse(first.walletTransactions[19].createdAt),
+    );
+  });
+
+  it.each(['?limit=abc', '?limit=0', '?pageNumber=-1', '?limit=2.5'])(
+    'refuses the query %s',
+    async (query) => {
+      const { json } = sandbox();
+      expect((await json(`/pro/payment-gateway/user/wallet${query}`)).status).toBe(400);
+    },
+  );
+});
+
+describe('dashboard sandbox: banners and ads', () => {
+  it('lists banners carrying every navigation type', async () => {
+    const { json } = sandbox();
+    const { body } = await json('/pro/banner');
+    const types = new Set(body.map((b: Body) => b.navigation?.navigateType));
+    expect(types).toEqual(
+      new Set(['URL', 'APP_ROOT_NAV', 'APP_ROOT_ARG_NAV', 'APP_DASHBOARD_NAV', undefined]),
+    );
+    const withArgs = body.find((b: Body) => b.navigation?.navigateType === 'APP_ROOT_ARG_NAV');
+    expect(withArgs.navigation).toEqual({
+      navigate: '/preGame',
+      navigateType: 'APP_ROOT_ARG_NAV',
+      navigateArguments: { gameCatalogueQuery: expect.any(String) },
+    });
+    for (const b of body) expect(b.mediaSrc).toMatch(/^\/stand-in\/media\/banner-\d+\.svg$/);
+  });
+
+  it('serves the banner pictures and refuses other file names', async () => {
+    const { call } = sandbox();
+    const picture = await call('/stand-in/media/banner-1.svg');
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('<svg');
+    expect((await call('/stand-in/media/..%2Fsecret.svg')).status).toBe(404);
+  });
+
+  it('lists an ad configuration for every placement and every kind', async () => {
+    const { json } = sandbox();
+    const { body } = await json('/pro/ads');
+    expect(new Set(body.map((a: Body) => a.cta))).toEqual(
+      new Set([
+        'CLAIM_DAILY_COINS',
+        'NOT_ENOUGH_COINS',
+        'BOTTOM_BANNER',
+        'BIG_BANNER',
+        'SLIDE_BANNER',
+      ]),
+    );
+    expect(new Set(body.map((a: Body) => a.type))).toEqual(
+      new Set(['REWARDED_INTERSTITIAL', 'REWARDED', 'BANNER']),
+    );
+    expect(Object.keys(body[0])).toEqual([
+      'id',
+      'name',
+      'adSize',
+      'type',
+      'cta',
+      'isActive',
+      'rewardValue',
+      'adUnitId',
+    ]);
+  });
+});
+
+describe('dashboard sandbox: daily coin claim', () => {
+  const balance = async (json: ReturnType<typeof sandbox>['json']) =>
+    (await json('/pro/payment-gateway/user/wallet')).body.coinBalance as number;
+
+  it('allows two claims a day, refuses the third and allows again the next day', async () => {
+    const { json } = sandbox();
+    const before = await balance(json);
+    const first = await json('/pro/user/daily-coin/claim');
+    const second = await json('/pro/user/daily-coin/claim');
+    expect(first).toEqual({
+      status: 200,
+      body: { claimDailyCoinDate: '2026-03-15T16:00:00.000+05:30', claimDailyCoinCount: 1 },
+    });
+    expect(second.body.claimDailyCoinCount).toBe(2);
+    expect((await json('/pro/user/daily-coin/claim')).status).toBe(409);
+    expect(await balance(json)).toBe(before + 20);
+
+    // 00:10 in India on the 16th is still the 15th in UTC: the club's day has turned.
+    vi.setSystemTime(Date.UTC(2026, 2, 15, 18, 40));
+    expect((await json('/pro/user/daily-coin/claim')).body).toEqual({
+      claimDailyCoinDate: '2026-03-16T00:10:00.000+05:30',
+      claimDailyCoinCount: 1,
+    });
+  });
+
+  it('counts claims per user and forgets them on reset', async () => {
+    const { json, state } = sandbox();
+    await json('/pro/user/daily-coin/claim');
+    await json('/pro/user/daily-coin/claim');
+    expect((await json('/pro/user/daily-coin/claim', { uid: 'user-2' })).status).toBe(200);
+    state.reset();
+    expect((await json('/pro/user/daily-coin/claim')).status).toBe(200);
+  });
+});
+
+describe('dashboard sandbox: ad reward claim', () => {
+  const rewarded = seedAdConfigs.find((a) => a.cta === 'NOT_ENOUGH_COINS')!;
+  const shown = (call: ReturnType<typeof sandbox>['call'], adUnitId: string, uid = 'user-1') =>
+    call('/stand-in/ads/shown', { method: 'POST', uid, body: JSON.stringify({ adUnitId }) });
+
+  it('credits the reward once per shown ad', async () => {
+    const { call, json } = sandbox();
+    const before = (await json('/pro/payment-gateway/user/wallet')).body.coinBalance;
+    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(409);
+    expect((await shown(call, rewarded.adUnitId)).status).toBe(204);
+    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(200);
+    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(409);
+    const after = (await json('/pro/payment-gateway/user/wallet')).body;
+    expect(after.coinBalance).toBe(before + rewarded.rewardValue);
+    expect(after.walletTransactions[0]).toMatchObject({
+      amount: rewarded.rewardValue,
+      transactionType: 'CREDIT',
+    });
+  });
+
+  it("does not let one user's shown ad pay another", async () => {
+    const { call, json } = sandbox();
+    await shown(call, rewarded.adUnitId, 'user-2');
+    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(409);
+  });
+
+  it.each([
+    ['an unknown ad configuration', '/pro/ads/reward-coin/claim/nope', 404],
+    ['an id that tries to climb the path', '/pro/ads/reward-coin/claim/..%2F..%2Fbanner', 404],
+  ])('answers %s with %s', async (_name, path, status) => {
+    const { json } = sandbox();
+    expect((await json(path)).status).toBe(status);
+  });
+
+  it('takes impressions only from a signed-in caller and only for rewarded units', async () => {
+    const { call } = sandbox();
+    const noToken = await call('/stand-in/ads/shown', {
+      method: 'POST',
+      uid: null,
+      body: JSON.stringify({ adUnitId: rewarded.adUnitId }),
+    });
+    expect(noToken.status).toBe(401);
+    const banner = seedAdConfigs.find((a) => a.type === 'BANNER')!;
+    expect((await shown(call, banner.adUnitId)).status).toBe(404);
+  });
+});
+
+describe('dashboard sandbox: lucky draws', () => {
+  it("answers today's draw as a bare array", async () => {
+    const { json } = sandbox();
+    expect((await json('/pro/game-lucky-draw/current')).body).toEqual([
+      {
+        id: 'ld-2026-03-15',
+        luckyDrawDate: '2026-03-15T15:30:00.000Z',
+        gamePrizeId: 'gp-2026-03-15',
+      },
+    ]);
+  });
+
+  it('builds a calendar of daily draws up to today, oldest month first', async () => {
+    const { json } = sandbox();
+    const { body } = await json('/pro/game/rmg/gamePrizePool/calender');
+    const months = body.calendarData;
+    expect(months.map((m: Body) => m.monthStr)).toEqual([
+      'December',
+      'January',
+      'February',
+      'March',
+    ]);
+    const last = months.at(-1).luckyDrawDates.at(-1);
+    expect(last).toMatchObject({
+      id: 'ld-2026-03-15',
+      dateStr: '2026-03-15T23:59:59.999Z',
+      dayOfMonth: 15,
+      dayOfWeek: 7,
+      dayOfWeekStr: 'Sunday',
+      isLuckyDraw: true,
+    });
+  });
+
+  it.each([
+    ['a past day', '2026-03-12T23:59:59.999999Z', 13, '2026-03-12T15:30:00.000Z'],
+    [
+      'a past day that the caller did not win',
+      '2026-03-13T23:59:59.999999Z',
+      12,
+      '2026-03-13T15:30:00.000Z',
+    ],
+    ['today before the draw', '2026-03-15T15:30:00.000Z', 0, undefined],
+    ['a future day', '2026-03-20T23:59:59.999Z', 0, undefined],
+  ])('lists the winners of %s', async (_name, date, count, drawDate) => {
+    const { json } = sandbox();
+    const q = new URLSearchParams({ gameLuckyDrawId: 'x', luckyDrawDate: date, gameDate: date });
+    const { body } = await json(`/pro/game/rmg/gamePrizePool/leaderboard?${q}`);
+    expect(body.winnerData).toHaveLength(count);
+    expect(body.pagination).toEqual({ limit: 20, pageNumber: 0 });
+    if (drawDate) expect(body.winnerData[0].luckyDrawDate).toBe(drawDate);
+  });
+
+  it('puts the caller among the winners of every third day', async () => {
+    const { json } = sandbox();
+    const { body } = await json(
+      '/pro/game/rmg/gamePrizePool/leaderboard?luckyDrawDate=2026-03-12T23:59:59.999Z',
+    );
+    expect(body.winnerData.filter((w: Body) => w.user.userId === 'user-1')).toEqual([
+      {
+        user: { name: 'Zuva David', userId: 'user-1', photoUrl: expect.any(String) },
+        luckyDrawDate: '2026-03-12T15:30:00.000Z',
+        totalPrizeValue: expect.any(Number),
+      },
+    ]);
+  });
+
+  it('lists today after the draw and refuses a date it cannot read', async () => {
+    const { json } = sandbox();
+    vi.setSystemTime(Date.UTC(2026, 2, 15, 16, 0));
+    const today = await json('/pro/game/rmg/gamePrizePool/leaderboard');
+    expect(today.body.winnerData.length).toBeGreaterThan(0);
+    const bad = await json('/pro/game/rmg/gamePrizePool/leaderboard?luckyDrawDate=yesterday');
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe('dashboard sandbox: user environment', () => {
+  const body = {
+    ipv4: '203.0.113.24',
+    os: { name: 'android', version: '14' },
+    device: { model: 'Pixel', manufacturer: 'Google', modelId: 'pixel' },
+    app: { name: 'Vantoly App', version: '1.0.0', build: '1' },
+    extra: { isPhysicalDevice: false },
+  };
+
+  it('records a well-formed log and refuses another shape', async () => {
+    const { json } = sandbox();
+    const post = (b: unknown) =>
+      json('/pro/user-environment/user/log', { method: 'POST', body: JSON.stringify(b) });
+    expect((await post(body)).status).toBe(201);
+    expect((await post({ ...body, os: 'android' })).status).toBe(400);
+    expect((await post([body])).status).toBe(400);
+    const logs = await json('/__sandbox/user-environment');
+    expect(logs.body).toEqual([{ uid: 'user-1', body }]);
+  });
+
+  it('echoes the public address as text', async () => {
+    const { call } = sandbox();
+    const res = await call('/stand-in/ip/?format=', { uid: null });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(SANDBOX_PUBLIC_IPV4);
+  });
+});

@@ -1,0 +1,319 @@
+/**
+ * The dashboard area of the sandbox backend: wallet pages, banners, coin claims, lucky draws
+ * and their winners, the ad configuration and the user-environment log; plus the stand-ins of
+ * the public-IP echo service, of the ad network's impression report and of the media files.
+ */
+import type { Context } from 'hono';
+import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
+import {
+  addDays,
+  avatarImage,
+  CALENDAR_DAYS,
+  clubDay,
+  clubIsoText,
+  DAILY_CLAIM_COINS,
+  DAILY_CLAIMS_PER_DAY,
+  drawInstant,
+  environmentShape,
+  gamePrizeIdFor,
+  luckyDrawIdFor,
+  placeholderSvg,
+  prizeFor,
+  seedAdConfigs,
+  seedBanners,
+  winnerNames,
+} from '../seed/dashboard';
+import { walletWorld } from '../world/wallets';
+
+/** The address the sandbox's echo service reports (a documentation address). */
+export const SANDBOX_PUBLIC_IPV4 = '203.0.113.24';
+
+interface DashboardWorld {
+  /** Per user: the club day of the last claims and how many were made that day. */
+  dailyClaims: Map<string, { day: string; count: number }>;
+  /** Per user and ad configuration: rewarded ads shown and not yet claimed. */
+  shownAds: Map<string, number>;
+  environmentLogs: { uid: string; body: unknown }[];
+}
+
+function dashboardWorld(ctx: SandboxContext): DashboardWorld {
+  let world = ctx.state.areas.get('dashboard') as DashboardWorld | undefined;
+  if (!world) {
+    const created: DashboardWorld = {
+      dailyClaims: new Map(),
+      shownAds: new Map(),
+      environmentLogs: [],
+    };
+    world = created;
+    ctx.state.areas.set('dashboard', created);
+    ctx.state.onReset(() => {
+      created.dailyClaims.clear();
+      created.shownAds.clear();
+      created.environmentLogs.length = 0;
+    });
+  }
+  return world;
+}
+
+type Ctx = Context<SandboxEnv>;
+
+const badRequest = (c: Ctx, message: string) =>
+  c.json({ message, error: 'Bad Request', statusCode: 400 }, 400);
+
+/** A whole-number query value within bounds; `fallback` when the key is absent. */
+function intQuery(c: Ctx, key: string, fallback: number, min: number, max: number) {
+  const text = c.req.query(key);
+  if (text === undefined) return fallback;
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= min && value <= max ? value : undefined;
+}
+
+// --- lucky draws ---------------------------------------------------------------------------
+
+function luckyDrawOf(day: string) {
+  return {
+    id: luckyDrawIdFor(day),
+    luckyDrawDate: new Date(drawInstant(day)).toISOString(),
+    gamePrizeId: gamePrizeIdFor(day),
+  };
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+function calendarOf(today: string) {
+  const first = addDays(today, -CALENDAR_DAYS);
+  const months: {
+    month: number;
+    monthStr: string;
+    year: number;
+    luckyDrawDates: unknown[];
+  }[] = [];
+  for (let day = first; day <= today; day = addDays(day, 1)) {
+    const date = new Date(`${day}T00:00:00Z`);
+    const month = date.getUTCMonth() + 1;
+    const year = date.getUTCFullYear();
+    let entry = months.at(-1);
+    if (!entry || entry.month !== month || entry.year !== year) {
+      entry = { month, monthStr: MONTHS[month - 1]!, year, luckyDrawDates: [] };
+      months.push(entry);
+    }
+    const dayOfWeek = ((date.getUTCDay() + 6) % 7) + 1;
+    entry.luckyDrawDates.push({
+      id: luckyDrawIdFor(day),
+      dateStr: `${day}T23:59:59.999Z`,
+      dayOfMonth: date.getUTCDate(),
+      dayOfWeek,
+      month,
+      year,
+      monthStr: MONTHS[month - 1],
+      dayOfWeekStr: WEEKDAYS[dayOfWeek - 1],
+      isLuckyDraw: true,
+      isNextLuckyDraw: day === today,
+      luckyDrawDate: new Date(drawInstant(day)).toISOString(),
+    });
+  }
+  return {
+    calendarData: months,
+    dateRange: { startDate: `${first}T00:00:00.000Z`, endDate: `${today}T23:59:59.999Z` },
+  };
+}
+
+/** The winners of one club day: seeded names, and the caller on every third day. */
+function winnersOf(day: string, uid: string, claims: Record<string, unknown>) {
+  const dayOfMonth = Number(day.slice(8, 10));
+  const luckyDrawDate = new Date(drawInstant(day)).toISOString();
+  const people = winnerNames.map((name, i) => ({
+    name,
+    userId: `winner-${(i + dayOfMonth) % winnerNames.length}`,
+    photoUrl: avatarImage(i),
+  }));
+  // Rotate so each day has its own order.
+  const rotated = people
+    .slice(dayOfMonth % people.length)
+    .concat(people.slice(0, dayOfMonth % people.length));
+  if (dayOfMonth % 3 === 0) {
+    const name = typeof claims.name === 'string' && claims.name ? claims.name : 'Guest Player';
+    const photo = typeof claims.picture === 'string' ? claims.picture : avatarImage(99);
+    rotated.splice(3, 0, { name, userId: uid, photoUrl: photo });
+  }
+  return rotated.map((user, rank) => ({ user, luckyDrawDate, totalPrizeValue: prizeFor(rank) }));
+}
+
+/** The club day a leaderboard query asks about: the date written in "luckyDrawDate". */
+function queriedDay(c: Ctx, today: string): string | undefined {
+  const text = c.req.query('luckyDrawDate') ?? c.req.query('gameDate');
+  if (text === undefined) return today;
+  const match = /^(\d{4}-\d{2}-\d{2})T/.exec(text);
+  if (!match || Number.isNaN(Date.parse(text))) return undefined;
+  return match[1];
+}
+
+// --- the user-environment body -------------------------------------------------------------
+
+function isEnvironmentBody(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const record = body as Record<string, unknown>;
+  return Object.entries(environmentShape).every(([key, kind]) => {
+    const value = record[key];
+    return kind === 'object'
+      ? typeof value === 'object' && value !== null && !Array.isArray(value)
+      : typeof value === kind;
+  });
+}
+
+const shownKey = (uid: string, adConfigId: string) => `${uid}\u0000${adConfigId}`;
+
+export const dashboardModule: SandboxModule = {
+  name: 'dashboard',
+  api(api, ctx) {
+    const world = dashboardWorld(ctx);
+    const wallets = walletWorld(ctx);
+    const now = () => Date.now();
+
+    api.get('/payment-gateway/user/wallet', (c) => {
+      const limit = intQuery(c, 'limit', 20, 1, 100);
+      const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
+      if (limit === undefined || pageNumber === undefined)
+        return badRequest(c, 'limit and pageNumber must be whole numbers');
+      return c.json(wallets.page(c.get('uid'), limit, pageNumber));
+    });
+
+    api.get('/banner', (c) => c.json(seedBanners));
+
+    api.get('/user/daily-coin/claim', (c) => {
+      const uid = c.get('uid');
+      const at = now();
+      const day = clubDay(at);
+      const previous = world.dailyClaims.get(uid);
+      const count = previous?.day === day ? previous.count : 0;
+      if (count >= DAILY_CLAIMS_PER_DAY)
+        return c.json(
+          { message: 'Daily coins already claimed today', error: 'Conflict', statusCode: 409 },
+          409,
+        );
+      world.dailyClaims.set(uid, { day, count: count + 1 });
+      wallets.credit(uid, DAILY_CLAIM_COINS, 'Daily coin claim', 'reward');
+      return c.json({ claimDailyCoinDate: clubIsoText(at), claimDailyCoinCount: count + 1 });
+    });
+
+    api.get('/ads/reward-coin/claim/:id', (c) => {
+      const uid = c.get('uid');
+      const id = c.req.param('id');
+      const config = seedAdConfigs.find((a) => a.id === id);
+      if (!config) return c.json({ message: 'Ad configuration not found', statusCode: 404 }, 404);
+      const key = shownKey(uid, id);
+      const shown = world.shownAds.get(key) ?? 0;
+      if (shown <= 0)
+        return c.json(
+          {
+            message: 'No rewarded ad was shown for this claim',
+            error: 'Conflict',
+            statusCode: 409,
+          },
+          409,
+        );
+      if (shown === 1) world.shownAds.delete(key);
+      else world.shownAds.set(key, shown - 1);
+      wallets.credit(uid, config.rewardValue, `Reward for watching: ${config.name}`, 'reward');
+      return c.json({ success: true, rewardValue: config.rewardValue });
+    });
+
+    api.get('/game-lucky-draw/current', (c) => c.json([luckyDrawOf(clubDay(now()))]));
+
+    api.get('/game/rmg/gamePrizePool/calender', (c) => c.json(calendarOf(clubDay(now()))));
+
+    api.get('/game/rmg/gamePrizePool/leaderboard', (c) => {
+      const today = clubDay(now());
+      const day = queriedDay(c, today);
+      const limit = intQuery(c, 'limit', 20, 1, 100);
+      const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
+      if (!day || limit === undefined || pageNumber === undefined)
+        return badRequest(c, 'Invalid leaderboard query');
+      const declared = day < today || (day === today && now() >= drawInstant(day));
+      const all = declared ? winnersOf(day, c.get('uid'), c.get('claims')) : [];
+      return c.json({
+        winnerData: all.slice(limit * pageNumber, limit * (pageNumber + 1)),
+        pagination: { limit, pageNumber },
+      });
+    });
+
+    api.get('/ads', (c) => c.json(seedAdConfigs));
+
+    api.post('/user-environment/user/log', async (c) => {
+      let body: unknown;
+      try {
+        body = await c.req.json();
+      } catch {
+        return badRequest(c, 'Body must be JSON');
+      }
+      if (!isEnvironmentBody(body)) return badRequest(c, 'Invalid user environment');
+      world.environmentLogs.push({ uid: c.get('uid'), body });
+      return c.json({ success: true }, 201);
+    });
+  },
+
+  standIn(standIn, ctx) {
+    const world = dashboardWorld(ctx);
+
+    // The public-IP echo service: its root path with "format=" answers the address as text.
+    standIn.get('/ip', (c) => c.text(SANDBOX_PUBLIC_IPV4));
+    standIn.get('/ip/', (c) => c.text(SANDBOX_PUBLIC_IPV4));
+
+    // The ad network reports a shown rewarded ad, which allows one reward claim for it.
+    standIn.post('/ads/shown', async (c) => {
+      const verified = ctx.tokens.verify(c.req.header('authorization'));
+      if (!verified) return c.json({ message: 'Unauthorized' }, 401);
+      let adUnitId: unknown;
+      try {
+        adUnitId = ((await c.req.json()) as { adUnitId?: unknown }).adUnitId;
+      } catch {
+        return c.json({ message: 'Body must be JSON' }, 400);
+      }
+      const configs = seedAdConfigs.filter((a) => a.adUnitId === adUnitId && a.type !== 'BANNER');
+      if (configs.length === 0) return c.json({ message: 'Unknown rewarded ad unit' }, 404);
+      for (const config of configs) {
+        const key = shownKey(verified.uid, config.id);
+        world.shownAds.set(key, (world.shownAds.get(key) ?? 0) + 1);
+      }
+      return c.body(null, 204);
+    });
+
+    standIn.get('/media/:file', (c) => {
+      const match = /^(banner|avatar)-(\d{1,3})\.svg$/.exec(c.req.param('file'));
+      if (!match) return c.json({ message: 'Not Found' }, 404);
+      const kind = match[1] as 'banner' | 'avatar';
+      const n = Number(match[2]);
+      const label =
+        kind === 'banner'
+          ? (seedBanners[n - 1]?.name ?? 'Vantoly')
+          : (winnerNames[n]
+              ?.split(' ')
+              .map((w) => w[0])
+              .join('') ?? 'V');
+      return c.body(placeholderSvg(kind, n, label), 200, {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'public, max-age=3600',
+      });
+    });
+  },
+
+  control(control, ctx) {
+    const world = dashboardWorld(ctx);
+    control.get('/user-environment', (c) => c.json(world.environmentLogs));
+  },
+};
