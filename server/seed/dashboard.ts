@@ -3,6 +3,7 @@
  * schedule and the names of past winners. Days are counted in India's time zone, where the
  * fan club runs its draws; each day has one draw at 21:00 local time.
  */
+import bannerFixture from '../../test-fixtures/backend/banners.json';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** India Standard Time is UTC+05:30 all year. */
@@ -54,74 +55,29 @@ export function placeholderSvg(kind: 'banner' | 'avatar', n: number, label: stri
 
 // --- banners -------------------------------------------------------------------------------
 
-interface SeedNavigation {
-  navigate: string;
-  navigateType: 'URL' | 'APP_ROOT_NAV' | 'APP_ROOT_ARG_NAV' | 'APP_DASHBOARD_NAV';
-  navigateArguments: { gameCatalogueQuery: string } | null;
-}
-
 export interface SeedBanner {
   id: string;
   name: string;
   description: string;
   mediaSrc: string;
-  navigation: SeedNavigation | null;
+  navigation: {
+    navigate: string;
+    navigateType: string;
+    navigateArguments: { gameCatalogueQuery: string } | null;
+  } | null;
   navigate: string | null;
   navigateType: string | null;
   navigateArguments: Record<string, string> | null;
 }
 
-function banner(
-  n: number,
-  name: string,
-  description: string,
-  navigation: SeedNavigation | null,
-): SeedBanner {
-  return {
-    id: `banner-${n}`,
-    name,
-    description,
-    mediaSrc: bannerImage(n),
-    navigation,
-    navigate: navigation?.navigate ?? null,
-    navigateType: navigation?.navigateType ?? null,
-    navigateArguments: navigation?.navigateArguments ?? null,
-  };
-}
-
-/** One banner per navigation type, plus one that leads nowhere. */
-export const seedBanners: readonly SeedBanner[] = [
-  banner(1, 'Play the Movie Quiz', 'Answer ten film questions and win coins', {
-    navigate: '/preGame',
-    navigateType: 'APP_ROOT_ARG_NAV',
-    navigateArguments: { gameCatalogueQuery: 'Quiz' },
-  }),
-  banner(2, "Today's lucky winners", 'See who won the daily lucky draw', {
-    navigate: '/winnerTab',
-    navigateType: 'APP_DASHBOARD_NAV',
-    navigateArguments: null,
-  }),
-  banner(3, 'Claim your daily coins', 'Two free claims every day in your wallet', {
-    navigate: '/wallet',
-    navigateType: 'APP_ROOT_NAV',
-    navigateArguments: null,
-  }),
-  banner(4, 'Fan club rules', 'How prizes are declared and paid', {
-    navigate: 'https://example.org/fan-club/rules',
-    navigateType: 'URL',
-    navigateArguments: null,
-  }),
-  banner(5, 'Invite your friends', 'Earn coins for every friend who joins', {
-    navigate: '/shareAndEarnCoin',
-    navigateType: 'APP_ROOT_NAV',
-    navigateArguments: null,
-  }),
-  {
-    ...banner(6, 'Premiere night', 'A new season of quizzes starts soon', null),
-    navigate: '/homeTab',
-    navigateType: 'APP_DASHBOARD_NAV',
-  },
-];
+/**
+ * The backend's banners: every navigation type, and one banner that leads nowhere. Their
+ * pictures are served by the sandbox.
+ */
+export const seedBanners: readonly SeedBanner[] = (bannerFixture as SeedBanner[]).map((b, i) => ({
+  ...b,
+  mediaSrc: bannerImage(i + 1),
+}));
 
 // --- ads -----------------------------------------------------------------------------------
 
