@@ -1,0 +1,113 @@
+import { format } from 'date-fns';
+import { createRecordingAnalytics } from '../../platform/analytics/sandbox';
+import type { AnalyticsSink, AnalyticsValue } from '../../platform/analytics/types';
+import { AppLogger } from './app-logger';
+
+/** The game events; the sent name is "p_" and the member's name in lower case. */
+export const AnalyticsConst = {
+  GAME_STARTED: 'GAME_STARTED',
+  GAME_COMPLETED: 'GAME_COMPLETED',
+} as const;
+export type AnalyticsConst = (typeof AnalyticsConst)[keyof typeof AnalyticsConst];
+
+export function analyticsEventName(event: AnalyticsConst): string {
+  return `p_${event.toLowerCase()}`;
+}
+
+export const shareSuccessEventName = 'SHARE_SUCCESS'.toLowerCase();
+export const referralAppliedEventName = 'REFERRAL_APPLIED';
+
+export const LOG_TIME_PATTERN = 'dd-MMM-yyyy h:m:s a';
+
+/**
+ * The text form of a value, as the analytics pipeline has always received it: lists as
+ * "[a, b]", maps as "{k: v}", everything else by its own text.
+ */
+export function analyticsText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(analyticsText).join(', ')}]`;
+  if (value instanceof Map) {
+    return `{${[...value].map(([k, v]) => `${analyticsText(k)}: ${analyticsText(v)}`).join(', ')}}`;
+  }
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const entries = Object.entries(value).map(([k, v]) => `${k}: ${analyticsText(v)}`);
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
+/**
+ * Texts and integers are sent as they are; every other value as its text. JavaScript has one
+ * number type, so a real with no fraction (2.0) is an integer here.
+ */
+export function analyticsParams(
+  params: Record<string, unknown>,
+  logTime: string,
+): Record<string, AnalyticsValue> {
+  const out: Record<string, AnalyticsValue> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    out[key] =
+      typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))
+        ? value
+        : analyticsText(value);
+  }
+  // Set last so that an entry of that name is replaced.
+  delete out.log_time;
+  out.log_time = logTime;
+  return out;
+}
+
+let sink: AnalyticsSink | undefined;
+let instance: AnalyticsService | undefined;
+
+/** Named events with parameters, and the analytics user id. Logging never throws. */
+export class AnalyticsService {
+  /** Chooses the platform sink (start-up and tests); the shared instance is made afresh. */
+  static useSink(next: AnalyticsSink): void {
+    sink = next;
+    instance = undefined;
+  }
+
+  /** The process-wide instance, made on first use. */
+  static get instance(): AnalyticsService {
+    sink ??= createRecordingAnalytics();
+    instance ??= new AnalyticsService(sink);
+    return instance;
+  }
+
+  constructor(
+    private readonly sink: AnalyticsSink,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Sends the event with "log_time" added, without waiting for the send. */
+  logEvent(name: string, params: Record<string, unknown> = {}): void {
+    try {
+      const logTime = format(this.now(), LOG_TIME_PATTERN);
+      const sent = analyticsParams(params, logTime);
+      // A failed send is lost without a word; it must not surface as an unhandled rejection.
+      this.sink.logEvent(name, sent).catch(() => {});
+    } catch (error) {
+      AppLogger.error(error);
+    }
+  }
+
+  /** The service's own login event, with the sign-in kind's name ("GOOGLE", "GUEST"). */
+  logLogin(method: string): void {
+    try {
+      this.sink.logLogin(method).catch(() => {});
+    } catch (error) {
+      AppLogger.error(error);
+    }
+  }
+
+  /** Ties later events to the user. Callers do not wait for it, so a failure is only logged. */
+  async setUserId(uid: string): Promise<void> {
+    try {
+      await this.sink.setUserId(uid);
+    } catch (error) {
+      AppLogger.error(error);
+    }
+  }
+}
