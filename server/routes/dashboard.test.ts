@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
 import { seedAdConfigs } from '../seed/dashboard';
+import { GAME_TYPE_SEEDS, gameWorld } from '../seed/games';
 import { dashboardModule, SANDBOX_PUBLIC_IPV4 } from './dashboard';
 
 // 15 March 2026, 16:00 in India (10:30 UTC): before that day's 21:00 draw.
@@ -22,7 +23,7 @@ function bearer(sub: string, extra: Record<string, unknown> = {}) {
 }
 
 function sandbox() {
-  const { app, state } = createSandboxApp({ modules: [dashboardModule] });
+  const { app, state, ctx } = createSandboxApp({ modules: [dashboardModule] });
   const call = (path: string, init: RequestInit & { uid?: string | null } = {}) => {
     const { uid = 'user-1', ...rest } = init;
     const headers = new Headers(rest.headers);
@@ -34,7 +35,7 @@ function sandbox() {
     const res = await call(path, init);
     return { status: res.status, body: (await res.json()) as Body };
   };
-  return { call, json, state };
+  return { call, json, state, ctx };
 }
 
 beforeEach(() => {
@@ -329,5 +330,34 @@ describe('dashboard sandbox: user environment', () => {
     const res = await call('/stand-in/ip/?format=', { uid: null });
     expect(res.status).toBe(200);
     expect(await res.text()).toBe(SANDBOX_PUBLIC_IPV4);
+  });
+});
+
+describe('dashboard sandbox: game lists', () => {
+  it("lists the day's games, none joined, and an empty history", async () => {
+    const { json } = sandbox();
+    const current = await json(
+      '/pro/game/rmg/gameList/current?isParticipated=false&isCompleted=false&currentUserId=u',
+    );
+    expect(current.body).toHaveLength(GAME_TYPE_SEEDS.length);
+    expect(current.body.every((g: Body) => g.isParticipated === false)).toBe(true);
+    expect((await json('/pro/game/rmg/gameList/history?limit=10&pageNumber=0')).body).toEqual([]);
+  });
+
+  it('lists a joined game in the history of that user only, a page at a time', async () => {
+    const { json, ctx } = sandbox();
+    const world = gameWorld(ctx);
+    const [first, second] = world.catalogueFor('user-1') as Body[];
+    world.seat('user-1', world.gameById(first.id)!);
+    vi.setSystemTime(NOW + 60_000);
+    world.seat('user-1', world.gameById(second.id)!);
+    const history = await json('/pro/game/rmg/gameList/history?limit=1&pageNumber=0');
+    expect(history.body.map((g: Body) => [g.id, g.isParticipated])).toEqual([[second.id, true]]);
+    const next = await json('/pro/game/rmg/gameList/history?limit=1&pageNumber=1');
+    expect(next.body.map((g: Body) => g.id)).toEqual([first.id]);
+    const current = await json('/pro/game/rmg/gameList/current');
+    expect(current.body.filter((g: Body) => g.isParticipated)).toHaveLength(2);
+    const other = await json('/pro/game/rmg/gameList/history', { uid: 'user-2' });
+    expect(other.body).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import {
   seedBanners,
   winnerNames,
 } from '../seed/dashboard';
+import { gameWorld } from '../seed/games';
 import { walletWorld } from '../world/wallets';
 
 /** The address the sandbox's echo service reports (a documentation address). */
@@ -251,6 +252,22 @@ export const dashboardModule: SandboxModule = {
         pagination: { limit, pageNumber },
       });
     });
+
+    // The game lists: every game of the day as the caller sees it (the client keeps the ones it
+    // has not joined), and the games the caller has joined, newest first, a page at a time.
+    const gamePage = (c: Ctx, games: unknown[]) => {
+      const limit = intQuery(c, 'limit', games.length || 1, 1, 100);
+      const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
+      if (limit === undefined || pageNumber === undefined)
+        return badRequest(c, 'limit and pageNumber must be whole numbers');
+      return c.json(games.slice(limit * pageNumber, limit * (pageNumber + 1)));
+    };
+    api.get('/game/rmg/gameList/current', (c) =>
+      gamePage(c, gameWorld(ctx).catalogueFor(c.get('uid'))),
+    );
+    api.get('/game/rmg/gameList/history', (c) =>
+      gamePage(c, gameWorld(ctx).historyFor(c.get('uid'))),
+    );
 
     api.get('/ads', (c) => c.json(seedAdConfigs));
 
