@@ -1,0 +1,44 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { SnackBarHost } from '../toast/snack-bar-host';
+import { type ToastQueue, toastQueue } from '../toast/toast-queue';
+import { type OverlayStack, overlayStack } from './overlay-stack';
+import './overlay.css';
+
+/**
+ * Hosts what floats over every page: the overlay stack (loaders, blurred popups and dialogs)
+ * and the snack bars. Start-up mounts it once inside the scaled root, beside the router.
+ * Escape counts as the back button: a loader ignores it, a popup on top is closed by it.
+ */
+export function UiHost({
+  overlays = overlayStack,
+  toasts = toastQueue,
+}: {
+  overlays?: OverlayStack;
+  toasts?: ToastQueue;
+}) {
+  const layers = useSyncExternalStore(overlays.subscribe, overlays.snapshot, overlays.snapshot);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || overlays.isEmpty) return;
+      event.preventDefault();
+      event.stopPropagation();
+      overlays.handleBack();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [overlays]);
+
+  return createPortal(
+    <>
+      {layers.map((layer, index) => (
+        <div key={layer.id} className="ui-overlay-layer" style={{ zIndex: 2000 + index }}>
+          {layer.render((result) => overlays.remove(layer.id, result))}
+        </div>
+      ))}
+      <SnackBarHost queue={toasts} />
+    </>,
+    document.body,
+  );
+}
