@@ -12,11 +12,15 @@ export const coreModule: SandboxModule = {
       standIn.post(`/${kind}`, async (c) => {
         const text = await c.req.text();
         if (text.length > MAX_EVENT_BYTES) return c.json({ message: 'Too large' }, 413);
+        let payload: unknown;
         try {
-          ctx.state.record(kind, JSON.parse(text));
+          payload = JSON.parse(text);
         } catch {
           return c.json({ message: 'Bad event' }, 400);
         }
+        if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+          return c.json({ message: 'Bad event' }, 400);
+        ctx.state.record(kind, payload);
         return c.body(null, 204);
       });
     }
