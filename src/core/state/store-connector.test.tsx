@@ -67,7 +67,7 @@ function setUp() {
   let settingsBuilds = 0;
   render(
     <StoreProvider store={store}>
-      <StoreConnector
+      <StoreConnector<Shop, WalletViewModel>
         factory={(state, dispatch) => new WalletViewModelFactory(state, dispatch)}
         builder={(vm: WalletViewModel) => {
           builds.push(vm);
@@ -78,7 +78,7 @@ function setUp() {
           );
         }}
       />
-      <StoreConnector
+      <StoreConnector<Shop, SettingsViewModel>
         factory={(state, dispatch) => new SettingsViewModelFactory(state, dispatch)}
         builder={() => {
           settingsBuilds += 1;

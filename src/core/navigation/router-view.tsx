@@ -1,0 +1,188 @@
+/**
+ * Renders a `StackRouter`: every root-stack entry as a layer, covered pages kept mounted and
+ * hidden, overlays over the page below, and the tab shell with its fading tab pages.
+ */
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useStore } from '../state/store-connector';
+import './router.css';
+import { bindBrowserBack } from './history-binding';
+import { type NavigatorContext, rootNavigatorKey } from './navigator-context';
+import type { PageEntry, RouteAware, StackEntry, StackRouter } from './stack-router';
+
+/** Length of the tab fade. */
+export const TAB_FADE_MS = 300;
+
+const RouterContext = createContext<StackRouter | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+export function useRouter(): StackRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter needs a RootNavigator above it');
+  return router;
+}
+
+/** The root-stack entry this view belongs to (the shell, for tab pages). */
+export function useRouteEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRouteEntry needs a page of the RootNavigator above it');
+  return entry;
+}
+
+/** Tells the page when another entry covers it and when it is the top again. */
+export function useRouteAware(aware: RouteAware): void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const latest = useRef(aware);
+  latest.current = aware;
+  useEffect(
+    () =>
+      router.observer.subscribe(entry.id, {
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      }),
+    [router, entry.id],
+  );
+}
+
+function buildPage(entry: PageEntry): ReactNode {
+  return entry.route.build({
+    location: entry.location,
+    extra: entry.extra,
+    pageKey: entry.pageKey,
+  });
+}
+
+interface TabFrame {
+  current: PageEntry;
+  leaving: PageEntry | null;
+}
+
+/** The shell's tab area: a new tab page fades in over the one it replaces. */
+function TabOutlet({ tab }: { tab: PageEntry }) {
+  const [frame, setFrame] = useState<TabFrame>({ current: tab, leaving: null });
+  if (frame.current !== tab) {
+    const switched = frame.current.id !== tab.id;
+    setFrame({ current: tab, leaving: switched ? frame.current : frame.leaving });
+  }
+  const leavingId = frame.leaving?.id;
+  useEffect(() => {
+    if (leavingId === undefined) return;
+    const timer = setTimeout(
+      () => setFrame((f) => (f.leaving?.id === leavingId ? { ...f, leaving: null } : f)),
+      TAB_FADE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [leavingId]);
+
+  return (
+    <>
+      {frame.leaving && (
+        <div className="nav-tab-page" key={frame.leaving.pageKey} inert>
+          {buildPage(frame.leaving)}
+        </div>
+      )}
+      <div
+        className="nav-tab-page"
+        key={frame.current.pageKey}
+        data-entering={frame.leaving ? 'true' : undefined}
+        data-route={frame.current.location}
+      >
+        {buildPage(frame.current)}
+      </div>
+    </>
+  );
+}
+
+function LayerContent({ entry, router }: { entry: StackEntry; router: StackRouter }) {
+  switch (entry.kind) {
+    case 'page':
+      return buildPage(entry);
+    case 'shell':
+      return entry.shell.build(<TabOutlet tab={entry.tab} />, {
+        location: entry.location,
+        extra: entry.tab.extra,
+        pageKey: entry.pageKey,
+      });
+    case 'error':
+      return router.config.errorPage(entry.error);
+    case 'overlay':
+      return entry.render((result) => router.remove(entry.id, result));
+  }
+}
+
+export interface RootNavigatorProps {
+  router: StackRouter;
+  /** Let the browser's back button pop the top entry. */
+  bindHistory?: boolean;
+}
+
+/** The root navigator: owns `rootNavigatorKey` while mounted. */
+export function RootNavigator({ router, bindHistory = false }: RootNavigatorProps) {
+  const store = useStore();
+  const entries = useSyncExternalStore(router.subscribe, router.getEntries, router.getEntries);
+  const firstIds = useRef<number | null>(null);
+  if (firstIds.current === null) {
+    firstIds.current = Math.max(0, ...entries.map((e) => e.id));
+  }
+
+  const context = useRef<{ mounted: boolean } & NavigatorContext>(null);
+  if (context.current === null) context.current = { mounted: false, router, store };
+  useLayoutEffect(() => {
+    const own = context.current;
+    if (!own) return;
+    own.mounted = true;
+    rootNavigatorKey.currentContext = own;
+    return () => {
+      own.mounted = false;
+      if (rootNavigatorKey.currentContext === own) rootNavigatorKey.currentContext = null;
+    };
+  }, []);
+
+  useEffect(() => (bindHistory ? bindBrowserBack(router) : undefined), [router, bindHistory]);
+
+  let lastPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind !== 'overlay') lastPage = i;
+  });
+
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="nav-root">
+        {entries.map((entry, index) => (
+          <div
+            key={entry.pageKey}
+            className="nav-layer"
+            data-kind={entry.kind}
+            data-route={entry.kind === 'overlay' ? undefined : entry.location}
+            data-covered={index < lastPage ? 'true' : undefined}
+            data-enter={entry.id > (firstIds.current ?? 0) ? 'true' : undefined}
+            aria-hidden={index < lastPage ? true : undefined}
+            inert={index < entries.length - 1}
+          >
+            <EntryContext.Provider value={entry}>
+              <LayerContent entry={entry} router={router} />
+            </EntryContext.Provider>
+          </div>
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}
+
+/** The router's error page: the routing error's text, centred. */
+export function RouteErrorText({ error }: { error: Error }) {
+  return (
+    <div className="nav-route-error" role="alert">
+      {error.message}
+    </div>
+  );
+}
