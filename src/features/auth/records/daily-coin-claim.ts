@@ -1,0 +1,43 @@
+import type { DateTime } from '../../../core/json/date-time';
+import {
+  dateTime,
+  integer,
+  type JsonMap,
+  type JsonObject,
+  required,
+  toJsonString,
+} from '../../../core/json/decode';
+
+/** State of the user's daily coin claim. Both fields are required. */
+export class DailyCoinClaim {
+  constructor(
+    readonly claimDailyCoinDate: DateTime,
+    readonly claimDailyCoinCount: number,
+  ) {}
+
+  static fromJson(json: JsonObject): DailyCoinClaim {
+    return new DailyCoinClaim(
+      required(json, 'claimDailyCoinDate', dateTime),
+      required(json, 'claimDailyCoinCount', integer),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      claimDailyCoinDate: this.claimDailyCoinDate.toIso8601String(),
+      claimDailyCoinCount: this.claimDailyCoinCount,
+    };
+  }
+
+  toJsonString(): string {
+    return toJsonString(this.toJson());
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DailyCoinClaim &&
+      this.claimDailyCoinDate.equals(other.claimDailyCoinDate) &&
+      this.claimDailyCoinCount === other.claimDailyCoinCount
+    );
+  }
+}

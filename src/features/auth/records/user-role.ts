@@ -1,0 +1,41 @@
+import {
+  integer,
+  type JsonMap,
+  type JsonObject,
+  optional,
+  text,
+  toJsonString,
+} from '../../../core/json/decode';
+
+/** One of the user's roles. */
+export class UserRole {
+  readonly roleName: string | null;
+  readonly roleId: number | null;
+
+  constructor(fields: { roleName?: string | null; roleId?: number | null } = {}) {
+    this.roleName = fields.roleName ?? null;
+    this.roleId = fields.roleId ?? null;
+  }
+
+  static fromJson(json: JsonObject): UserRole {
+    return new UserRole({
+      roleName: optional(json, 'roleName', text),
+      roleId: optional(json, 'roleId', integer),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { roleName: this.roleName, roleId: this.roleId };
+  }
+
+  toJsonString(): string {
+    return toJsonString(this.toJson());
+  }
+
+  /** Compares roleId, then roleName. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UserRole && this.roleId === other.roleId && this.roleName === other.roleName
+    );
+  }
+}
