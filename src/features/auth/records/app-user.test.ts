@@ -171,7 +171,7 @@ describe('AppUser copy and equality', () => {
 });
 
 describe('the account records', () => {
-  it.each([
+  it.each<[{ isVerified: boolean | null; referralCode?: string }, object]>([
     [{ isVerified: true }, { isVerified: true, referralCode: 'A' }],
     [
       { isVerified: false, referralCode: 'B' },
