@@ -1,0 +1,9 @@
+/**
+ * Game times are whole microseconds. A computed time (for example from a fractional clock
+ * reading) is rounded before it is stored, so a saved state always decodes as integers.
+ */
+export function wholeMicroseconds(value: number): number;
+export function wholeMicroseconds(value: number | null | undefined): number | null;
+export function wholeMicroseconds(value: number | null | undefined): number | null {
+  return value == null ? null : Math.round(value);
+}
