@@ -11,7 +11,7 @@ describe('AppLogger', () => {
   ] as const)('prints %s messages through console.%s in development', (level, method) => {
     const spy = vi.spyOn(console, method).mockImplementation(() => {});
     AppLogger[level]({ path: 'wallet' });
-    new AppLogger()[level]('Error: boom');
+    AppLogger[level]('Error: boom');
     expect(spy.mock.calls.map((call) => call[1])).toEqual([{ path: 'wallet' }, 'Error: boom']);
   });
 

@@ -1,10 +1,14 @@
 /**
- * The log facade. Messages print in development builds only: every output sits behind
- * `import.meta.env.DEV`, which production builds replace by false, so the printing code is
- * dropped from the bundle. Any value may be logged (text, error, map); the console shows it.
+ * The log facade, used as `AppLogger.debug(message)` and so on. Messages print in development
+ * builds only. Each level sits behind `import.meta.env.DEV`, which production builds replace by
+ * false, and is marked free of side effects, so the bundler drops whole calls, their message
+ * texts included, from production builds. Any value may be logged (text, error, map).
  *
  * Never pass a token, a one-time code or a phone number; `redact` masks such entries of a map.
  */
+
+// The module's own functions, as one namespace object the bundler can see through.
+export * as AppLogger from './app-logger';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
 
@@ -28,39 +32,25 @@ function print(level: Level, message: unknown): void {
   }
 }
 
-export class AppLogger {
-  static debug(message: unknown): void {
-    if (import.meta.env.DEV) print('debug', message);
-  }
+/* @__NO_SIDE_EFFECTS__ */
+export function debug(message: unknown): void {
+  if (import.meta.env.DEV) print('debug', message);
+}
 
-  static info(message: unknown): void {
-    if (import.meta.env.DEV) print('info', message);
-  }
+/* @__NO_SIDE_EFFECTS__ */
+export function info(message: unknown): void {
+  if (import.meta.env.DEV) print('info', message);
+}
 
-  /** Logs the message framed by asterisks, so it stands out. */
-  static warning(message: unknown): void {
-    if (import.meta.env.DEV) print('warning', `********** ${String(message)} **********`);
-  }
+/** Logs the message framed by asterisks, so it stands out. */
+/* @__NO_SIDE_EFFECTS__ */
+export function warning(message: unknown): void {
+  if (import.meta.env.DEV) print('warning', `********** ${String(message)} **********`);
+}
 
-  static error(message: unknown): void {
-    if (import.meta.env.DEV) print('error', message);
-  }
-
-  debug(message: unknown): void {
-    AppLogger.debug(message);
-  }
-
-  info(message: unknown): void {
-    AppLogger.info(message);
-  }
-
-  warning(message: unknown): void {
-    AppLogger.warning(message);
-  }
-
-  error(message: unknown): void {
-    AppLogger.error(message);
-  }
+/* @__NO_SIDE_EFFECTS__ */
+export function error(message: unknown): void {
+  if (import.meta.env.DEV) print('error', message);
 }
 
 const SECRET_KEY = /token|otp|^code$|phone|password|secret|authorization/i;
