@@ -16,6 +16,7 @@ import { useStore } from '../state/store-connector';
 import './router.css';
 import { bindBrowserBack } from './history-binding';
 import { type NavigatorContext, rootNavigatorKey } from './navigator-context';
+import { PageErrorBoundary } from './page-error-boundary';
 import type { PageEntry, RouteAware, StackEntry, StackRouter } from './stack-router';
 
 /** Length of the tab fade. */
@@ -169,7 +170,9 @@ export function RootNavigator({ router, bindHistory = false }: RootNavigatorProp
             inert={index < entries.length - 1}
           >
             <EntryContext.Provider value={entry}>
-              <LayerContent entry={entry} router={router} />
+              <PageErrorBoundary>
+                <LayerContent entry={entry} router={router} />
+              </PageErrorBoundary>
             </EntryContext.Provider>
           </div>
         ))}
