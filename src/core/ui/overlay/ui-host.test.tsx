@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showMessageSnackBar, showSnackBar, toastQueue } from '../toast/toast-queue';
+import { showBlurDialog, showBlurPopup, usePopupClose } from '../widgets/blur-popup';
+import { showLoader } from '../widgets/loader';
+import { overlayStack } from './overlay-stack';
+import { UiHost } from './ui-host';
+
+const pressEscape = () => fireEvent.keyDown(window, { key: 'Escape' });
+const loaderText = () => screen.queryByText('Please Wait....');
+
+beforeEach(() => {
+  render(<UiHost />);
+});
+afterEach(() => {
+  act(() => {
+    overlayStack.clear();
+    toastQueue.clear();
+  });
+  vi.useRealTimers();
+});
+
+describe('showLoader', () => {
+  it('stays through back and Escape until its close function is called', () => {
+    let close = () => {};
+    act(() => {
+      close = showLoader();
+    });
+    expect(loaderText()).not.toBeNull();
+
+    let tookBack = false;
+    act(() => {
+      tookBack = overlayStack.handleBack();
+    });
+    act(() => pressEscape());
+    expect(tookBack).toBe(true);
+    expect(loaderText()).not.toBeNull();
+
+    act(() => close());
+    expect(loaderText()).toBeNull();
+    expect(() => act(() => close())).not.toThrow();
+  });
+
+  it('closes only its own overlay', () => {
+    let first = () => {};
+    act(() => {
+      first = showLoader();
+      showLoader();
+    });
+    act(() => first());
+    expect(screen.getAllByText('Please Wait....')).toHaveLength(1);
+  });
+});
+
+function Confirm() {
+  const close = usePopupClose<string>();
+  return (
+    <button type="button" onClick={() => close('yes')}>
+      Confirm
+    </button>
+  );
+}
+
+describe('blur popups', () => {
+  it('resolves with the result its content closes it with', async () => {
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showBlurPopup<string>(<Confirm />);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('Confirm')));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is closed without a result by back or Escape, the top one first', async () => {
+    let lower: Promise<unknown> = Promise.resolve();
+    let upper: Promise<unknown> = Promise.resolve();
+    act(() => {
+      lower = showBlurDialog((close) => (
+        <button type="button" onClick={() => close(1)}>
+          lower
+        </button>
+      ));
+      upper = showBlurPopup(<span>upper</span>);
+    });
+    act(() => pressEscape());
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+    act(() => {
+      overlayStack.handleBack();
+    });
+    await expect(lower).resolves.toBeUndefined();
+    expect(overlayStack.handleBack()).toBe(false);
+  });
+
+  it('keeps a popup under a loader when back is pressed', () => {
+    let closeLoader = () => {};
+    act(() => {
+      showBlurPopup(<span>form</span>);
+      closeLoader = showLoader();
+    });
+    act(() => pressEscape());
+    expect(screen.getByText('form')).toBeTruthy();
+    act(() => closeLoader());
+    expect(screen.getByText('form')).toBeTruthy();
+  });
+
+  it('insets the popup by 30 scaled widths and the screen height over 30 scaled heights', () => {
+    act(() => {
+      showBlurPopup(<span>inset</span>);
+    });
+    const insets = screen
+      .getByRole('dialog')
+      .querySelector('.ui-blur-popup__insets') as HTMLElement;
+    expect(insets.style.paddingLeft).toBe('30px');
+    expect(insets.style.paddingTop).toBe(`${778 / 30}px`);
+  });
+
+  it('drops the focus on a tap outside a text field', () => {
+    act(() => {
+      showBlurPopup(
+        <div>
+          <input aria-label="name" />
+          <p>outside</p>
+        </div>,
+      );
+    });
+    const input = screen.getByLabelText('name');
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByText('outside'));
+    expect(document.activeElement).not.toBe(input);
+  });
+});
+
+describe('snack bars', () => {
+  it('shows a message for 4 seconds, then the next one queued behind it', () => {
+    vi.useFakeTimers();
+    act(() => {
+      showMessageSnackBar('Something Went Wrong');
+      showSnackBar('Error: OTP Verification Failed!', { background: '#B71C1C' });
+    });
+    expect(screen.getByRole('status').textContent).toBe('Something Went Wrong');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByRole('status').textContent).toBe('Something Went Wrong');
+    act(() => vi.advanceTimersByTime(1));
+    const next = screen.getByRole('status');
+    expect(next.textContent).toBe('Error: OTP Verification Failed!');
+    expect(next.style.background).toBe('rgb(183, 28, 28)');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
