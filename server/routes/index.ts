@@ -1,7 +1,13 @@
 import type { SandboxModule } from '../module';
+import { appConfigModule } from './app-config';
 import { coreModule } from './core';
 import { dashboardModule } from './dashboard';
 import { gameModule } from './game';
 
 /** Every area of the sandbox backend, in the order their routes are mounted. */
-export const sandboxModules: SandboxModule[] = [coreModule, dashboardModule, gameModule];
+export const sandboxModules: SandboxModule[] = [
+  coreModule,
+  appConfigModule,
+  dashboardModule,
+  gameModule,
+];

@@ -1,0 +1,28 @@
+import type { ReachabilityChecker } from '../../platform/reachability/types';
+import { ServiceKey, serviceLocator } from '../services/service-locator';
+
+/** The connectivity check every repository makes before calling its data source. */
+export class NetworkInfo {
+  constructor(private readonly checker: ReachabilityChecker) {}
+
+  /** Whether the internet can be reached; a checker that fails counts as offline. */
+  async isConnected(): Promise<boolean> {
+    try {
+      return await this.checker.hasInternetAccess();
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const NetworkInfoKey = new ServiceKey<NetworkInfo>('NetworkInfo');
+
+/** The platform's internet-reachability checker behind `NetworkInfo`. */
+export const InternetReachabilityCheckerKey = new ServiceKey<ReachabilityChecker>(
+  'InternetReachabilityChecker',
+);
+
+/** Factory of the `NetworkInfo` entry: over the registered reachability checker. */
+export function createNetworkInfo(): NetworkInfo {
+  return new NetworkInfo(serviceLocator.get(InternetReachabilityCheckerKey));
+}
