@@ -4,13 +4,14 @@
  * navigator has been mounted; `mounted` turns false when it leaves the view tree.
  */
 import { ServiceKey } from '../services/service-locator';
+import type { AppState } from '../state/app-state';
 import type { Store } from '../state/store';
 import type { StackRouter } from './stack-router';
 
-export interface NavigatorContext<S = unknown> {
+export interface NavigatorContext {
   readonly mounted: boolean;
   readonly router: StackRouter;
-  readonly store: Store<S>;
+  readonly store: Store<AppState>;
 }
 
 /** Holds the current context of one navigator, like a global key of the view toolkit. */

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { AppState } from '../state/app-state';
 import { useStore } from '../state/store-connector';
 import './router.css';
 import { bindBrowserBack } from './history-binding';
@@ -128,7 +129,7 @@ export interface RootNavigatorProps {
 
 /** The root navigator: owns `rootNavigatorKey` while mounted. */
 export function RootNavigator({ router, bindHistory = false }: RootNavigatorProps) {
-  const store = useStore();
+  const store = useStore<AppState>();
   const entries = useSyncExternalStore(router.subscribe, router.getEntries, router.getEntries);
   const firstIds = useRef<number | null>(null);
   if (firstIds.current === null) {

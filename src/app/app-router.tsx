@@ -1,0 +1,70 @@
+/**
+ * The app's route table. Every route's name equals its path. Top routes sit on the root
+ * navigator; the three tab routes live inside the dashboard shell, which fades between them.
+ * A screen still to be built shows its route's title.
+ */
+import type { ReactNode } from 'react';
+import { dashboardTabs } from '../core/navigation/dashboard-tab';
+import { RouteErrorText } from '../core/navigation/router-view';
+import {
+  type PageRoute,
+  type RouterConfig,
+  type RouteState,
+  type ShellRoute,
+  StackRouter,
+} from '../core/navigation/stack-router';
+import { PlaceholderPage, PlaceholderShell } from './placeholder-page';
+
+const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute => ({
+  path,
+  build,
+});
+
+const placeholder = (path: string, title: string): PageRoute =>
+  page(path, () => <PlaceholderPage title={title} route={path} />);
+
+const dashboardShell: ShellRoute = {
+  shell: true,
+  build: (child, state) => (
+    <PlaceholderShell tabs={dashboardTabs} location={state.location}>
+      {child}
+    </PlaceholderShell>
+  ),
+  routes: [
+    placeholder('/homeTab', 'Home'),
+    placeholder('/winnerTab', 'Winner'),
+    placeholder('/gameHistoryTab', 'Game History'),
+  ],
+};
+
+export const appRouterConfig: RouterConfig = {
+  initialLocation: '/',
+  errorPage: (error) => <RouteErrorText error={error} />,
+  routes: [
+    placeholder('/', 'Vantoly App'),
+    placeholder('/sign_up', 'Sign Up'),
+    placeholder('/verifyPhoneNumber', 'Verify Phone Number'),
+    placeholder('/dashboard', 'Dashboard'),
+    dashboardShell,
+    placeholder('/wallet', 'Wallet Page'),
+    placeholder('/shareAndEarnCoin', 'Refer & Earn Coins'),
+    placeholder('/userProfile', 'User Profile'),
+    placeholder('/editUserProfile', 'Edit User Profile'),
+    placeholder('/settings', 'Settings'),
+    placeholder('/polices', 'Policies'),
+    placeholder('/howToPlayPage', 'How To Play'),
+    placeholder('/link_anon_auth_account', 'Link Auth Account'),
+    placeholder('/preGame', 'Game Rules'),
+    placeholder('/game', 'Game'),
+    placeholder('/postGame', 'Game Completed'),
+    placeholder('/gameVideo', 'Game Video'),
+  ],
+};
+
+let router: StackRouter | undefined;
+
+/** The app's one router, made when first needed; it always starts at "/". */
+export function appRouter(): StackRouter {
+  router ??= new StackRouter(appRouterConfig);
+  return router;
+}
