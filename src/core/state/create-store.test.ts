@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemorySecureStore } from '../../platform/secure-store/memory';
+import type { SecureStore } from '../../platform/secure-store/types';
+import { AppStorage } from '../services/app-storage';
+import { AppState, AuthStatus } from './app-state';
+import { AppStatePersistor } from './app-state-persistor';
+import { createStoreWithPersistence } from './create-store';
+import { ResetStoreAction } from './reset-store-action';
+import { ReduxAction } from './store';
+
+class SetAuthStatus extends ReduxAction<AppState> {
+  constructor(private readonly authStatus: AuthStatus) {
+    super();
+  }
+  reduce(): AppState {
+    return this.state.copyWith({
+      authState: this.state.authState.copyWith({ authStatus: this.authStatus }),
+    });
+  }
+}
+
+/** The stored value under "reduxState", decoded once: the state's JSON text. */
+function savedText(store: ReturnType<typeof createMemorySecureStore>): unknown {
+  const raw = store.values.get('reduxState');
+  return raw === undefined ? undefined : JSON.parse(raw);
+}
+
+let secure: ReturnType<typeof createMemorySecureStore>;
+
+beforeEach(() => {
+  secure = createMemorySecureStore();
+  AppStorage.useSecureStore(secure);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('createStore', () => {
+  it('on first start writes the initial state, encoded twice, while creating the store', async () => {
+    const { store, persistence } = await createStoreWithPersistence();
+    await AppStorage.whenIdle();
+    const text = savedText(secure);
+    expect(typeof text).toBe('string');
+    expect(text).toBe(store.state.toJsonString());
+    persistence.dispose();
+  });
+
+  it('restores a saved state and writes nothing for it', async () => {
+    const saved = AppState.initial().copyWith({
+      authState: AppState.initial().authState.copyWith({ authStatus: AuthStatus.success }),
+    });
+    secure.values.set('reduxState', JSON.stringify(saved.toJsonString()));
+    const set = vi.spyOn(secure, 'set');
+    const { store, persistence } = await createStoreWithPersistence();
+    await AppStorage.whenIdle();
+    expect(store.state.authState.authStatus).toBe(AuthStatus.success);
+    expect(set).not.toHaveBeenCalled();
+    persistence.dispose();
+  });
+
+  it.each([
+    ['a JSON object instead of a JSON string', (s: AppState) => s.toJsonString()],
+    ['text that is not JSON', () => 'not json'],
+    ['a string holding a state without "gameState"', () => JSON.stringify('{"authState":{}}')],
+    [
+      'an unknown authStatus',
+      (s: AppState) => JSON.stringify(s.toJsonString().replace('"login"', '"guest"')),
+    ],
+  ])('replaces %s by the initial state', async (_name, stored) => {
+    secure.values.set('reduxState', stored(AppState.initial()));
+    const { store, persistence } = await createStoreWithPersistence();
+    await AppStorage.whenIdle();
+    expect(savedText(secure)).toBe(store.state.toJsonString());
+    expect(store.state.authState.authStatus).toBe(AuthStatus.login);
+    persistence.dispose();
+  });
+
+  it('saves state changes throttled, and at once when the page is hidden', async () => {
+    vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { store, persistence } = await createStoreWithPersistence();
+    await AppStorage.whenIdle();
+    store.dispatch(new SetAuthStatus(AuthStatus.register));
+    await AppStorage.whenIdle();
+    expect(savedText(secure)).not.toBe(store.state.toJsonString());
+
+    document.dispatchEvent(new Event('visibilitychange'));
+    await AppStorage.whenIdle();
+    expect(savedText(secure)).not.toBe(store.state.toJsonString());
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+    await AppStorage.whenIdle();
+    expect(savedText(secure)).toBe(store.state.toJsonString());
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    persistence.dispose();
+  });
+});
+
+describe('AppStatePersistor', () => {
+  it('writes nothing when the new state has the same text as the last', async () => {
+    const write = vi.fn(async () => {});
+    const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
+    const state = AppState.initial();
+    await persistor.persistDifference(state, AppState.fromJsonString(state.toJsonString()));
+    expect(write).not.toHaveBeenCalled();
+    await persistor.persistDifference(undefined, state);
+    expect(write).toHaveBeenCalledWith('reduxState', state.toJsonString());
+  });
+});
+
+describe('ResetStoreAction', () => {
+  /** Applies requests after a delay: a slow clear would land after a quick write unordered. */
+  function slowStore(log: string[]): SecureStore {
+    const inner = createMemorySecureStore();
+    const later = <T>(ms: number, step: () => Promise<T>) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(step()), ms));
+    return {
+      get: (key) => inner.get(key),
+      set: (key, value) =>
+        later(1, async () => {
+          log.push(`set ${key}`);
+          await inner.set(key, value);
+        }),
+      delete: (key) => inner.delete(key),
+      clear: () =>
+        later(30, async () => {
+          log.push('clear');
+          await inner.clear();
+        }),
+    };
+  }
+
+  it('clears every key before the initial state is saved again', async () => {
+    const log: string[] = [];
+    const slow = slowStore(log);
+    AppStorage.useSecureStore(slow);
+    const storage = new AppStorage();
+    await storage.write('authToken', 'secret-token');
+    await storage.write('referralCode', 'ABC123');
+    const { store, persistence } = await createStoreWithPersistence();
+    await AppStorage.whenIdle();
+    // Let the throttle window pass, so the reset's state is saved at once.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
+    store.dispatch(new SetAuthStatus(AuthStatus.success));
+    await AppStorage.whenIdle();
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_000);
+    log.length = 0;
+
+    await store.dispatchAndWait(new ResetStoreAction());
+    await AppStorage.whenIdle();
+    expect(log).toEqual(['clear', 'set reduxState']);
+    expect(await storage.read('authToken')).toBeUndefined();
+    expect(await storage.read('referralCode')).toBeUndefined();
+    expect(await storage.read('reduxState')).toBe(store.state.toJsonString());
+    expect(store.state.authState.authStatus).toBe(AuthStatus.login);
+    persistence.dispose();
+  });
+});
