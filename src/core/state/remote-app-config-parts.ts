@@ -16,7 +16,7 @@ import {
   toJsonString,
 } from '../json/decode';
 import { fieldsEqual } from '../json/equality';
-import { builtInConfigValues } from './remote-app-config-defaults';
+import { BUILT_IN_UPDATE, builtInValues } from './remote-app-config-defaults';
 
 export class ReferralConfig {
   constructor(
@@ -105,12 +105,13 @@ export class AppUpdateInfo {
   ) {}
 
   static defaults(): AppUpdateInfo {
+    const values = builtInValues();
     return new AppUpdateInfo(
-      builtInConfigValues.downloadPageUrl,
-      builtInConfigValues.updateFileName,
-      builtInConfigValues.updateFileSha256,
-      builtInConfigValues.latestBuildNumber,
-      '0',
+      `${values.webHost}/app/download`,
+      BUILT_IN_UPDATE.fileName,
+      values.updateFileSha256,
+      BUILT_IN_UPDATE.latestBuildNumber,
+      BUILT_IN_UPDATE.mandatoryUpdate,
     );
   }
 
@@ -272,14 +273,15 @@ export class AppLinks {
   ) {}
 
   static defaults(): AppLinks {
-    const policy = builtInConfigValues.privacyPolicyUrl;
+    const values = builtInValues();
+    const policy = `${values.webHost}/privacy-policy.html`;
     return new AppLinks(
       policy,
       policy,
       policy,
       policy,
-      builtInConfigValues.instagramPageUrl,
-      `mailto:${builtInConfigValues.supportEmail}`,
+      values.instagramPageUrl,
+      `mailto:${values.supportEmail}`,
     );
   }
 
