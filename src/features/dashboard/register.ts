@@ -1,4 +1,73 @@
+import { ApiClientKey } from '../../core/network/api-client';
+import { NetworkInfoKey } from '../../core/network/network-info';
+import { type ServiceKey, serviceLocator } from '../../core/services/service-locator';
+import {
+  DashboardRemoteDataSourceImpl,
+  DashboardRemoteDataSourceKey,
+} from './data-sources/dashboard-remote-data-source';
+import {
+  type DashboardRepository,
+  DashboardRepositoryImpl,
+  DashboardRepositoryKey,
+} from './repositories/dashboard-repository';
+import {
+  ClaimDailyCoinUseCase,
+  ClaimDailyCoinUseCaseKey,
+  ClaimRewardCoinUseCase,
+  ClaimRewardCoinUseCaseKey,
+  GetAdsConfigUseCase,
+  GetAdsConfigUseCaseKey,
+  GetBannersUseCase,
+  GetBannersUseCaseKey,
+  GetCurrentLuckyDrawUseCase,
+  GetCurrentLuckyDrawUseCaseKey,
+  GetGameCatalogueUseCase,
+  GetGameCatalogueUseCaseKey,
+  GetGameHistoryUseCase,
+  GetGameHistoryUseCaseKey,
+  GetLuckyDrawCalendarUseCase,
+  GetLuckyDrawCalendarUseCaseKey,
+  GetLuckyDrawWinnersUseCase,
+  GetLuckyDrawWinnersUseCaseKey,
+  GetWalletUseCase,
+  GetWalletUseCaseKey,
+  LogUserEnvironmentUseCase,
+  LogUserEnvironmentUseCaseKey,
+  UpdateUserProfileUseCase,
+  UpdateUserProfileUseCaseKey,
+} from './use-cases/dashboard-use-cases';
+
+function registerUseCase<T>(
+  key: ServiceKey<T>,
+  make: (repository: DashboardRepository) => T,
+): void {
+  serviceLocator.registerLazySingleton(key, () => make(serviceLocator.get(DashboardRepositoryKey)));
+}
+
 /** Registers this feature's use cases, repository and remote data source, in their order. */
 export function registerDashboardDependencies(): void {
-  // Entries are added as the feature's layers are built.
+  registerUseCase(GetGameCatalogueUseCaseKey, (r) => new GetGameCatalogueUseCase(r));
+  registerUseCase(GetBannersUseCaseKey, (r) => new GetBannersUseCase(r));
+  registerUseCase(GetWalletUseCaseKey, (r) => new GetWalletUseCase(r));
+  registerUseCase(LogUserEnvironmentUseCaseKey, (r) => new LogUserEnvironmentUseCase(r));
+  registerUseCase(ClaimDailyCoinUseCaseKey, (r) => new ClaimDailyCoinUseCase(r));
+  registerUseCase(ClaimRewardCoinUseCaseKey, (r) => new ClaimRewardCoinUseCase(r));
+  registerUseCase(UpdateUserProfileUseCaseKey, (r) => new UpdateUserProfileUseCase(r));
+  registerUseCase(GetLuckyDrawWinnersUseCaseKey, (r) => new GetLuckyDrawWinnersUseCase(r));
+  registerUseCase(GetLuckyDrawCalendarUseCaseKey, (r) => new GetLuckyDrawCalendarUseCase(r));
+  registerUseCase(GetGameHistoryUseCaseKey, (r) => new GetGameHistoryUseCase(r));
+  registerUseCase(GetCurrentLuckyDrawUseCaseKey, (r) => new GetCurrentLuckyDrawUseCase(r));
+  registerUseCase(GetAdsConfigUseCaseKey, (r) => new GetAdsConfigUseCase(r));
+  serviceLocator.registerLazySingleton(
+    DashboardRepositoryKey,
+    () =>
+      new DashboardRepositoryImpl(
+        serviceLocator.get(DashboardRemoteDataSourceKey),
+        serviceLocator.get(NetworkInfoKey),
+      ),
+  );
+  serviceLocator.registerLazySingleton(
+    DashboardRemoteDataSourceKey,
+    () => new DashboardRemoteDataSourceImpl(serviceLocator.get(ApiClientKey), 'game'),
+  );
 }
