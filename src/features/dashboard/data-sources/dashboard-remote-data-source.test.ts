@@ -115,7 +115,7 @@ function rightValue<T>(result: Either<Failure, T>): T {
   return result.value;
 }
 
-function leftValue<T>(result: Either<Failure, T>): Failure {
+function leftValue(result: Either<Failure, unknown>): Failure {
   if (!result.isLeft) throw new Error('expected a failure');
   return result.value;
 }
