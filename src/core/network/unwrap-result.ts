@@ -6,12 +6,21 @@ export const SLOW_INTERNET_TEXT = 'Slow Internet. Reconnecting...';
 export const OFFLINE_TEXT = 'Network connectivity error occurred, are you offline?';
 export const UNEXPECTED_FAILURE_TEXT = 'Unexpected error';
 
-/** The user text of a failure; none for an `ApiErrorFailure` without a message. */
+/**
+ * The user text of a failure, chosen by its exact kind; none for an `ApiErrorFailure` without
+ * a message.
+ */
 export function failureMessage(failure: Failure): string | null {
-  if (failure instanceof ServerFailure) return SLOW_INTERNET_TEXT;
-  if (failure instanceof NetworkFailure) return OFFLINE_TEXT;
-  if (failure instanceof ApiErrorFailure) return failure.message;
-  return UNEXPECTED_FAILURE_TEXT;
+  switch (failure.constructor) {
+    case ServerFailure:
+      return SLOW_INTERNET_TEXT;
+    case NetworkFailure:
+      return OFFLINE_TEXT;
+    case ApiErrorFailure:
+      return failure.message;
+    default:
+      return UNEXPECTED_FAILURE_TEXT;
+  }
 }
 
 /** The left side of a result as the exception an action receives. */
