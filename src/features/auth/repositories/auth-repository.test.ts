@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedAppConfig } from '../../../../server/seed/app-config';
+import { ApiClient } from '../../../core/network/api-client';
+import { DecodeFailure, NetworkFailure, ServerFailure } from '../../../core/network/failures';
+import { type RunningTestSandbox, startTestSandbox } from '../../../core/network/test-sandbox';
+import { unwrapResult } from '../../../core/network/unwrap-result';
+import { NoParams } from '../../../core/network/use-case';
+import { AppStorage } from '../../../core/services/app-storage';
+import { RemoteAppConfig } from '../../../core/state/remote-app-config';
+import { createMemorySecureStore } from '../../../platform/secure-store/memory';
+import { AuthRemoteDataSourceImpl } from '../data-sources/auth-remote-data-source';
+import { GetAppConfigUseCase } from '../use-cases/get-app-config-use-case';
+import { AuthRepositoryImpl } from './auth-repository';
+
+let sandbox: RunningTestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.stop());
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  AppStorage.useSecureStore(createMemorySecureStore());
+  await sandbox.control('/reset');
+  sandbox.backendRequests.length = 0;
+});
+
+function useCase(connected = true) {
+  const api = new ApiClient({ baseUrl: sandbox.origin, buildNumber: '1' });
+  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api), {
+    isConnected: async () => connected,
+  });
+  return new GetAppConfigUseCase(repository);
+}
+
+describe('the app-config call through the auth repository', () => {
+  it('decodes the backend answer, without a token', async () => {
+    const result = await useCase().call(new NoParams());
+
+    expect(result.isRight).toBe(true);
+    const config = result.value as RemoteAppConfig;
+    expect(config.equals(RemoteAppConfig.fromJson(seedAppConfig() as never))).toBe(true);
+    expect(config.ziredozedAvatarStamps).toHaveLength(3);
+    expect(sandbox.backendRequests).toEqual(['GET /pro/app-config']);
+  });
+
+  it('answers NetworkFailure offline, and no request leaves', async () => {
+    const result = await useCase(false).call(new NoParams());
+    expect(result.value).toBeInstanceOf(NetworkFailure);
+    expect(sandbox.backendRequests).toEqual([]);
+  });
+
+  it.each([
+    ['a failed status', { status: 503 }, ServerFailure, 'Slow Internet. Reconnecting...'],
+    ['a body that is not JSON', { malformed: true }, DecodeFailure, 'Unexpected error'],
+    [
+      'an answer missing a required key',
+      { status: 200, body: { ...seedAppConfig(), links: undefined } },
+      DecodeFailure,
+      'Unexpected error',
+    ],
+  ])('answers a failure for %s', async (_name, fault, kind, text) => {
+    await sandbox.fault({ path: 'app-config', ...fault });
+    const result = await useCase().call(new NoParams());
+    expect(result.value).toBeInstanceOf(kind);
+    expect(unwrapResult(result)).toMatchObject({ message: text });
+  });
+});
