@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedAppConfig } from '../../../server/seed/app-config';
+import { AuthRemoteDataSourceImpl } from '../../features/auth/data-sources/auth-remote-data-source';
+import { AuthRepositoryImpl } from '../../features/auth/repositories/auth-repository';
+import { GetAppConfigUseCase } from '../../features/auth/use-cases/get-app-config-use-case';
+import { createMemorySecureStore } from '../../platform/secure-store/memory';
+import type { NavigatorContext } from '../navigation/navigator-context';
+import { navigatorContextKey } from '../navigation/navigator-context';
+import type { StackRouter } from '../navigation/stack-router';
+import { ApiClient } from '../network/api-client';
+import { type RunningTestSandbox, startTestSandbox } from '../network/test-sandbox';
+import { AppStorage } from '../services/app-storage';
+import { serviceLocator } from '../services/service-locator';
+import { AppState } from './app-state';
+import { FetchAppConfigAction, GetAppConfigUseCaseKey } from './fetch-app-config-action';
+import { RemoteAppConfig } from './remote-app-config';
+import { RemoteConfigService } from './remote-config-service';
+import { Store } from './store';
+
+let sandbox: RunningTestSandbox;
+let online: boolean;
+let store: Store<AppState>;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  AppStorage.useSecureStore(createMemorySecureStore());
+  await sandbox.control('/reset');
+  sandbox.backendRequests.length = 0;
+  online = true;
+
+  serviceLocator.resetForTests();
+  const api = new ApiClient({ baseUrl: sandbox.origin, buildNumber: '1' });
+  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api), {
+    isConnected: async () => online,
+  });
+  serviceLocator.registerLazySingleton(
+    GetAppConfigUseCaseKey,
+    () => new GetAppConfigUseCase(repository),
+  );
+  store = new Store({ initialState: AppState.initial() });
+  const context: NavigatorContext = {
+    mounted: true,
+    router: {} as StackRouter,
+    store: store as NavigatorContext['store'],
+  };
+  serviceLocator.registerLazySingleton(navigatorContextKey, () => context);
+});
+afterEach(() => {
+  serviceLocator.resetForTests();
+  vi.restoreAllMocks();
+});
+
+const seeded = () => RemoteAppConfig.fromJson(seedAppConfig() as never);
+
+function callbacks() {
+  const calls: string[] = [];
+  return {
+    calls,
+    onSuccess: (config: RemoteAppConfig) => {
+      // The callbacks run before the new state is applied.
+      calls.push(`success:${config.featureFlags.kycWidget}:${store.state === before}`);
+    },
+    onError: (text: string) => calls.push(`error:${text}`),
+    onFinally: () => calls.push('finally'),
+  };
+}
+let before: AppState;
+
+describe('FetchAppConfigAction', () => {
+  it('stores the answer in the auth slice after calling back', async () => {
+    before = store.state;
+    const cb = callbacks();
+
+    await store.dispatchAndWait(new FetchAppConfigAction(cb.onSuccess, cb.onError, cb.onFinally));
+
+    expect(cb.calls).toEqual(['success:true:true', 'finally']);
+    expect(store.state.authState.remoteAppConfig.equals(seeded())).toBe(true);
+    expect(store.state.dashboardState).toBe(before.dashboardState);
+    expect(store.state.gameState).toBe(before.gameState);
+    expect(store.state.authState.currentUser).toBe(before.authState.currentUser);
+  });
+
+  it.each([
+    ['offline', () => (online = false), 'Network connectivity error occurred, are you offline?'],
+    [
+      'a failed status',
+      () => sandbox.fault({ path: 'app-config', status: 502 }),
+      'Slow Internet. Reconnecting...',
+    ],
+    [
+      'a body that does not decode',
+      () => sandbox.fault({ path: 'app-config', malformed: true }),
+      'Unexpected error',
+    ],
+  ])('keeps the stored configuration when %s', async (_name, arrange, text) => {
+    await arrange();
+    before = store.state;
+    const cb = callbacks();
+
+    await store.dispatchAndWait(new FetchAppConfigAction(cb.onSuccess, cb.onError, cb.onFinally));
+
+    expect(cb.calls).toEqual([`error:${text}`, 'finally']);
+    expect(store.state).toBe(before);
+    expect(console.error).toHaveBeenCalledWith('[ERROR]', `Error: ${text}`);
+  });
+});
+
+describe('RemoteConfigService.getConfig', () => {
+  const service = new RemoteConfigService();
+
+  it('gives the built-in feature flags on a fresh install, without a request', async () => {
+    expect(await service.getConfig('featureFlags')).toBe(
+      '{"kycWidget":false,"kycProfileList":false,"phoneAuthOtpProvider":"3rd_party"}',
+    );
+    expect(sandbox.backendRequests).toEqual([]);
+  });
+
+  it('gives the avatar stamps as the stored list and "restrictedStates" as nothing', async () => {
+    await store.dispatchAndWait(new FetchAppConfigAction());
+    const stamps = await service.getConfig('ziredozedAvatarStamps');
+
+    expect(stamps).toBe(store.state.authState.remoteAppConfig.ziredozedAvatarStamps);
+    expect(stamps).toEqual(seedAppConfig().ziredozedAvatarStamps);
+    expect(await service.getConfig('restrictedStates')).toBeNull();
+  });
+
+  it('gives the JSON text of a part', async () => {
+    await store.dispatchAndWait(new FetchAppConfigAction());
+    expect(JSON.parse(await service.getConfig('gameConfig'))).toEqual(seedAppConfig().gameConfig);
+  });
+
+  it('answers a refresh with the backend value of that same call', async () => {
+    await store.dispatchAndWait(new FetchAppConfigAction());
+    await sandbox.control('/app-config', { featureFlags: { phoneAuthOtpProvider: 'firebase' } });
+
+    const flags = JSON.parse(await service.getConfig('featureFlags', { refresh: true }));
+
+    expect(flags.phoneAuthOtpProvider).toBe('firebase');
+    expect(store.state.authState.remoteAppConfig.featureFlags.phoneAuthOtpProvider).toBe(
+      'firebase',
+    );
+  });
+
+  it('answers a refresh while offline with the value stored before the call', async () => {
+    await store.dispatchAndWait(new FetchAppConfigAction());
+    const stored = await service.getConfig('featureFlags');
+    online = false;
+    sandbox.backendRequests.length = 0;
+
+    expect(await service.getConfig('featureFlags', { refresh: true })).toBe(stored);
+    expect(sandbox.backendRequests).toEqual([]);
+  });
+});
