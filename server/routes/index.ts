@@ -1,5 +1,6 @@
 import type { SandboxModule } from '../module';
 import { appConfigModule } from './app-config';
+import { authModule } from './auth';
 import { coreModule } from './core';
 import { dashboardModule } from './dashboard';
 import { gameModule } from './game';
@@ -8,6 +9,7 @@ import { gameModule } from './game';
 export const sandboxModules: SandboxModule[] = [
   coreModule,
   appConfigModule,
+  authModule,
   dashboardModule,
   gameModule,
 ];

@@ -1,0 +1,239 @@
+/**
+ * The sign-in area of the sandbox backend: the upsert after sign-in ("auth/auto"), the user
+ * update (PUT "user"), phone codes ("auth/phone/sendOtp", "auth/phone/verifyOtp") and the
+ * referral-code check; the Google account list of the sandbox's account chooser; and test
+ * controls that read the texted codes and the users.
+ *
+ * The caller is always the verified token's uid: a body never names the user.
+ */
+import type { Context } from 'hono';
+import type { SandboxEnv, SandboxModule } from '../module';
+import { seedGoogleAccounts } from '../seed/auth';
+import { CHANGEABLE_FIELDS, type UserChanges, userJson, userWorld } from '../world/users';
+
+type Ctx = Context<SandboxEnv>;
+
+const PHONE = /^\+91\d{10}$/;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+type Kind = 'text' | 'boolean' | 'dateTime' | 'coordinate';
+
+const UPSERT_KINDS: Record<string, Kind> = {
+  uid: 'text',
+  email: 'text',
+  provider: 'text',
+  providerId: 'text',
+  photoUrl: 'text',
+  displayName: 'text',
+  phoneNumber: 'text',
+  isPhoneNumberVerified: 'boolean',
+  creationTimestamp: 'dateTime',
+  lastSignInTimestamp: 'dateTime',
+  isEmailVerified: 'boolean',
+  isAnonymous: 'boolean',
+};
+
+const UPDATE_KINDS: Record<(typeof CHANGEABLE_FIELDS)[number], Kind> = {
+  email: 'text',
+  displayName: 'text',
+  phoneNumber: 'text',
+  institutionId: 'text',
+  institutionNameOther: 'text',
+  photoUrl: 'text',
+  fcmToken: 'text',
+  city: 'text',
+  provider: 'text',
+  providerId: 'text',
+  dob: 'dateTime',
+  acceptedTerms: 'boolean',
+  coordinate: 'coordinate',
+};
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fits(kind: Kind, value: unknown): boolean {
+  if (value === null) return true;
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'dateTime':
+      return typeof value === 'string' && ISO_DATE_TIME.test(value);
+    case 'coordinate':
+      return (
+        isMap(value) &&
+        ['latitude', 'longitude'].every(
+          (k) => value[k] === undefined || value[k] === null || typeof value[k] === 'number',
+        )
+      );
+  }
+}
+
+const CONSTRAINT: Record<Kind, [string, string]> = {
+  text: ['isString', 'must be a string'],
+  boolean: ['isBoolean', 'must be a boolean value'],
+  dateTime: ['isDateString', 'must be a valid ISO 8601 date string'],
+  coordinate: ['isObject', 'must be an object of numbers'],
+};
+
+/** The backend's validation answer: one item per property with its failed constraints. */
+function validationErrors(body: Record<string, unknown>, kinds: Record<string, Kind>) {
+  const items: { property: string; constraints: Record<string, string> }[] = [];
+  for (const [key, kind] of Object.entries(kinds)) {
+    if (key in body && !fits(kind, body[key])) {
+      const [name, text] = CONSTRAINT[kind];
+      items.push({ property: key, constraints: { [name]: `${key} ${text}` } });
+    }
+  }
+  return items;
+}
+
+const badRequest = (c: Ctx, message: unknown) =>
+  c.json({ message, error: 'Bad Request', statusCode: 400 }, 400);
+
+async function jsonBody(c: Ctx): Promise<Record<string, unknown> | undefined> {
+  const value: unknown = await c.req.json().catch(() => undefined);
+  return isMap(value) ? value : undefined;
+}
+
+/** The sign-in facts of the verified token: its e-mail, and the providers linked to it. */
+function tokenFacts(claims: Record<string, unknown>) {
+  const firebase = isMap(claims.firebase) ? claims.firebase : {};
+  const identities = isMap(firebase.identities) ? Object.keys(firebase.identities) : [];
+  return {
+    email: typeof claims.email === 'string' ? claims.email : null,
+    name: typeof claims.name === 'string' ? claims.name : null,
+    picture: typeof claims.picture === 'string' ? claims.picture : null,
+    identities,
+    isAnonymous: identities.length === 0,
+  };
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+export const authModule: SandboxModule = {
+  name: 'auth',
+  api(api, ctx) {
+    const users = userWorld(ctx);
+
+    api.post('/auth/auto', async (c) => {
+      const body = await jsonBody(c);
+      if (!body) return badRequest(c, 'Expected a JSON object');
+      const errors = validationErrors(body, UPSERT_KINDS);
+      if (errors.length) return badRequest(c, errors);
+      const uid = c.get('uid');
+      if (body.uid !== undefined && body.uid !== null && body.uid !== uid)
+        return badRequest(c, 'uid does not match the signed-in account');
+      const facts = tokenFacts(c.get('claims'));
+      const provider = text(body.provider);
+      const user = users.upsert(uid, {
+        email: facts.email,
+        displayName: text(body.displayName) ?? facts.name,
+        photoUrl: text(body.photoUrl) ?? facts.picture,
+        // Only a provider that the token shows as linked counts.
+        provider: provider !== null && facts.identities.includes(provider) ? provider : null,
+        isAnonymous: facts.isAnonymous,
+      });
+      return c.json(userJson(user));
+    });
+
+    api.put('/user', async (c) => {
+      const body = await jsonBody(c);
+      if (!body) return badRequest(c, 'Expected a JSON object');
+      const errors = validationErrors(body, UPDATE_KINDS);
+      if (errors.length) return badRequest(c, errors);
+      if (typeof body.phoneNumber === 'string' && !PHONE.test(body.phoneNumber))
+        return badRequest(c, 'phoneNumber must be +91 followed by ten digits');
+      const changes: UserChanges = {};
+      for (const key of CHANGEABLE_FIELDS) {
+        // Unknown and protected keys (id, roles, verification flags, token) are ignored.
+        if (key in body) (changes as Record<string, unknown>)[key] = body[key];
+      }
+      const facts = tokenFacts(c.get('claims'));
+      const outcome = users.update(c.get('uid'), changes, facts.isAnonymous);
+      if (!outcome.ok) {
+        return outcome.message === 'User not found'
+          ? c.json({ message: outcome.message, error: 'Not Found', statusCode: 404 }, 404)
+          : badRequest(c, outcome.message);
+      }
+      return c.json(userJson(outcome.user));
+    });
+
+    api.post('/auth/phone/sendOtp', async (c) => {
+      const body = await jsonBody(c);
+      const phone = body?.phoneNumber;
+      if (typeof phone !== 'string' || !PHONE.test(phone))
+        return badRequest(c, 'phoneNumber must be +91 followed by ten digits');
+      const retry = c.req.query('retry');
+      if (retry !== undefined && retry !== 'true' && retry !== 'false')
+        return badRequest(c, 'retry must be true or false');
+      const outcome = users.sendCode(c.get('uid'), phone, retry === 'true');
+      if (!outcome.ok)
+        return c.json(
+          { message: outcome.message, error: outcome.error, statusCode: outcome.status },
+          outcome.status,
+        );
+      return c.json({ message: 'OTP sent successfully' });
+    });
+
+    api.post('/auth/phone/verifyOtp', async (c) => {
+      const body = await jsonBody(c);
+      const phone = body?.phoneNumber;
+      const code = body?.phoneVerifyOTP;
+      if (typeof phone !== 'string' || !PHONE.test(phone))
+        return badRequest(c, 'phoneNumber must be +91 followed by ten digits');
+      if (typeof code !== 'string' || !/^\d{4}$/.test(code))
+        return badRequest(c, 'phoneVerifyOTP must be four digits');
+      switch (users.checkCode(c.get('uid'), phone, code)) {
+        case 'verified':
+          return c.json({ message: 'OTP verified successfully' });
+        case 'locked':
+          return c.json(
+            {
+              message: 'Too many wrong attempts. Please request a new OTP',
+              error: 'Too Many Requests',
+              statusCode: 429,
+            },
+            429,
+          );
+        case 'expired':
+          return badRequest(c, 'OTP has expired');
+        case 'none':
+          return badRequest(c, 'No OTP was sent to this number');
+        default:
+          return badRequest(c, 'Invalid OTP');
+      }
+    });
+
+    api.get('/user/verifyUserReferralCode', (c) => {
+      const code = c.req.query('referralCode');
+      if (!code) return badRequest(c, 'referralCode is required');
+      if (!users.applyReferral(c.get('uid'), code)) return badRequest(c, 'Invalid referral code');
+      return c.json({ message: 'Referral code applied' });
+    });
+  },
+  standIn(standIn) {
+    standIn.get('/google/accounts', (c) => c.json(seedGoogleAccounts));
+  },
+  control(control, ctx) {
+    const users = userWorld(ctx);
+    // The code last "texted" to a number: GET /__sandbox/otp?phoneNumber=%2B91...
+    control.get('/otp', (c) => {
+      const phone = c.req.query('phoneNumber') ?? '';
+      const otp = users.lastCode(phone);
+      if (otp === undefined) return c.json({ message: 'No code was sent to this number' }, 404);
+      return c.json({ phoneNumber: phone, otp });
+    });
+    control.get('/users/:uid', (c) => {
+      const user = users.get(c.req.param('uid'));
+      if (!user) return c.json({ message: 'Not Found' }, 404);
+      return c.json({
+        uid: user.uid,
+        ...userJson(user),
+        appliedReferralCode: user.appliedReferralCode,
+      });
+    });
+  },
+};

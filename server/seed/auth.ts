@@ -1,0 +1,70 @@
+/**
+ * Seeds of the sign-in area: the Google accounts the sandbox's account chooser offers, and
+ * backend users that exist before anyone signs in (so that referral codes can be applied).
+ */
+
+/** One account of the sandbox's Google account chooser. */
+export interface SeedGoogleAccount {
+  /** The Google account id (the "sub" of its ID token). */
+  id: string;
+  email: string;
+  displayName: string;
+  photoUrl: string;
+}
+
+export const seedGoogleAccounts: readonly SeedGoogleAccount[] = [
+  {
+    id: '104223350918877260011',
+    email: 'meera.kapoor@example.com',
+    displayName: 'Meera Kapoor',
+    photoUrl: '/stand-in/media/avatar-0.svg',
+  },
+  {
+    id: '104223350918877260012',
+    email: 'arjun.rao@example.com',
+    displayName: 'Arjun Rao',
+    photoUrl: '/stand-in/media/avatar-1.svg',
+  },
+  {
+    id: '104223350918877260013',
+    email: 'zuva.david@example.com',
+    displayName: 'Zuva David',
+    photoUrl: '/stand-in/media/avatar-2.svg',
+  },
+];
+
+/** A backend user that exists from the start (keyed by an uid no emulator account has). */
+export interface SeedUser {
+  uid: string;
+  displayName: string;
+  email: string;
+  phoneNumber: string;
+  referralCode: string;
+}
+
+export const seedUsers: readonly SeedUser[] = [
+  {
+    uid: 'seed-referrer-1',
+    displayName: 'Kabir Sethi',
+    email: 'kabir.sethi@example.com',
+    phoneNumber: '+919800000001',
+    referralCode: 'KABIR100',
+  },
+  {
+    uid: 'seed-referrer-2',
+    displayName: 'Isha Menon',
+    email: 'isha.menon@example.com',
+    phoneNumber: '+919800000002',
+    referralCode: 'ISHA200',
+  },
+];
+
+/** How long a texted code stays valid. */
+export const OTP_VALID_MS = 5 * 60 * 1000;
+/** A new code may be asked for this long after the last one only with the retry flag. */
+export const OTP_RESEND_MS = 30 * 1000;
+/** At most this many codes per number within `OTP_WINDOW_MS`. */
+export const OTP_MAX_SENDS = 5;
+export const OTP_WINDOW_MS = 60 * 60 * 1000;
+/** Wrong codes allowed for one sent code; the next check answers 429. */
+export const OTP_MAX_WRONG = 3;

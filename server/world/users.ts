@@ -1,0 +1,302 @@
+/**
+ * The sandbox's backend users, one per cloud uid. A user is created by the sign-in upsert and
+ * changed only through the fields a user may change; the phone number becomes verified only
+ * after a texted code for it was checked. Phone codes and applied referral codes live here too.
+ */
+import type { SandboxContext } from '../module';
+import {
+  OTP_MAX_SENDS,
+  OTP_MAX_WRONG,
+  OTP_RESEND_MS,
+  OTP_VALID_MS,
+  OTP_WINDOW_MS,
+  seedUsers,
+} from '../seed/auth';
+
+export interface SandboxUser {
+  uid: string;
+  id: string;
+  email: string | null;
+  displayName: string | null;
+  phoneNumber: string | null;
+  institutionId: string | null;
+  institutionNameOther: string | null;
+  isPhoneNumberVerified: boolean;
+  photoUrl: string | null;
+  referralCode: string;
+  fcmToken: string | null;
+  city: string | null;
+  provider: string | null;
+  providerId: string | null;
+  dob: string | null;
+  acceptedTerms: boolean;
+  isKYCVerified: boolean;
+  allowScreenCapture: boolean;
+  isAnonymous: boolean;
+  claimDailyCoin: { claimDailyCoinDate: string; claimDailyCoinCount: number } | null;
+  roles: { roleName: string; roleId: number }[];
+  coordinate: { latitude: number | null; longitude: number | null } | null;
+  /** The referral code this user arrived with, once the backend accepted it. */
+  appliedReferralCode: string | null;
+}
+
+/** What the upsert takes from the caller: the verified token's facts and the body's names. */
+export interface UpsertInput {
+  email: string | null;
+  displayName: string | null;
+  photoUrl: string | null;
+  provider: string | null;
+  isAnonymous: boolean;
+}
+
+/** The fields a user may change through PUT "user". */
+export const CHANGEABLE_FIELDS = [
+  'email',
+  'displayName',
+  'phoneNumber',
+  'institutionId',
+  'institutionNameOther',
+  'photoUrl',
+  'fcmToken',
+  'city',
+  'provider',
+  'providerId',
+  'dob',
+  'acceptedTerms',
+  'coordinate',
+] as const;
+export type ChangeableField = (typeof CHANGEABLE_FIELDS)[number];
+export type UserChanges = Partial<Pick<SandboxUser, ChangeableField>>;
+
+interface SentCode {
+  code: string;
+  sentAt: number;
+  wrong: number;
+}
+
+export type SendOutcome =
+  { ok: true } | { ok: false; status: 403 | 429; message: string; error: string };
+
+export type CheckOutcome = 'verified' | 'wrong' | 'expired' | 'none' | 'locked';
+
+const USER_ROLE = { roleName: 'USER', roleId: 2 };
+
+function randomCode(): string {
+  const value = crypto.getRandomValues(new Uint32Array(1))[0]! % 10_000;
+  return String(value).padStart(4, '0');
+}
+
+export class UserWorld {
+  private readonly users = new Map<string, SandboxUser>();
+  private readonly codes = new Map<string, SentCode>();
+  /** Per phone number: when codes were sent, within the rate window. */
+  private readonly sends = new Map<string, number[]>();
+  /** Per uid: phone numbers whose code this user checked. */
+  private readonly verifiedPhones = new Map<string, Set<string>>();
+  private serial = 0;
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.codes.clear();
+    this.sends.clear();
+    this.verifiedPhones.clear();
+    this.serial = 0;
+    for (const seed of seedUsers) {
+      const user = this.blank(seed.uid);
+      Object.assign(user, {
+        email: seed.email,
+        displayName: seed.displayName,
+        phoneNumber: seed.phoneNumber,
+        isPhoneNumberVerified: true,
+        referralCode: seed.referralCode,
+        provider: 'google.com',
+        providerId: 'google.com',
+        isAnonymous: false,
+      });
+      this.users.set(seed.uid, user);
+    }
+  }
+
+  get(uid: string): SandboxUser | undefined {
+    return this.users.get(uid);
+  }
+
+  /** Creates the user on first sign-in, else refreshes the sign-in facts; returns the user. */
+  upsert(uid: string, input: UpsertInput): SandboxUser {
+    const user = this.users.get(uid) ?? this.blank(uid);
+    user.email = input.email ?? user.email;
+    user.displayName = user.displayName ?? input.displayName;
+    user.photoUrl = user.photoUrl ?? input.photoUrl;
+    user.provider = input.provider;
+    user.providerId = input.provider;
+    user.isAnonymous = input.isAnonymous;
+    this.users.set(uid, user);
+    return user;
+  }
+
+  /** Applies allowed changes. A phone number must have been verified by this user first. */
+  update(
+    uid: string,
+    changes: UserChanges,
+    isAnonymous: boolean,
+  ): { ok: true; user: SandboxUser } | { ok: false; message: string } {
+    const user = this.users.get(uid);
+    if (!user) return { ok: false, message: 'User not found' };
+    const phone = changes.phoneNumber;
+    if (phone !== undefined && phone !== null && phone !== user.phoneNumber) {
+      if (!this.verifiedPhones.get(uid)?.has(phone))
+        return { ok: false, message: 'Phone number is not verified' };
+    }
+    for (const key of CHANGEABLE_FIELDS) {
+      if (changes[key] !== undefined)
+        (user as unknown as Record<string, unknown>)[key] = changes[key];
+    }
+    if (phone !== undefined && phone !== null && this.verifiedPhones.get(uid)?.has(phone)) {
+      user.isPhoneNumberVerified = true;
+    }
+    // A guest who linked an account is no guest any more; the token tells, not the body.
+    user.isAnonymous = isAnonymous;
+    return { ok: true, user };
+  }
+
+  /** The user holding this phone number, other than `uid`. */
+  phoneOwner(phone: string, uid: string): SandboxUser | undefined {
+    for (const user of this.users.values()) {
+      if (user.uid !== uid && user.phoneNumber === phone && user.isPhoneNumberVerified) return user;
+    }
+    return undefined;
+  }
+
+  /** "Texts" a new four-digit code, within the rate limits. */
+  sendCode(uid: string, phone: string, retry: boolean): SendOutcome {
+    if (this.phoneOwner(phone, uid))
+      return {
+        ok: false,
+        status: 403,
+        message: 'This phone number is already linked with another account',
+        error: 'Forbidden',
+      };
+    const at = this.now();
+    const recent = (this.sends.get(phone) ?? []).filter((t) => at - t < OTP_WINDOW_MS);
+    const last = recent.at(-1);
+    if (
+      recent.length >= OTP_MAX_SENDS ||
+      (!retry && last !== undefined && at - last < OTP_RESEND_MS)
+    )
+      return {
+        ok: false,
+        status: 429,
+        message: 'Too many OTP requests. Please try again later',
+        error: 'Too Many Requests',
+      };
+    recent.push(at);
+    this.sends.set(phone, recent);
+    this.codes.set(phone, { code: randomCode(), sentAt: at, wrong: 0 });
+    return { ok: true };
+  }
+
+  checkCode(uid: string, phone: string, code: string): CheckOutcome {
+    const sent = this.codes.get(phone);
+    if (!sent) return 'none';
+    if (sent.wrong >= OTP_MAX_WRONG) return 'locked';
+    if (this.now() - sent.sentAt > OTP_VALID_MS) return 'expired';
+    if (sent.code !== code) {
+      sent.wrong++;
+      return 'wrong';
+    }
+    this.codes.delete(phone);
+    const phones = this.verifiedPhones.get(uid) ?? new Set<string>();
+    phones.add(phone);
+    this.verifiedPhones.set(uid, phones);
+    return 'verified';
+  }
+
+  /** The code last texted to the number (test control only). */
+  lastCode(phone: string): string | undefined {
+    return this.codes.get(phone)?.code;
+  }
+
+  /** Applies another user's referral code once; false when it cannot be applied. */
+  applyReferral(uid: string, code: string): boolean {
+    const user = this.users.get(uid);
+    if (!user || user.appliedReferralCode !== null) return false;
+    const owner = [...this.users.values()].find((u) => u.referralCode === code);
+    if (!owner || owner.uid === uid) return false;
+    user.appliedReferralCode = code;
+    return true;
+  }
+
+  private blank(uid: string): SandboxUser {
+    this.serial++;
+    const id = `66f0c0de${String(this.serial).padStart(16, '0')}`;
+    return {
+      uid,
+      id,
+      email: null,
+      displayName: null,
+      phoneNumber: null,
+      institutionId: null,
+      institutionNameOther: null,
+      isPhoneNumberVerified: false,
+      photoUrl: null,
+      referralCode: `VAN${String(1000 + this.serial)}`,
+      fcmToken: null,
+      city: null,
+      provider: null,
+      providerId: null,
+      dob: null,
+      acceptedTerms: true,
+      isKYCVerified: false,
+      allowScreenCapture: false,
+      isAnonymous: true,
+      claimDailyCoin: null,
+      roles: [{ ...USER_ROLE }],
+      coordinate: null,
+      appliedReferralCode: null,
+    };
+  }
+}
+
+/** The user record as the backend answers it: the 22 keys of the client's user, in order. */
+export function userJson(user: SandboxUser) {
+  return {
+    id: user.id,
+    email: user.email,
+    displayName: user.displayName,
+    phoneNumber: user.phoneNumber,
+    institutionId: user.institutionId,
+    institutionNameOther: user.institutionNameOther,
+    isPhoneNumberVerified: user.isPhoneNumberVerified,
+    photoUrl: user.photoUrl,
+    referralCode: user.referralCode,
+    fcmToken: user.fcmToken,
+    city: user.city,
+    provider: user.provider,
+    providerId: user.providerId,
+    dob: user.dob,
+    token: null,
+    acceptedTerms: user.acceptedTerms,
+    isKYCVerified: user.isKYCVerified,
+    allowScreenCapture: user.allowScreenCapture,
+    isAnonymous: user.isAnonymous,
+    claimDailyCoin: user.claimDailyCoin,
+    roles: user.roles,
+    coordinate: user.coordinate,
+  };
+}
+
+/** The users of one sandbox, made on first use and put back to the seed on reset. */
+export function userWorld(ctx: SandboxContext, now: () => number = Date.now): UserWorld {
+  let world = ctx.state.areas.get('users') as UserWorld | undefined;
+  if (!world) {
+    const created = new UserWorld(now);
+    world = created;
+    ctx.state.areas.set('users', created);
+    ctx.state.onReset(() => created.reset());
+  }
+  return world;
+}
