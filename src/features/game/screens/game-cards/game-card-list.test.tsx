@@ -1,10 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { quizPlaceholderAsset } from '../../../../assets';
+import { AdConfig } from '../../../../core/services/ads/ad-config';
 import { GameCardList, type RenderBannerSlot } from './game-card-list';
 import { testGame, testGames } from './test-games';
 
-const ads = [{ cta: 'BIG_BANNER', type: 'BANNER' }];
+const ads = [
+  new AdConfig({
+    id: 'ad-1',
+    name: 'Big banner',
+    type: 'BANNER',
+    cta: 'BIG_BANNER',
+    isActive: true,
+    rewardValue: 0,
+    adUnitId: 'unit-1',
+  }),
+];
 const renderSlot: RenderBannerSlot = ({ cta, type, adsConfigList }) => (
   <div data-testid="banner" data-cta={cta} data-type={type} data-ads={adsConfigList.length} />
 );

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { rootNavigatorKey } from '../../../../core/navigation/navigator-context';
+import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import type { GameCatalogueItem } from '../../records';
 import { GameCard } from './game-card';
 import {
@@ -11,34 +12,27 @@ import {
 } from './game-card-values';
 import './game-cards.css';
 
-/** What the list needs of an ad configuration; the ads records satisfy it. */
-export interface BannerAdConfigLike {
-  readonly cta: string;
-  readonly type: string;
-}
-
-export interface BannerSlotRequest<A extends BannerAdConfigLike = BannerAdConfigLike> {
+/** A banner slot's placement and kind, with the ad configurations to choose from. */
+export interface BannerSlotRequest {
   readonly cta: BannerSlotCta;
   readonly type: 'BANNER';
-  readonly adsConfigList: readonly A[];
+  readonly adsConfigList: readonly AdConfig[];
 }
 
 /** Draws a banner slot; without one the list leaves an empty box where the slot goes. */
-export type RenderBannerSlot<A extends BannerAdConfigLike = BannerAdConfigLike> = (
-  slot: BannerSlotRequest<A>,
-) => ReactNode;
+export type RenderBannerSlot = (slot: BannerSlotRequest) => ReactNode;
 
 function EmptyBannerSlot({ cta }: { cta: BannerSlotCta }) {
   return <div className="game-card-list__banner-slot" data-banner-slot={cta} />;
 }
 
-export interface GameCardListProps<A extends BannerAdConfigLike = BannerAdConfigLike> {
+export interface GameCardListProps {
   games: readonly GameCatalogueItem[];
-  adsConfigList: readonly A[];
+  adsConfigList: readonly AdConfig[];
   onTap: (game: GameCatalogueItem) => void;
   /** The current route's location; by default the root router's. */
   location?: string;
-  renderBannerSlot?: RenderBannerSlot<A>;
+  renderBannerSlot?: RenderBannerSlot;
 }
 
 function currentLocation(): string {
@@ -46,13 +40,13 @@ function currentLocation(): string {
 }
 
 /** Game cards in the given order, with banner slots after every third card. */
-export function GameCardList<A extends BannerAdConfigLike = BannerAdConfigLike>({
+export function GameCardList({
   games,
   adsConfigList,
   onTap,
   location,
   renderBannerSlot,
-}: GameCardListProps<A>) {
+}: GameCardListProps) {
   const slot = (cta: BannerSlotCta) =>
     renderBannerSlot ? (
       renderBannerSlot({ cta, type: 'BANNER', adsConfigList })

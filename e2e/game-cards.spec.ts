@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { type Harness, harnessUrl, startHarness } from './harness/server';
+
+let harness: Harness;
+
+test.beforeAll(async () => {
+  harness = await startHarness();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+test.beforeEach(async ({ page }) => {
+  // Nothing outside the harness is fetched.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+});
+
+test('a card list at phone size shows countdowns, slots, buttons and banner slots', async ({
+  page,
+}) => {
+  await page.goto(harnessUrl(harness.url, 'game-cards'));
+  const cards = page.getByTestId('game-card');
+  await expect(cards).toHaveCount(5);
+
+  const first = cards.nth(0);
+  await expect(first.getByText('7 Slots Left')).toBeVisible();
+  await expect(first.getByRole('button')).toHaveText('Entry 20');
+  await expect(first.getByTestId('countdown')).toHaveText(/^01:0[12]:\d\d$/);
+  await expect(cards.nth(1).getByRole('button')).toHaveText('View');
+  await expect(cards.nth(1).getByTestId('countdown')).toHaveText(/^(48|49):\d\d:\d\d$/);
+  await expect(cards.nth(2).getByRole('button')).toHaveText('Refunded');
+  await expect(cards.nth(2).getByTestId('countdown')).toHaveText('Expired');
+  await expect(cards.nth(3).getByRole('button')).toHaveText('View Rankings');
+  await expect(cards.nth(3).getByTestId('countdown')).toHaveText('Completed');
+  await expect(cards.nth(4).getByText('-- Slots Left')).toBeVisible();
+
+  // The one banner slot of five cards follows the fourth.
+  const slot = page.getByTestId('banner-slot');
+  await expect(slot).toHaveAttribute('data-cta', 'BIG_BANNER');
+  const slotTop = (await slot.boundingBox())!.y;
+  expect(slotTop).toBeGreaterThan((await cards.nth(3).boundingBox())!.y);
+  expect(slotTop).toBeLessThan((await cards.nth(4).boundingBox())!.y);
+
+  // The fonts are the self-hosted ones.
+  expect(await page.evaluate(() => document.fonts.check('700 16px Montserrat'))).toBe(true);
+
+  // Let the title cross-fade run out so the picture shows the descriptions.
+  await page.waitForTimeout(3200);
+  await page.screenshot({ path: 'test-results/game-cards/list.png', fullPage: true });
+});
+
+test('the loader dims the page and survives Escape', async ({ page }) => {
+  await page.goto(harnessUrl(harness.url, 'loader'));
+  await expect(page.getByText('Please Wait....')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Please Wait....')).toBeVisible();
+  await page.screenshot({ path: 'test-results/game-cards/loader.png' });
+});
+
+test('a blur popup closes with Escape', async ({ page }) => {
+  await page.goto(harnessUrl(harness.url, 'loader', 'popup'));
+  await page.getByRole('button', { name: 'Open popup' }).click();
+  await expect(page.getByText('A blurred popup')).toBeVisible();
+  await page.screenshot({ path: 'test-results/game-cards/popup.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('A blurred popup')).toBeHidden();
+});
+
+for (const [caseName, text] of [
+  ['empty-home', 'No Games Available'],
+  ['empty-history', 'No Games Played'],
+] as const) {
+  test(`an empty list (${caseName}) reads ${text}`, async ({ page }) => {
+    await page.goto(harnessUrl(harness.url, 'game-cards', caseName));
+    await expect(page.getByText(text)).toBeVisible();
+    await page.screenshot({ path: `test-results/game-cards/${caseName}.png` });
+  });
+}

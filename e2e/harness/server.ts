@@ -1,0 +1,28 @@
+// Starts the visual harness on a free local port for a Playwright spec.
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+
+export interface Harness {
+  url: string;
+  close: () => Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const configFile = fileURLToPath(new URL('../../vite.harness.config.ts', import.meta.url));
+  const server: ViteDevServer = await createServer({
+    configFile,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('harness server has no port');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
+export function harnessUrl(base: string, component: string, caseName = 'default'): string {
+  const url = new URL(base);
+  url.searchParams.set('component', component);
+  url.searchParams.set('case', caseName);
+  return url.toString();
+}
