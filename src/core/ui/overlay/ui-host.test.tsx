@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigatorKey } from '../../navigation/navigator-context';
+import { StackRouter } from '../../navigation/stack-router';
 import { showMessageSnackBar, showSnackBar, toastQueue } from '../toast/toast-queue';
 import { showBlurDialog, showBlurPopup, usePopupClose } from '../widgets/blur-popup';
 import { showLoader } from '../widgets/loader';
@@ -152,5 +154,37 @@ describe('snack bars', () => {
     expect(next.style.background).toBe('rgb(183, 28, 28)');
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('with a mounted root navigator', () => {
+  const page = (path: string) => ({ path, build: () => <p>{path}</p> });
+
+  it('puts loaders and popups on the router stack, where Escape treats them alike', async () => {
+    const router = new StackRouter({ routes: [page('/')], errorPage: () => null });
+    rootNavigatorKey.currentContext = { mounted: true, router, store: {} as never };
+    try {
+      let close = () => {};
+      act(() => {
+        close = showLoader();
+      });
+      expect(router.top?.kind).toBe('overlay');
+      act(() => pressEscape());
+      expect(router.top?.kind).toBe('overlay');
+      act(() => close());
+      expect(router.entries).toHaveLength(1);
+
+      let result: Promise<unknown> = Promise.resolve('open');
+      act(() => {
+        result = showBlurPopup(<span>on the router</span>);
+      });
+      act(() => pressEscape());
+      await expect(result).resolves.toBeUndefined();
+      expect(router.entries).toHaveLength(1);
+      act(() => pressEscape()); // no overlay: Escape pops no page
+      expect(router.entries).toHaveLength(1);
+    } finally {
+      rootNavigatorKey.currentContext = null;
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { rootNavigatorKey } from '../../navigation/navigator-context';
 import { SnackBarHost } from '../toast/snack-bar-host';
 import { type ToastQueue, toastQueue } from '../toast/toast-queue';
 import { type OverlayStack, overlayStack } from './overlay-stack';
@@ -8,7 +9,8 @@ import './overlay.css';
 /**
  * Hosts what floats over every page: the overlay stack (loaders, blurred popups and dialogs)
  * and the snack bars. Start-up mounts it once inside the scaled root, beside the router.
- * Escape counts as the back button: a loader ignores it, a popup on top is closed by it.
+ * Escape counts as the back button for overlays (here or on the root router): a loader
+ * ignores it, a popup on top is closed by it. Escape never pops a page.
  */
 export function UiHost({
   overlays = overlayStack,
@@ -21,10 +23,22 @@ export function UiHost({
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || overlays.isEmpty) return;
+      if (event.key !== 'Escape') return;
+      if (!overlays.isEmpty) {
+        event.preventDefault();
+        event.stopPropagation();
+        overlays.handleBack();
+        return;
+      }
+      // Overlays on the root router follow the same rule as its back binding.
+      const router = rootNavigatorKey.currentContext?.mounted
+        ? rootNavigatorKey.currentContext.router
+        : null;
+      const top = router?.top;
+      if (!router || top?.kind !== 'overlay') return;
       event.preventDefault();
       event.stopPropagation();
-      overlays.handleBack();
+      if (top.dismissibleByBack) router.remove(top.id);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
