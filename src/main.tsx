@@ -1,12 +1,10 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FirstPage } from './app/first-page';
+import { AppView } from './app/app-view';
+import { viewErrorOptions } from './app/crash-hooks';
+import { main } from './app/main';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <FirstPage />
-    </StrictMode>,
-  );
-}
+void main((store) => {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container, viewErrorOptions()).render(<AppView store={store} />);
+});

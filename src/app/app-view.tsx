@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import type { AppState } from '../core/state/app-state';
+import type { Store } from '../core/state/store';
+import { StoreProvider } from '../core/state/store-connector';
+import '../core/ui/theme';
+import { UiHost } from '../core/ui/overlay/ui-host';
+import { PortraitFrame } from './portrait-frame';
+import { RootApp } from './root-app';
+
+/**
+ * The view tree: the store for every connector, the scaled portrait screen, the host of toasts
+ * and loaders, and the router app. Text sizes come from the scale factors in px, so the
+ * browser's font-size setting has no effect.
+ */
+export function AppView({ store }: { store: Store<AppState> }) {
+  return (
+    <StrictMode>
+      <StoreProvider store={store}>
+        <PortraitFrame>
+          <UiHost />
+          <RootApp />
+        </PortraitFrame>
+      </StoreProvider>
+    </StrictMode>
+  );
+}

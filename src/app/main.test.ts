@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationService, NotificationServiceKey } from '../core/services/notification-service';
+import { serviceLocator } from '../core/services/service-locator';
+import { AppState } from '../core/state/app-state';
+import { Store } from '../core/state/store';
+import type { CloudApp } from '../platform/cloud-app/types';
+import type { PushPermission } from '../platform/messaging/types';
+import { runMain, type StartupDeps, type StartupPlatform } from './main';
+import { settings } from './settings';
+
+const links = vi.hoisted(() => ({
+  handleReferralLink: vi.fn(async (_link: string, _store: unknown) => {}),
+  onAppLink: vi.fn(),
+}));
+vi.mock('../core/services/links/app-links', () => ({
+  handleReferralLink: links.handleReferralLink,
+  onAppLink: (link: string, store: unknown) => {
+    links.onAppLink(link);
+    void links.handleReferralLink(link, store);
+  },
+}));
+const crash = vi.hoisted(() => ({ recordError: vi.fn(async () => {}) }));
+vi.mock('../core/services/crash-reports', async (original) => ({
+  ...(await original<typeof import('../core/services/crash-reports')>()),
+  recordError: crash.recordError,
+}));
+
+function fakeDeps(initialLink: string | null = null) {
+  const calls: string[] = [];
+  const record =
+    <T = void>(name: string, value?: T) =>
+    async (...args: unknown[]): Promise<T> => {
+      calls.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
+      return value as T;
+    };
+  const listeners: ((link: string) => void)[] = [];
+  const platform: StartupPlatform = {
+    ads: { initialize: record('ads.initialize'), setRequestConfiguration: record('ads.configure') },
+    cloudApp: { initializeApp: record<CloudApp>('cloudApp.initializeApp', { name: 'x' }) },
+    messaging: {
+      subscribeToTopic: record('messaging.subscribe'),
+      requestPermission: record<PushPermission>('messaging.permission', 'authorized'),
+      getToken: record<string | null>('messaging.token', null),
+    },
+    appLinks: {
+      getInitialLink: record<string | null>('links.initial', initialLink),
+      subscribe: (listener: (link: string) => void) => {
+        calls.push('links.subscribe');
+        listeners.push(listener);
+        if (initialLink) listener(initialLink);
+        return () => {};
+      },
+    },
+    orientation: { lockPortrait: record('orientation.lock') },
+  };
+  const store = new Store({ initialState: AppState.initial() });
+  const deps: StartupDeps = {
+    settings: { ...settings, platform: 'browser', cloudAppName: 'VantolyClubFanDev' },
+    platform,
+    bindPlatform: () => calls.push('bindPlatform'),
+    createStore: async () => {
+      calls.push('createStore');
+      return store;
+    },
+    registerDependencies: () => {
+      calls.push('registerDependencies');
+      serviceLocator.registerLazySingleton(NotificationServiceKey, () => {
+        calls.push('NotificationService created');
+        return new NotificationService();
+      });
+    },
+    render: () => calls.push('render'),
+    window,
+  };
+  return { deps, calls, platform, store, listeners };
+}
+
+beforeEach(() => {
+  serviceLocator.resetForTests();
+  links.handleReferralLink.mockClear();
+  links.onAppLink.mockClear();
+  crash.recordError.mockClear();
+});
+
+describe('runMain', () => {
+  it('runs the start-up steps in order and renders last', async () => {
+    const { deps, calls } = fakeDeps();
+    await runMain(deps);
+    expect(calls).toEqual([
+      'bindPlatform',
+      'createStore',
+      'ads.initialize',
+      `ads.configure [{"testDeviceIds":["${settings.adTestDeviceId}"]}]`,
+      'registerDependencies',
+      'orientation.lock',
+      `cloudApp.initializeApp ${JSON.stringify(['VantolyClubFanDev', settings.cloudOptions])}`,
+      'NotificationService created',
+      'links.initial',
+      'links.subscribe',
+      'messaging.subscribe ["game"]',
+      'messaging.permission [{"alert":true,"badge":true,"sound":true}]',
+      'render',
+    ]);
+  });
+
+  it('starts no referral handling for a launch without a link', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { deps } = fakeDeps(null);
+    await runMain(deps);
+    expect(links.handleReferralLink).not.toHaveBeenCalled();
+    expect(debug.mock.calls.flat().join(' ')).not.toContain('retrieveDynamicLink_getInitialLink');
+  });
+
+  it('hands a referral launch link to the handler twice: at once and from the stream', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const link = 'https://share.example/?referral=ABC123';
+    const { deps, store } = fakeDeps(link);
+    await runMain(deps);
+    expect(links.handleReferralLink.mock.calls).toEqual([
+      [link, store],
+      [link, store],
+    ]);
+    expect(debug.mock.calls.flat().join(' ')).toContain(
+      `retrieveDynamicLink_getInitialLink: ${link}`,
+    );
+  });
+
+  it('reports failed platform steps and still renders', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { deps, calls, platform } = fakeDeps();
+    const refused = new Error('refused');
+    platform.cloudApp.initializeApp = async () => Promise.reject(refused);
+    platform.orientation.lockPortrait = async () => Promise.reject(refused);
+    platform.messaging.subscribeToTopic = async () => Promise.reject(refused);
+    platform.ads.initialize = async () => Promise.reject(refused);
+    await runMain(deps);
+    expect(calls.at(-1)).toBe('render');
+    const reasons = crash.recordError.mock.calls.map((c) => (c as unknown[])[1]);
+    expect(reasons).toEqual(
+      expect.arrayContaining([
+        { reason: 'initializeApp', fatal: false },
+        { reason: 'lockPortraitOrientation', fatal: false },
+        { reason: 'subscribeToTopic', fatal: false },
+        { reason: 'initMobileAds', fatal: false },
+      ]),
+    );
+  });
+
+  it('does not hold the first screen for a permission prompt nobody answers', async () => {
+    const { deps, calls, platform } = fakeDeps();
+    platform.messaging.requestPermission = () => new Promise(() => {});
+    await runMain(deps);
+    expect(calls.at(-1)).toBe('render');
+  });
+});

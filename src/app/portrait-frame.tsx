@@ -1,0 +1,42 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type ScreenSize } from '../core/ui/scaling/scale';
+import { ScreenScaleProvider } from '../core/ui/scaling/screen-scale';
+import './portrait-frame.css';
+
+/**
+ * The app's screen: the whole window when it is portrait; in a landscape window a portrait
+ * frame of the design's proportions, centred, whose size the scale factors follow.
+ */
+export function frameSize(window: ScreenSize): ScreenSize {
+  if (window.width <= window.height) return window;
+  const width = Math.min(window.width, Math.round((window.height * DESIGN_WIDTH) / DESIGN_HEIGHT));
+  return { width, height: window.height };
+}
+
+function windowSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+export function PortraitFrame({ children }: { children: ReactNode }) {
+  const [size, setSize] = useState<ScreenSize>(() => frameSize(windowSize()));
+  useLayoutEffect(() => {
+    const onResize = () => {
+      const next = frameSize(windowSize());
+      setSize((prev) => (prev.width === next.width && prev.height === next.height ? prev : next));
+    };
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return (
+    <div className="portrait-frame-backdrop">
+      <div
+        className="portrait-frame"
+        data-testid="portrait-frame"
+        style={{ width: size.width, height: size.height }}
+      >
+        <ScreenScaleProvider size={size}>{children}</ScreenScaleProvider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+/**
+ * Test controls of sandbox builds: end-to-end tests read the store's state and put a decoded
+ * state in place through `window.__vantolySandbox`. Builds for the real platform get none.
+ */
+import { AppState } from '../core/state/app-state';
+import { ReduxAction, type Store } from '../core/state/store';
+
+class ReplaceStateForTests extends ReduxAction<AppState> {
+  constructor(private readonly next: AppState) {
+    super();
+  }
+  reduce(): AppState {
+    return this.next;
+  }
+}
+
+export interface SandboxHooks {
+  stateJson(): string;
+  replaceState(json: string): void;
+}
+
+declare global {
+  interface Window {
+    __vantolySandbox?: SandboxHooks;
+  }
+}
+
+export function installSandboxHooks(store: Store<AppState>, target: Window = window): void {
+  target.__vantolySandbox = {
+    stateJson: () => store.state.toJsonString(),
+    replaceState: (json) => store.dispatch(new ReplaceStateForTests(AppState.fromJsonString(json))),
+  };
+}
