@@ -1,0 +1,125 @@
+import { AppException } from '../../../core/network/exceptions';
+import { ApiErrorFailure, DecodeFailure } from '../../../core/network/failures';
+import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/report-error';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import { GameState } from '../../../core/state/game-state';
+import { LoadingStatus } from '../../../core/state/loading-status';
+import { AdjustCoinBalanceAction } from '../../dashboard/actions/adjust-coin-balance-action';
+import type { GameCatalogueItem } from '../records/game-catalogue-item';
+import { GameRequestParams } from '../records/game-request-params';
+import { GameSession } from '../records/game-session';
+import { type StartGameUseCase, StartGameUseCaseKey } from '../use-cases/start-game-use-case';
+import { ReplaceCatalogueGameAction } from './replace-catalogue-game-action';
+import { SetGameStatusAction } from './set-game-status-action';
+
+/** A start refusal explained by the backend (403, 449, 429), or a user text. */
+export type StartGameError = ApiErrorFailure<GameSession> | string;
+
+const noop = () => undefined;
+
+/** The start's failure, or a reason to end with the general error text. */
+type Outcome =
+  | { session: GameSession; item: GameCatalogueItem }
+  | { exception: AppException }
+  | { unexpected: unknown };
+
+/**
+ * Starts the game of the given type from the catalogue on the backend, which takes its entry
+ * fee. On success the shown balance drops by the fee, the item moves to the end of the
+ * catalogue marked unavailable, and the game slice starts afresh with the new game. On a
+ * refusal that carries the player's started game, that game is taken over so it can resume.
+ */
+export class StartGameAction extends AppAction {
+  readonly useCase: StartGameUseCase;
+
+  constructor(
+    readonly gameTypeId: string,
+    readonly onSuccess: () => void = noop,
+    readonly onError: (value: StartGameError) => void = noop,
+    readonly onFinally: (isError: boolean) => void = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(StartGameUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    this.dispatch(new SetGameStatusAction(LoadingStatus.loading));
+    const outcome = await this.start();
+
+    if ('session' in outcome) {
+      const { session, item } = outcome;
+      this.dispatch(new SetGameStatusAction(LoadingStatus.success));
+      const started = item.withGameType(item.gameType.markUnavailable());
+      this.dispatch(new AdjustCoinBalanceAction(-started.gameConfig.game.fees));
+      this.dispatch(new ReplaceCatalogueGameAction(started));
+      this.onSuccess();
+      this.onFinally(false);
+      const state = this.state;
+      return state.copyWith({
+        gameState: GameState.initial().copyWith({
+          game: session,
+          gameCatalogueList: state.gameState.gameCatalogueList,
+        }),
+      });
+    }
+
+    this.dispatch(new SetGameStatusAction(LoadingStatus.error));
+    const failure = 'exception' in outcome ? outcome.exception.failure : null;
+    if (failure instanceof ApiErrorFailure) {
+      AppLogger.error('GOTCHA!');
+      this.onError(failure as ApiErrorFailure<GameSession>);
+    } else if ('exception' in outcome && !(failure instanceof DecodeFailure)) {
+      reportError(this.onError, { data: outcome.exception });
+    } else {
+      // An unknown game type, or an answer that could not be read.
+      if ('unexpected' in outcome) AppLogger.error(outcome.unexpected);
+      reportError(this.onError, { message: SOMETHING_WENT_WRONG_TEXT });
+    }
+    AppLogger.error('Error: Failed to get game question list');
+    this.onFinally(true);
+
+    const started = failure instanceof ApiErrorFailure ? failure.data : null;
+    if (!(started instanceof GameSession)) return null;
+    // Resume the interrupted game: its answer map stays, so answered questions stay marked.
+    const state = this.state;
+    const game = state.gameState.game.copyWith(
+      started.gameDetails,
+      started.gameQuestion,
+      started.gamePagination,
+    );
+    return state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer: [] }) });
+  }
+
+  private async start(): Promise<Outcome> {
+    try {
+      const item = this.state.gameState.gameCatalogueList.find(
+        (candidate) => candidate.gameType.id === this.gameTypeId,
+      );
+      if (!item) return { unexpected: `No game of type ${this.gameTypeId} in the catalogue` };
+      const params = new GameRequestParams({
+        gameTypeId: item.gameType.id,
+        gameSlotId: null,
+        gameResult: [],
+        gameLuckyDrawId: item.gameLuckyDrawId,
+        slotCount: item.gameConfig.game.slots,
+        totalGameTimeOut: (item.gameConfig.question.count + 1) * item.gameConfig.answer.timeOut,
+      });
+      const result = unwrapResultKeepingFailure(await this.useCase.call(params));
+      if (result instanceof AppException) return { exception: result };
+      return { session: result, item };
+    } catch (error) {
+      return { unexpected: error };
+    }
+  }
+
+  /** A callback that threw still leaves the slice out of loading and ends the screen's wait. */
+  override onUnexpectedError(error: unknown): void {
+    AppLogger.error(error);
+    this.dispatch(new SetGameStatusAction(LoadingStatus.error));
+    this.onFinally(true);
+  }
+}
