@@ -2,8 +2,6 @@ import { StrictMode } from 'react';
 import type { AppState } from '../core/state/app-state';
 import type { Store } from '../core/state/store';
 import { StoreProvider } from '../core/state/store-connector';
-import '../core/ui/theme';
-import { UiHost } from '../core/ui/overlay/ui-host';
 import { PortraitFrame } from './portrait-frame';
 import { RootApp } from './root-app';
 
@@ -17,7 +15,6 @@ export function AppView({ store }: { store: Store<AppState> }) {
     <StrictMode>
       <StoreProvider store={store}>
         <PortraitFrame>
-          <UiHost />
           <RootApp />
         </PortraitFrame>
       </StoreProvider>

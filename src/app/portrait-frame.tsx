@@ -1,11 +1,12 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type ScreenSize } from '../core/ui/scaling/scale';
-import { ScreenScaleProvider } from '../core/ui/scaling/screen-scale';
+import { UiRoot } from '../core/ui/ui-root';
 import './portrait-frame.css';
 
 /**
  * The app's screen: the whole window when it is portrait; in a landscape window a portrait
- * frame of the design's proportions, centred, whose size the scale factors follow.
+ * frame of the design's proportions, centred, whose size the scale factors follow. Inside it,
+ * the look's root: theme, scaling, and the host of snack bars, loaders and popups.
  */
 export function frameSize(window: ScreenSize): ScreenSize {
   if (window.width <= window.height) return window;
@@ -35,7 +36,7 @@ export function PortraitFrame({ children }: { children: ReactNode }) {
         data-testid="portrait-frame"
         style={{ width: size.width, height: size.height }}
       >
-        <ScreenScaleProvider size={size}>{children}</ScreenScaleProvider>
+        <UiRoot size={size}>{children}</UiRoot>
       </div>
     </div>
   );
