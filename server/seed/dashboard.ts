@@ -3,7 +3,7 @@
  * schedule and the names of past winners. Days are counted in India's time zone, where the
  * fan club runs its draws; each day has one draw at 21:00 local time.
  */
-import bannerFixture from '../../test-fixtures/backend/banners.json';
+import bannerFixture from '../../test-fixtures/backend/banners.json' with { type: 'json' };
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** India Standard Time is UTC+05:30 all year. */
