@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { GameCatalogueList } from '../../src/features/game/records/game-catalogue-item';
+import { GameSession } from '../../src/features/game/records/game-session';
 import { createSandboxApp } from '../app';
 import { gameWorld } from '../seed/games';
 import { walletWorld } from '../world/wallets';
@@ -307,5 +309,23 @@ describe('game completion', () => {
     await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
     expect(world().historyFor('player-1')).toEqual([]);
     expect((await start('blockbuster')).status).toBe(200);
+  });
+});
+
+describe('what the client reads', () => {
+  it('decodes the lists and the completed session with the strict client records', async () => {
+    const s = await start('retro');
+    const slot = (s.body.gameDetails as Json).id as string;
+    const done = await call('game/v3/rmg/complete', completeBody('retro', slot, []));
+
+    expect(GameSession.fromJsonString(JSON.stringify(done.body)).gameDetails.completed).toBe(true);
+    const current = GameCatalogueList.fromJsonString(
+      JSON.stringify(world().catalogueFor('player-1')),
+    ).gameCatalogueList!;
+    expect(current.map((g) => g.gameType.gameFormatType)).toContain('VIDEO');
+    expect(new Set(current.map((g) => g.gameConfig.game.fees)).size).toBeGreaterThan(3);
+    const history = GameCatalogueList.fromJsonString(JSON.stringify(world().historyFor('player-1')))
+      .gameCatalogueList!;
+    expect(history.map((g) => [g.gameType.id, g.isParticipated])).toEqual([['gt-retro', true]]);
   });
 });
