@@ -1,0 +1,143 @@
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import {
+  type Auth,
+  type AuthCredential,
+  connectAuthEmulator,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  getAuth,
+  linkWithCredential,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+  type User,
+  updateProfile,
+} from 'firebase/auth';
+import {
+  type CloudUser,
+  IdentityError,
+  type IdentityPlatform,
+  type ProviderCredential,
+} from './types';
+
+export interface FirebaseIdentityOptions {
+  /** The cloud app whose identity service is used; "[DEFAULT]" when absent. */
+  appName?: string;
+  options: FirebaseOptions;
+  /** When set, every call goes to the Auth emulator at this origin. */
+  emulatorUrl?: string;
+}
+
+const DEFAULT_APP = '[DEFAULT]';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The SDK's account times ("Sat, 21 Dec 2026 11:50:53 GMT") in milliseconds since the epoch. */
+export function parseHttpDate(text: string | undefined): number | null {
+  const match = /^\w{3}, (\d{2}) (\w{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/.exec(text ?? '');
+  if (!match) return null;
+  const month = MONTHS.indexOf(match[2]!);
+  if (month < 0) return null;
+  const [day, year, hour, minute, second] = [1, 3, 4, 5, 6].map((i) => Number(match[i]));
+  return Date.UTC(year!, month, day, hour, minute, second);
+}
+
+function toCloudUser(user: User): CloudUser {
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    photoUrl: user.photoURL,
+    phoneNumber: user.phoneNumber,
+    isAnonymous: user.isAnonymous,
+    emailVerified: user.emailVerified,
+    creationTimeMs: parseHttpDate(user.metadata.creationTime),
+    lastSignInTimeMs: parseHttpDate(user.metadata.lastSignInTime),
+    providers: user.providerData.map((entry) => ({ providerId: entry.providerId })),
+  };
+}
+
+function toAuthCredential(credential: ProviderCredential): AuthCredential {
+  if (credential.providerId === 'facebook.com')
+    return FacebookAuthProvider.credential(credential.accessToken);
+  return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+}
+
+/** The SDK's failures as `IdentityError`, with the "auth/" prefix of the code removed. */
+function asIdentityError(error: unknown): unknown {
+  if (error instanceof IdentityError) return error;
+  const code = (error as { code?: unknown })?.code;
+  if (typeof code !== 'string') return error;
+  const message = (error as { message?: unknown }).message;
+  return new IdentityError(code.replace(/^auth\//, ''), typeof message === 'string' ? message : '');
+}
+
+async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw asIdentityError(error);
+  }
+}
+
+/**
+ * The cloud identity service through the official web SDK. The SDK is set up on first use, so
+ * nothing touches the network or IndexedDB until sign-in needs it. The signed-in account is
+ * kept by the SDK across reloads.
+ */
+export function createFirebaseIdentity(config: FirebaseIdentityOptions) {
+  let auth: Auth | undefined;
+  const authOf = (): Auth => {
+    if (auth) return auth;
+    const name = config.appName ?? DEFAULT_APP;
+    const app: FirebaseApp =
+      getApps().find((a) => a.name === name) ?? initializeApp(config.options, name);
+    const made = getAuth(app);
+    if (config.emulatorUrl)
+      connectAuthEmulator(made, config.emulatorUrl, { disableWarnings: true });
+    auth = made;
+    return made;
+  };
+  /** The SDK restores a saved account asynchronously; reads wait for it. */
+  const ready = async (): Promise<Auth> => {
+    const a = authOf();
+    await a.authStateReady();
+    return a;
+  };
+
+  return {
+    currentUser() {
+      const user = authOf().currentUser;
+      return user ? toCloudUser(user) : null;
+    },
+    async getIdTokenResult(forceRefresh: boolean) {
+      return mapped(async () => {
+        const user = (await ready()).currentUser;
+        if (!user) return null;
+        const result = await user.getIdTokenResult(forceRefresh);
+        return { token: result.token, expirationTime: result.expirationTime };
+      });
+    },
+    signInAnonymously: () =>
+      mapped(async () => toCloudUser((await signInAnonymously(await ready())).user)),
+    signInWithCredential: (credential: ProviderCredential) =>
+      mapped(async () =>
+        toCloudUser((await signInWithCredential(await ready(), toAuthCredential(credential))).user),
+      ),
+    linkWithCredential: (credential: ProviderCredential) =>
+      mapped(async () => {
+        const user = (await ready()).currentUser;
+        if (!user) throw new IdentityError('no-current-user', 'No account is signed in');
+        return toCloudUser((await linkWithCredential(user, toAuthCredential(credential))).user);
+      }),
+    updateProfile: (profile: { displayName?: string | null; photoUrl?: string | null }) =>
+      mapped(async () => {
+        const user = (await ready()).currentUser;
+        if (!user) throw new IdentityError('no-current-user', 'No account is signed in');
+        const changes: { displayName?: string | null; photoURL?: string | null } = {};
+        if (profile.displayName !== undefined) changes.displayName = profile.displayName;
+        if (profile.photoUrl !== undefined) changes.photoURL = profile.photoUrl;
+        await updateProfile(user, changes);
+      }),
+    signOut: () => mapped(async () => signOut(await ready())),
+  } satisfies IdentityPlatform;
+}
