@@ -1,0 +1,91 @@
+import { AppException } from '../../../core/network/exceptions';
+import { reportError } from '../../../core/network/report-error';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
+import {
+  type ClaimDailyCoinUseCase,
+  ClaimDailyCoinUseCaseKey,
+  type ClaimRewardCoinUseCase,
+  ClaimRewardCoinUseCaseKey,
+} from '../use-cases/dashboard-use-cases';
+import { UseCaseParams } from '../use-cases/use-case-params';
+import {
+  type ErrorCallback,
+  FIRST_WALLET_PAGE,
+  type FinallyCallback,
+  logActionError,
+  noop,
+  type SuccessCallback,
+} from './action-callbacks';
+import { FetchWalletAction } from './wallet-actions';
+
+const CLAIM_ERROR = 'Error: Failed to claim user daily coins';
+
+const refreshWallet = () => new FetchWalletAction(FIRST_WALLET_PAGE, noop, logActionError, noop);
+
+/** Claims the daily coins (after a rewarded ad) and keeps the claim in the current user. */
+export class ClaimDailyCoinAction extends AppAction {
+  readonly useCase: ClaimDailyCoinUseCase;
+
+  constructor(
+    readonly onSuccess: SuccessCallback<DailyCoinClaim> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(ClaimDailyCoinUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const result = unwrapResultKeepingFailure(await this.useCase.call(new NoParams()));
+    if (result instanceof AppException) {
+      AppLogger.error(CLAIM_ERROR);
+      reportError(this.onError, { data: result });
+      this.onFinally();
+      return null;
+    }
+    this.onSuccess(result);
+    this.onFinally();
+    this.dispatch(refreshWallet());
+    const state = this.state;
+    const currentUser = state.authState.currentUser.copyWith({ claimDailyCoin: result });
+    return state.copyWith({ authState: state.authState.copyWith({ currentUser }) });
+  }
+}
+
+/** Claims the coins of a watched rewarded ad of any other placement. */
+export class ClaimRewardCoinAction extends AppAction {
+  readonly useCase: ClaimRewardCoinUseCase;
+
+  constructor(
+    /** The ad configuration's id. */
+    readonly id: string,
+    readonly onSuccess: SuccessCallback<boolean> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(ClaimRewardCoinUseCaseKey);
+  }
+
+  async reduce(): Promise<null> {
+    const result = unwrapResultKeepingFailure(
+      await this.useCase.call(new UseCaseParams({ id: this.id })),
+    );
+    if (result instanceof AppException) {
+      AppLogger.error(CLAIM_ERROR);
+      reportError(this.onError, { data: result });
+      this.onFinally();
+      return null;
+    }
+    this.onSuccess(result);
+    this.onFinally();
+    if (result === true) this.dispatch(refreshWallet());
+    return null;
+  }
+}

@@ -1,0 +1,95 @@
+import { AppException } from '../../../core/network/exceptions';
+import { reportError } from '../../../core/network/report-error';
+import { unwrapResult } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
+import {
+  type GetGameCatalogueUseCase,
+  GetGameCatalogueUseCaseKey,
+  type GetGameHistoryUseCase,
+  GetGameHistoryUseCaseKey,
+} from '../use-cases/dashboard-use-cases';
+import { UseCaseParams } from '../use-cases/use-case-params';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from './action-callbacks';
+
+type GameQuery = Readonly<Record<string, string | null>>;
+
+/**
+ * Loads the game list. With "isParticipated" "true" it fills the history with the games the
+ * user joined; otherwise the catalogue with the games the user has not joined.
+ */
+export class FetchGameCatalogueAction extends AppAction {
+  readonly useCase: GetGameCatalogueUseCase;
+
+  constructor(
+    readonly query: GameQuery,
+    readonly onSuccess: SuccessCallback<GameCatalogueItem[]> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(GetGameCatalogueUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState> {
+    const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query: this.query })));
+    const participated = this.query.isParticipated === 'true';
+    if (result instanceof AppException) {
+      reportError(this.onError, { data: result });
+      AppLogger.error('Error: Failed to get Game Catalogue List');
+      this.onFinally();
+      return this.withList(participated, []);
+    }
+    const kept = result.filter((game) => game.isParticipated === participated);
+    const state = this.withList(participated, kept);
+    this.onSuccess(result);
+    this.onFinally();
+    return state;
+  }
+
+  private withList(participated: boolean, games: readonly GameCatalogueItem[]): AppState {
+    const state = this.state;
+    const gameState = participated
+      ? state.gameState.copyWith({ gameHistoryList: games })
+      : state.gameState.copyWith({ gameCatalogueList: games });
+    return state.copyWith({ gameState });
+  }
+}
+
+/** Loads the games the user has played into the history, unfiltered. */
+export class FetchGameHistoryAction extends AppAction {
+  readonly useCase: GetGameHistoryUseCase;
+
+  constructor(
+    readonly query: GameQuery,
+    readonly onSuccess: SuccessCallback<GameCatalogueItem[]> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(GetGameHistoryUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState> {
+    const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query: this.query })));
+    const history = result instanceof AppException ? [] : result;
+    if (result instanceof AppException) {
+      reportError(this.onError, { data: result });
+      AppLogger.error('Error: Failed to get prize pool game catalogue list');
+      this.onFinally();
+    } else {
+      this.onSuccess(result);
+      this.onFinally();
+    }
+    const state = this.state;
+    return state.copyWith({ gameState: state.gameState.copyWith({ gameHistoryList: history }) });
+  }
+}

@@ -1,0 +1,52 @@
+import { AppException } from '../../../core/network/exceptions';
+import { reportError } from '../../../core/network/report-error';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import { AppAction } from '../../../core/state/app-store';
+import {
+  type LogUserEnvironmentUseCase,
+  LogUserEnvironmentUseCaseKey,
+} from '../use-cases/dashboard-use-cases';
+import { UseCaseParams } from '../use-cases/use-case-params';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from './action-callbacks';
+import { collectUserEnvironment } from './user-environment';
+
+/** Reports the device's environment to the backend; changes no state. */
+export class LogUserEnvironmentAction extends AppAction {
+  readonly useCase: LogUserEnvironmentUseCase;
+
+  constructor(
+    readonly onSuccess: SuccessCallback<boolean> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(LogUserEnvironmentUseCaseKey);
+  }
+
+  async reduce(): Promise<null> {
+    // When the environment cannot be collected (offline, a reader failing) the action ends
+    // here with that error: nothing is sent and the callbacks are left to the other loads.
+    const environment = await collectUserEnvironment();
+    const result = unwrapResultKeepingFailure(
+      await this.useCase.call(new UseCaseParams({ query: { ...environment } })),
+    );
+    if (result instanceof AppException) {
+      AppLogger.error('Error: Failed to log user environment details');
+      reportError(this.onError, { data: result });
+    } else {
+      this.onSuccess(true);
+    }
+    this.onFinally();
+    return null;
+  }
+
+  /** A failure to collect ends the action without its callbacks. */
+  override onUnexpectedError(_error: unknown): void {}
+}

@@ -1,0 +1,91 @@
+import { type Either, right } from '../../../core/network/either';
+import { AppException } from '../../../core/network/exceptions';
+import type { Failure } from '../../../core/network/failures';
+import { reportError } from '../../../core/network/report-error';
+import { failureToException, unwrapResult } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { Wallet } from '../records';
+import { type GetWalletUseCase, GetWalletUseCaseKey } from '../use-cases/dashboard-use-cases';
+import { UseCaseParams } from '../use-cases/use-case-params';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  logActionError,
+  noop,
+  type SuccessCallback,
+} from './action-callbacks';
+
+const WALLET_ERROR = 'Error: Failed to get User Wallet';
+
+/** Whether the query asks for a page after the first (a page number above 0). */
+export function isLaterWalletPage(query: Readonly<Record<string, unknown>>): boolean {
+  const pageNumber = query.pageNumber;
+  if (typeof pageNumber !== 'string' || !/^[+-]?\d+$/.test(pageNumber.trim())) return false;
+  return Number(pageNumber) > 0;
+}
+
+/**
+ * Loads one page of the wallet. Only the first page (page 0, or no page number) is stored;
+ * later pages reach the caller's success callback alone.
+ */
+export class FetchWalletAction extends AppAction {
+  readonly useCase: GetWalletUseCase;
+
+  constructor(
+    readonly query: Readonly<Record<string, string>>,
+    readonly onSuccess: SuccessCallback<Wallet> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(GetWalletUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query: this.query })));
+    if (result instanceof AppException) {
+      reportError(this.onError, { data: result });
+      AppLogger.error(WALLET_ERROR);
+      this.onFinally();
+      return null;
+    }
+    this.onSuccess(result);
+    this.onFinally();
+    if (isLaterWalletPage(this.query)) return null;
+    this.dispatch(new SetWalletAction(right(result), noop, logActionError, noop));
+    const state = this.state;
+    return state.copyWith({ dashboardState: state.dashboardState.copyWith({ wallet: result }) });
+  }
+}
+
+/** Stores a loaded wallet, or reports the failure of its load. */
+export class SetWalletAction extends AppAction {
+  constructor(
+    readonly result: Either<Failure, Wallet>,
+    readonly onSuccess: SuccessCallback<Wallet> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const result = this.result;
+    if (!result.isRight) {
+      reportError(this.onError, { data: failureToException(result.value) });
+      AppLogger.error(WALLET_ERROR);
+      this.onFinally();
+      return null;
+    }
+    const state = this.state;
+    const next = state.copyWith({
+      dashboardState: state.dashboardState.copyWith({ wallet: result.value }),
+    });
+    this.onSuccess(result.value);
+    this.onFinally();
+    return next;
+  }
+}
