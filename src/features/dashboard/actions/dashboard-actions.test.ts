@@ -98,7 +98,7 @@ describe('FetchHomeDataAction', () => {
 
 describe('FetchWalletAction', () => {
   it.each([
-    ['page 1', { limit: '20', pageNumber: '1' }, false],
+    ['page 1', { limit: '20', pageNumber: '1' } as Record<string, string>, false],
     ['page 0', { limit: '20', pageNumber: '0' }, true],
     ['no page number', { limit: '20' }, true],
   ])('%s: stored %s', async (_name, query, stored) => {
