@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
 import { seedAdConfigs } from '../seed/dashboard';
 import { GAME_TYPE_SEEDS, gameWorld } from '../seed/games';
+import { userWorld } from '../world/users';
 import { dashboardModule, SANDBOX_PUBLIC_IPV4 } from './dashboard';
 
 // 15 March 2026, 16:00 in India (10:30 UTC): before that day's 21:00 draw.
@@ -170,6 +171,19 @@ describe('dashboard sandbox: daily coin claim', () => {
       claimDailyCoinDate: '2026-03-16T00:10:00.000+05:30',
       claimDailyCoinCount: 1,
     });
+  });
+
+  it("keeps the last claim in the user's record", async () => {
+    const { json, ctx } = sandbox();
+    userWorld(ctx).upsert('user-1', {
+      email: null,
+      displayName: 'Zuva David',
+      photoUrl: null,
+      provider: null,
+      isAnonymous: true,
+    });
+    const { body } = await json('/pro/user/daily-coin/claim');
+    expect(userWorld(ctx).get('user-1')?.claimDailyCoin).toEqual(body);
   });
 
   it('counts claims per user and forgets them on reset', async () => {

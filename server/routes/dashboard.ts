@@ -24,6 +24,7 @@ import {
   winnerNames,
 } from '../seed/dashboard';
 import { gameWorld } from '../seed/games';
+import { userWorld } from '../world/users';
 import { walletWorld } from '../world/wallets';
 
 /** The address the sandbox's echo service reports (a documentation address). */
@@ -135,7 +136,7 @@ function calendarOf(today: string) {
 }
 
 /** The winners of one club day: seeded names, and the caller on every third day. */
-function winnersOf(day: string, uid: string, claims: Record<string, unknown>) {
+function winnersOf(day: string, uid: string, caller: { name: string; photoUrl: string }) {
   const dayOfMonth = Number(day.slice(8, 10));
   const luckyDrawDate = new Date(drawInstant(day)).toISOString();
   const people = winnerNames.map((name, i) => ({
@@ -147,11 +148,7 @@ function winnersOf(day: string, uid: string, claims: Record<string, unknown>) {
   const rotated = people
     .slice(dayOfMonth % people.length)
     .concat(people.slice(0, dayOfMonth % people.length));
-  if (dayOfMonth % 3 === 0) {
-    const name = typeof claims.name === 'string' && claims.name ? claims.name : 'Guest Player';
-    const photo = typeof claims.picture === 'string' ? claims.picture : avatarImage(99);
-    rotated.splice(3, 0, { name, userId: uid, photoUrl: photo });
-  }
+  if (dayOfMonth % 3 === 0) rotated.splice(3, 0, { ...caller, userId: uid });
   return rotated.map((user, rank) => ({ user, luckyDrawDate, totalPrizeValue: prizeFor(rank) }));
 }
 
@@ -209,7 +206,11 @@ export const dashboardModule: SandboxModule = {
         );
       world.dailyClaims.set(uid, { day, count: count + 1 });
       wallets.credit(uid, DAILY_CLAIM_COINS, 'Daily coin claim', 'reward');
-      return c.json({ claimDailyCoinDate: clubIsoText(at), claimDailyCoinCount: count + 1 });
+      const claim = { claimDailyCoinDate: clubIsoText(at), claimDailyCoinCount: count + 1 };
+      // The user record carries the last claim, so a later sign-in answers it too.
+      const user = userWorld(ctx).get(uid);
+      if (user) user.claimDailyCoin = { ...claim };
+      return c.json(claim);
     });
 
     api.get('/ads/reward-coin/claim/:id', (c) => {
@@ -246,7 +247,16 @@ export const dashboardModule: SandboxModule = {
       if (!day || limit === undefined || pageNumber === undefined)
         return badRequest(c, 'Invalid leaderboard query');
       const declared = day < today || (day === today && now() >= drawInstant(day));
-      const all = declared ? winnersOf(day, c.get('uid'), c.get('claims')) : [];
+      const uid = c.get('uid');
+      const user = userWorld(ctx).get(uid);
+      const claims = c.get('claims');
+      const caller = {
+        name:
+          user?.displayName ||
+          (typeof claims.name === 'string' && claims.name ? claims.name : 'Guest Player'),
+        photoUrl: user?.photoUrl || avatarImage(99),
+      };
+      const all = declared ? winnersOf(day, uid, caller) : [];
       return c.json({
         winnerData: all.slice(limit * pageNumber, limit * (pageNumber + 1)),
         pagination: { limit, pageNumber },
