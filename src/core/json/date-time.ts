@@ -82,6 +82,17 @@ function localEpochMs(
   return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 }
 
+/** The decimal value of text[from..to), or -1 when a character there is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -121,6 +132,7 @@ export class DateTime {
   readonly #micros: number;
   readonly isUtc: boolean;
   #date: Date | undefined;
+  #iso: string | undefined;
 
   private constructor(epochMs: number, micros: number, isUtc: boolean) {
     if (!Number.isInteger(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) {
@@ -201,6 +213,8 @@ export class DateTime {
   }
 
   static #parse(text: string, ignoreZone: boolean): DateTime {
+    const fast = DateTime.#parseCanonical(text, ignoreZone);
+    if (fast !== undefined) return fast;
     const m = ISO_PATTERN.exec(text);
     if (m === null) throw new DateTimeFormatError(text);
     const year = Number(m[1]);
@@ -240,6 +254,46 @@ export class DateTime {
     const epochMs =
       utcEpochMs(year, month, day + extraDay, hour, minute, second, ms) - offsetMinutes * 60_000;
     return DateTime.of(epochMs, us, true);
+  }
+
+  /**
+   * The form this type writes ("2024-05-01T10:20:30.123", optionally six fraction digits and
+   * "Z"), read without a regular expression; undefined for any other form.
+   */
+  static #parseCanonical(text: string, ignoreZone: boolean): DateTime | undefined {
+    const n = text.length;
+    const utc = text.charCodeAt(n - 1) === 90; // 'Z'
+    const body = utc ? n - 1 : n;
+    if (body !== 23 && body !== 26) return undefined;
+    if (
+      text.charCodeAt(4) !== 45 ||
+      text.charCodeAt(7) !== 45 ||
+      text.charCodeAt(10) !== 84 ||
+      text.charCodeAt(13) !== 58 ||
+      text.charCodeAt(16) !== 58 ||
+      text.charCodeAt(19) !== 46
+    ) {
+      return undefined;
+    }
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 7);
+    const day = digitsAt(text, 8, 10);
+    const hour = digitsAt(text, 11, 13);
+    const minute = digitsAt(text, 14, 16);
+    const second = digitsAt(text, 17, 19);
+    const ms = digitsAt(text, 20, 23);
+    const us = body === 26 ? digitsAt(text, 23, 26) : 0;
+    if (year < 0 || ms < 0 || us < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (utc && !ignoreZone) {
+      const value = DateTime.of(utcEpochMs(year, month, day, hour, minute, second, ms), us, true);
+      // A UTC text in this form is exactly what the writer gives back, unless its microseconds
+      // are written as "000".
+      if (body === 23 || us !== 0) value.#iso = text;
+      return value;
+    }
+    return DateTime.of(localEpochMs(year, month, day, hour, minute, second, ms), us, false);
   }
 
   // ---- fields (in the value's own zone) ----
@@ -341,13 +395,24 @@ export class DateTime {
    * milliseconds always, microseconds only when not zero.
    */
   toIso8601String(): string {
+    this.#iso ??= this.#formatIso();
+    return this.#iso;
+  }
+
+  #formatIso(): string {
+    // The UTC text of the wall-clock reading, from the engine's own writer.
+    const shift = this.isUtc ? 0 : this.#js().getTimezoneOffset() * 60_000;
+    const iso = new Date(this.#epochMs - shift).toISOString();
+    const micros = this.#micros === 0 ? '' : pad(this.#micros, 3);
+    const zone = this.isUtc ? 'Z' : '';
+    if (iso.length === 24) return iso.slice(0, 23) + micros + zone;
+    // Years outside 0..9999: six digits with a sign, and four digits for small negative years.
     const f = this.#fields();
-    const micros = f.microsecond === 0 ? '' : pad(f.microsecond, 3);
     return (
       `${formatYear(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}` +
       `T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}` +
       micros +
-      (this.isUtc ? 'Z' : '')
+      zone
     );
   }
 

@@ -186,4 +186,35 @@ describe('text in and out', () => {
     expect(toJsonString(value)).toBe(JSON.stringify(value));
     expect(() => toJsonString({ n: Number.NaN })).toThrow(TypeError);
   });
+
+  it.each([
+    ['a NaN deep in plain data', { a: [{ b: { c: Number.POSITIVE_INFINITY } }] }],
+    ['a NaN inside a map', { a: new Map([['b', Number.NaN]]) }],
+    ['a NaN under a record', { a: { toJson: () => ({ b: Number.NaN }) } }],
+  ])('refuses %s wherever it sits', (_case, tree) => {
+    expect(() => toJsonString(tree as never)).toThrow(TypeError);
+  });
+
+  it('writes plain parts, dates, maps in lists and records in maps alike', () => {
+    const tree = {
+      plain: {
+        at: DateTime.parse('2024-05-01T00:00:00.000001Z'),
+        skip: undefined,
+        list: [undefined, 1],
+      },
+      rows: [
+        {
+          tags: new Map([
+            ['2', 'b'],
+            ['1', 'a'],
+          ]),
+        },
+        { tags: null },
+      ],
+      byId: new Map([['x', { toJson: () => ({ nested: new Map([['k', 1]]) }) }]]),
+    };
+    expect(toJsonString(tree as never)).toBe(
+      '{"plain":{"at":"2024-05-01T00:00:00.000001Z","list":[null,1]},"rows":[{"tags":{"2":"b","1":"a"}},{"tags":null}],"byId":{"x":{"nested":{"k":1}}}}',
+    );
+  });
 });

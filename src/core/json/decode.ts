@@ -284,67 +284,110 @@ export function encodeList<T extends JsonEncodable>(
  * object entries are left out, as `JSON.stringify` does; a non-finite number throws.
  */
 export function toJsonString(value: JsonValue): string {
-  const parts: string[] = [];
-  write(value, parts);
-  return parts.join('');
+  const special = new Set<object>();
+  markSpecial(value, special);
+  return write(value, special);
 }
 
-function write(value: unknown, out: string[]): void {
+/**
+ * Marks every container that holds, at any depth, something the engine's writer would get
+ * wrong: a `Map`, a record with `toJson`, or a number that is not finite. Everything unmarked
+ * goes to `JSON.stringify` whole, which is much faster than writing it piece by piece.
+ */
+function markSpecial(value: unknown, special: Set<object>): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'object' || value === null) return false;
+  if (value instanceof Map) {
+    special.add(value);
+    for (const entry of value.values()) markSpecial(entry, special);
+    return true;
+  }
+  if (typeof (value as Partial<JsonEncodable>).toJson === 'function') {
+    special.add(value);
+    return true;
+  }
+  if (value instanceof DateTime) return false;
+  let found = false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (markSpecial(value[i], special)) found = true;
+  } else {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) if (markSpecial(record[key], special)) found = true;
+  }
+  if (found) special.add(value);
+  return found;
+}
+
+// Texts without quotes, backslashes, control characters or surrogates need no escaping.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what must be escaped
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+function quote(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+// Record keys repeat in every element of a list; their quoted forms are kept.
+const quotedKeys = new Map<string, string>();
+
+function quoteKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = quote(key);
+    if (quotedKeys.size < 2048) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
+function write(value: unknown, special: ReadonlySet<object>): string {
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return quote(value);
     case 'number':
       if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
-      out.push(String(value));
-      return;
+      return String(value);
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'undefined':
-      out.push('null');
-      return;
+      return 'null';
     case 'object':
       break;
     default:
       throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   }
-  if (value === null) {
-    out.push('null');
-  } else if (Array.isArray(value)) {
-    out.push('[');
+  if (value === null) return 'null';
+  if (!special.has(value)) return JSON.stringify(value);
+  if (Array.isArray(value)) {
+    let out = '[';
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i], out);
+      if (i > 0) out += ',';
+      out += write(value[i], special);
     }
-    out.push(']');
-  } else if (value instanceof Map) {
-    out.push('{');
+    return `${out}]`;
+  }
+  if (value instanceof Map) {
+    let out = '{';
     let first = true;
     for (const [key, entry] of value) {
       if (entry === undefined) continue;
-      if (!first) out.push(',');
+      if (!first) out += ',';
       first = false;
-      out.push(JSON.stringify(String(key)), ':');
-      write(entry, out);
+      out += `${quote(String(key))}:${write(entry, special)}`;
     }
-    out.push('}');
-  } else if (typeof (value as Partial<JsonEncodable>).toJson === 'function') {
-    write((value as JsonEncodable).toJson(), out);
-  } else if (value instanceof DateTime) {
-    out.push(JSON.stringify(value.toIso8601String()));
-  } else {
-    out.push('{');
-    let first = true;
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      const entry = record[key];
-      if (entry === undefined) continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(entry, out);
-    }
-    out.push('}');
+    return `${out}}`;
   }
+  if (typeof (value as Partial<JsonEncodable>).toJson === 'function') {
+    const json = (value as JsonEncodable).toJson();
+    return toJsonString(json);
+  }
+  let out = '{';
+  let first = true;
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const entry = record[key];
+    if (entry === undefined) continue;
+    if (!first) out += ',';
+    first = false;
+    out += `${quoteKey(key)}:${write(entry, special)}`;
+  }
+  return `${out}}`;
 }

@@ -1,0 +1,76 @@
+/**
+ * Decoding and re-encoding a large saved state: a wallet of 1,000 transactions and a game
+ * catalogue of 50 games, built from the saved-state fixture. Run by hand:
+ *   npx tsx bench/state-codec.bench.ts
+ * Prints the median (and spread) of many runs of decode, encode and both together.
+ */
+import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { AppState } from '../src/core/state/app-state';
+
+type Json = Record<string, unknown>;
+
+export function largeSavedStateText(): string {
+  const fixture = JSON.parse(
+    readFileSync(new URL('../test-fixtures/saved-state.json', import.meta.url), 'utf8'),
+  ) as { dashboardState: { wallet: Json }; gameState: Json };
+  const wallet = fixture.dashboardState.wallet;
+  const rows = wallet.walletTransactions as Json[];
+  wallet.walletTransactions = Array.from({ length: 1000 }, (_, i) => {
+    const row = rows[i % rows.length]!;
+    const micros = String(i % 1000).padStart(3, '0');
+    return {
+      ...row,
+      amount: 5 + (i % 40),
+      transactionNote: `${row.transactionNote} #${i}`,
+      createdAt: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}T10:05:12.345${micros}Z`,
+    };
+  });
+  const games = fixture.gameState.gameCatalogueList as Json[];
+  fixture.gameState.gameCatalogueList = Array.from({ length: 50 }, (_, i) => ({
+    ...games[i % games.length]!,
+    id: `game-${i}`,
+  }));
+  return JSON.stringify(fixture);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function measure(label: string, runs: number, work: () => void): void {
+  for (let i = 0; i < 50; i++) work(); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const p90 = sorted[Math.floor(runs * 0.9)]!;
+  console.log(
+    `${label.padEnd(22)} median ${median(times).toFixed(3)} ms  (min ${sorted[0]!.toFixed(3)}, p90 ${p90.toFixed(3)}, ${runs} runs)`,
+  );
+}
+
+function main(): void {
+  const text = largeSavedStateText();
+  const state = AppState.fromJsonString(text);
+  if (state.toJsonString() !== AppState.fromJsonString(state.toJsonString()).toJsonString()) {
+    throw new Error('the large state does not round-trip');
+  }
+  console.log(
+    `state text: ${(text.length / 1024).toFixed(0)} KiB, ${state.dashboardState.wallet.walletTransactions?.length} transactions, ${state.gameState.gameCatalogueList.length} games`,
+  );
+  const runs = 300;
+  measure('decode (fromJsonString)', runs, () => void AppState.fromJsonString(text));
+  measure('encode (toJsonString)', runs, () => void state.toJsonString());
+  measure('decode + encode', runs, () => void AppState.fromJsonString(text).toJsonString());
+  // For scale: the engine's own parse and write of the same text, with no records.
+  measure('JSON.parse + stringify', runs, () => void JSON.stringify(JSON.parse(text)));
+}
+
+// Run only when started directly, so other benches can import the large state.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
