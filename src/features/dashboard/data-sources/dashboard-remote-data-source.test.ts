@@ -1,8 +1,7 @@
-import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../server/app';
-import type { SandboxEnv, SandboxModule } from '../../../../server/module';
 import { sandboxModules } from '../../../../server/routes';
+import { userWorld } from '../../../../server/world/users';
 import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
 import type { Either } from '../../../core/network/either';
 import {
@@ -49,14 +48,6 @@ const TOKEN = `${seg({ alg: 'none' })}.${seg({
   sub: UID,
 })}.`;
 
-/** The profile update answers the user it was sent (the account area owns the real route). */
-const userEcho: SandboxModule = {
-  name: 'user-echo',
-  api(api: Hono<SandboxEnv>) {
-    api.put('/user', async (c) => c.json({ id: c.get('uid'), ...(await c.req.json()) }));
-  },
-};
-
 interface Sent {
   method: string;
   path: string;
@@ -71,7 +62,14 @@ let online: boolean;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  sandbox = createSandboxApp({ modules: [userEcho, ...sandboxModules] });
+  sandbox = createSandboxApp({ modules: sandboxModules });
+  userWorld(sandbox.ctx).upsert(UID, {
+    email: null,
+    displayName: null,
+    photoUrl: null,
+    provider: null,
+    isAnonymous: true,
+  });
   sent = [];
   online = true;
   const fetchToSandbox: typeof fetch = async (input, init) => {
