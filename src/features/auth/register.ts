@@ -1,22 +1,76 @@
 import { NetworkInfoKey } from '../../core/network/network-info';
-import { serviceLocator } from '../../core/services/service-locator';
+import { type ServiceKey, serviceLocator } from '../../core/services/service-locator';
+import { authPlatform } from './data-sources/auth-platform';
 import {
   AuthRemoteDataSourceKey,
   createAuthRemoteDataSource,
 } from './data-sources/auth-remote-data-source';
-import { AuthRepositoryImpl, AuthRepositoryKey } from './repositories/auth-repository';
+import {
+  type AuthRepository,
+  AuthRepositoryImpl,
+  AuthRepositoryKey,
+} from './repositories/auth-repository';
 import { GetAppConfigUseCase, GetAppConfigUseCaseKey } from './use-cases/get-app-config-use-case';
+import {
+  SendPhoneOtpUseCase,
+  SendPhoneOtpUseCaseKey,
+  VerifyPhoneOtpUseCase,
+  VerifyPhoneOtpUseCaseKey,
+} from './use-cases/phone-otp-use-cases';
+import {
+  LinkFacebookAccountUseCase,
+  LinkFacebookAccountUseCaseKey,
+  LinkGoogleAccountUseCase,
+  LinkGoogleAccountUseCaseKey,
+  SignInAsGuestUseCase,
+  SignInAsGuestUseCaseKey,
+  SignInWithGoogleUseCase,
+  SignInWithGoogleUseCaseKey,
+  SignOutFacebookUseCase,
+  SignOutFacebookUseCaseKey,
+  SignOutGoogleUseCase,
+  SignOutGoogleUseCaseKey,
+  SignOutUseCase,
+  SignOutUseCaseKey,
+} from './use-cases/sign-in-use-cases';
+import {
+  UpdateFcmTokenUseCase,
+  UpdateFcmTokenUseCaseKey,
+  UpdatePhoneNumberUseCase,
+  UpdatePhoneNumberUseCaseKey,
+  UpsertUserUseCase,
+  UpsertUserUseCaseKey,
+  VerifyReferralCodeUseCase,
+  VerifyReferralCodeUseCaseKey,
+} from './use-cases/user-use-cases';
 
 /** Registers this feature's use cases, repository and remote data source, in their order. */
 export function registerAuthDependencies(): void {
   const locator = serviceLocator;
-  locator.registerLazySingleton(
-    GetAppConfigUseCaseKey,
-    () => new GetAppConfigUseCase(locator.get(AuthRepositoryKey)),
-  );
+  const register = <T>(key: ServiceKey<T>, make: (repository: AuthRepository) => T) =>
+    locator.registerLazySingleton(key, () => make(locator.get(AuthRepositoryKey)));
+
+  register(GetAppConfigUseCaseKey, (r) => new GetAppConfigUseCase(r));
+  register(SignInWithGoogleUseCaseKey, (r) => new SignInWithGoogleUseCase(r));
+  register(SignInAsGuestUseCaseKey, (r) => new SignInAsGuestUseCase(r));
+  register(SignOutUseCaseKey, (r) => new SignOutUseCase(r));
+  register(SignOutGoogleUseCaseKey, (r) => new SignOutGoogleUseCase(r));
+  register(SignOutFacebookUseCaseKey, (r) => new SignOutFacebookUseCase(r));
+  register(UpsertUserUseCaseKey, (r) => new UpsertUserUseCase(r));
+  register(SendPhoneOtpUseCaseKey, (r) => new SendPhoneOtpUseCase(r));
+  register(VerifyPhoneOtpUseCaseKey, (r) => new VerifyPhoneOtpUseCase(r));
+  register(UpdatePhoneNumberUseCaseKey, (r) => new UpdatePhoneNumberUseCase(r));
+  register(VerifyReferralCodeUseCaseKey, (r) => new VerifyReferralCodeUseCase(r));
+  register(LinkGoogleAccountUseCaseKey, (r) => new LinkGoogleAccountUseCase(r));
+  register(LinkFacebookAccountUseCaseKey, (r) => new LinkFacebookAccountUseCase(r));
+  register(UpdateFcmTokenUseCaseKey, (r) => new UpdateFcmTokenUseCase(r));
   locator.registerLazySingleton(
     AuthRepositoryKey,
     () => new AuthRepositoryImpl(locator.get(AuthRemoteDataSourceKey), locator.get(NetworkInfoKey)),
   );
   locator.registerLazySingleton(AuthRemoteDataSourceKey, createAuthRemoteDataSource);
+  // The auth interceptor renews tokens through the sign-in identity from the first request
+  // on, also when the app starts with a restored user and no sign-in happens. The clients
+  // touch nothing until they are used.
+  authPlatform();
 }

@@ -1,13 +1,36 @@
-import type { Either } from '../../../core/network/either';
-import type { Failure } from '../../../core/network/failures';
-import { type ConnectivityCheck, guardedCall } from '../../../core/network/guarded-call';
+import { type Either, left, right } from '../../../core/network/either';
+import { ApiErrorFailure, type Failure, ServerFailure } from '../../../core/network/failures';
+import {
+  type ConnectivityCheck,
+  guardedCall,
+  guardedCallMessageOnly,
+} from '../../../core/network/guarded-call';
 import { ServiceKey } from '../../../core/services/service-locator';
 import type { RemoteAppConfig } from '../../../core/state/remote-app-config';
+import type { CloudUser } from '../../../platform/identity/types';
 import type { AuthRemoteDataSource } from '../data-sources/auth-remote-data-source';
+import type { AppUser } from '../records/app-user';
+
+export const USER_NOT_FOUND_TEXT = 'Error: User Not Found';
+
+type Result<T> = Promise<Either<Failure, T>>;
 
 /** Sign-in and account calls as results: a failure on the left, a value on the right. */
 export interface AuthRepository {
-  getAppConfig(): Promise<Either<Failure, RemoteAppConfig>>;
+  signInWithGoogle(): Result<CloudUser>;
+  signInAsGuest(): Result<CloudUser>;
+  linkGoogleAccount(): Result<AppUser>;
+  linkFacebookAccount(): Result<AppUser>;
+  signOut(): Result<boolean>;
+  signOutGoogle(): Result<boolean>;
+  signOutFacebook(): Result<boolean>;
+  upsertUser(): Result<AppUser>;
+  updateFcmToken(fcmToken: string): Result<AppUser>;
+  sendPhoneOtp(phoneNumber: string, retry: boolean | null): Result<boolean>;
+  verifyPhoneOtp(phoneNumber: string, otp: string): Result<boolean>;
+  updatePhoneNumber(phoneNumber: string): Result<AppUser>;
+  verifyReferralCode(referralCode: string): Result<boolean>;
+  getAppConfig(): Result<RemoteAppConfig>;
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
@@ -16,7 +39,83 @@ export class AuthRepositoryImpl implements AuthRepository {
     readonly networkInfo: ConnectivityCheck,
   ) {}
 
-  getAppConfig(): Promise<Either<Failure, RemoteAppConfig>> {
+  /** A sign-in that found no cloud user is a failure of its own. */
+  private async signIn(call: () => Promise<CloudUser | null>): Result<CloudUser> {
+    const result = await guardedCallMessageOnly(this.networkInfo, call);
+    if (result.isLeft) return left(result.value);
+    const user = result.value;
+    return user ? right(user) : left(new ApiErrorFailure({ message: USER_NOT_FOUND_TEXT }));
+  }
+
+  signInWithGoogle(): Result<CloudUser> {
+    return this.signIn(() => this.remoteDataSource.signInWithGoogle());
+  }
+
+  signInAsGuest(): Result<CloudUser> {
+    return this.signIn(() => this.remoteDataSource.signInAsGuest());
+  }
+
+  linkGoogleAccount(): Result<AppUser> {
+    return guardedCallMessageOnly(this.networkInfo, () =>
+      this.remoteDataSource.linkGoogleAccount(),
+    );
+  }
+
+  linkFacebookAccount(): Result<AppUser> {
+    return guardedCallMessageOnly(this.networkInfo, () =>
+      this.remoteDataSource.linkFacebookAccount(),
+    );
+  }
+
+  /** No connectivity check; any error is a server failure. */
+  async signOut(): Result<boolean> {
+    try {
+      return right(await this.remoteDataSource.signOut());
+    } catch {
+      return left(new ServerFailure());
+    }
+  }
+
+  /** No connectivity check; errors pass through. */
+  async signOutGoogle(): Result<boolean> {
+    return right(await this.remoteDataSource.signOutGoogle());
+  }
+
+  async signOutFacebook(): Result<boolean> {
+    return right(await this.remoteDataSource.signOutFacebook());
+  }
+
+  upsertUser(): Result<AppUser> {
+    return guardedCall(this.networkInfo, () => this.remoteDataSource.upsertUser());
+  }
+
+  updateFcmToken(fcmToken: string): Result<AppUser> {
+    return guardedCall(this.networkInfo, () => this.remoteDataSource.updateFcmToken(fcmToken));
+  }
+
+  sendPhoneOtp(phoneNumber: string, retry: boolean | null): Result<boolean> {
+    return guardedCallMessageOnly(this.networkInfo, () =>
+      this.remoteDataSource.sendOtp(phoneNumber, retry),
+    );
+  }
+
+  verifyPhoneOtp(phoneNumber: string, otp: string): Result<boolean> {
+    return guardedCall(this.networkInfo, () => this.remoteDataSource.verifyOtp(phoneNumber, otp));
+  }
+
+  updatePhoneNumber(phoneNumber: string): Result<AppUser> {
+    return guardedCall(this.networkInfo, () =>
+      this.remoteDataSource.updatePhoneNumber(phoneNumber),
+    );
+  }
+
+  verifyReferralCode(referralCode: string): Result<boolean> {
+    return guardedCall(this.networkInfo, () =>
+      this.remoteDataSource.verifyReferralCode(referralCode),
+    );
+  }
+
+  getAppConfig(): Result<RemoteAppConfig> {
     return guardedCall(this.networkInfo, () => this.remoteDataSource.getAppConfig());
   }
 }
