@@ -1,0 +1,52 @@
+import { AppException } from '../../../core/network/exceptions';
+import { reportError } from '../../../core/network/report-error';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import { AppAction } from '../../../core/state/app-store';
+import type { AppUser } from '../records/app-user';
+import {
+  type LinkGoogleAccountUseCase,
+  LinkGoogleAccountUseCaseKey,
+} from '../use-cases/sign-in-use-cases';
+import {
+  SetAuthFailedAction,
+  SetAuthLoadingAction,
+  SetAuthSuccessAction,
+} from './auth-status-actions';
+import { type ErrorCallback, type FinallyCallback, noop, type SuccessCallback } from './callbacks';
+import { UpdateUserProfileAction } from './update-user-profile-action';
+
+export const GOOGLE_LINK_FAILED_TEXT = 'Google Link Failed';
+
+/** Links a Google account to the guest, then sends the linked account's facts as the profile. */
+export class LinkGoogleAccountAction extends AppAction {
+  readonly useCase: LinkGoogleAccountUseCase;
+
+  constructor(
+    readonly onSuccess: SuccessCallback<AppUser> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(LinkGoogleAccountUseCaseKey);
+  }
+
+  async reduce(): Promise<null> {
+    this.dispatch(new SetAuthLoadingAction());
+    const result = unwrapResultKeepingFailure(await this.useCase.call(new NoParams()));
+    if (result instanceof AppException) {
+      this.dispatch(new SetAuthFailedAction());
+      reportError(this.onError, { message: GOOGLE_LINK_FAILED_TEXT });
+      AppLogger.error(`Error: ${GOOGLE_LINK_FAILED_TEXT}`);
+      this.onFinally();
+      return null;
+    }
+    this.dispatch(
+      new UpdateUserProfileAction(result, this.onSuccess, this.onError, this.onFinally),
+    );
+    this.dispatch(new SetAuthSuccessAction());
+    return null;
+  }
+}

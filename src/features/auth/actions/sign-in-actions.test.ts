@@ -1,0 +1,315 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandboxApp } from '../../../../server/app';
+import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
+import { type NetworkInfo, NetworkInfoKey } from '../../../core/network/network-info';
+import { AppStorage } from '../../../core/services/app-storage';
+import { serviceLocator } from '../../../core/services/service-locator';
+import { AppState } from '../../../core/state/app-state';
+import type { AppAction } from '../../../core/state/app-store';
+import { AuthStatus, LoadingStatus } from '../../../core/state/loading-status';
+import { Store } from '../../../core/state/store';
+import { createSandboxFacebookLogin } from '../../../platform/facebook-login/sandbox';
+import type { GoogleSignInClient } from '../../../platform/google-sign-in/types';
+import type { CloudUser, IdentityPlatform } from '../../../platform/identity/types';
+import { createMemorySecureStore } from '../../../platform/secure-store/memory';
+import { registerDashboardDependencies } from '../../dashboard/register';
+import { useAuthPlatform } from '../data-sources/auth-platform';
+import { AppUser } from '../records/app-user';
+import { registerAuthDependencies } from '../register';
+import { CheckSignedInAction, RELOGIN_TEXT } from './check-signed-in-action';
+import { LinkGoogleAccountAction } from './link-google-account-action';
+import { SignInAsGuestAction, SignInWithGoogleAction } from './sign-in-actions';
+
+const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
+function tokenOf(user: CloudUser) {
+  const identities = user.isAnonymous ? {} : { 'google.com': ['1042'] };
+  return `${seg({ alg: 'none' })}.${seg({
+    iss: 'https://securetoken.google.com/demo-vantoly',
+    aud: 'demo-vantoly',
+    exp: Math.floor(Date.now() / 1000) + 3600,
+    sub: user.uid,
+    email: user.email ?? undefined,
+    firebase: { identities, sign_in_provider: user.isAnonymous ? 'anonymous' : 'google.com' },
+  })}.`;
+}
+
+const cloudUser = (uid: string, isAnonymous: boolean): CloudUser => ({
+  uid,
+  email: isAnonymous ? null : `${uid}@example.com`,
+  displayName: isAnonymous ? null : 'Meera Kapoor',
+  photoUrl: null,
+  phoneNumber: null,
+  isAnonymous,
+  emailVerified: !isAnonymous,
+  creationTimeMs: Date.UTC(2026, 2, 15),
+  lastSignInTimeMs: Date.UTC(2026, 2, 15),
+  providers: isAnonymous ? [] : [{ providerId: 'google.com' }],
+});
+
+/** A stand-in identity service: sign-ins succeed unless told to fail. */
+function fakeIdentity() {
+  let current: CloudUser | null = null;
+  const fail = { signIn: false, link: false };
+  const identity = {
+    fail,
+    currentUser: () => current,
+    async getIdTokenResult() {
+      return current ? { token: tokenOf(current) } : null;
+    },
+    async signInAnonymously() {
+      if (fail.signIn) throw new Error('cloud sign-in failed');
+      current = cloudUser('guest-1', true);
+      return current;
+    },
+    async signInWithCredential() {
+      if (fail.signIn) throw new Error('cloud sign-in failed');
+      current = cloudUser('google-1', false);
+      return current;
+    },
+    async linkWithCredential() {
+      if (fail.link || !current) throw new Error('link failed');
+      current = {
+        ...current,
+        isAnonymous: false,
+        email: 'meera@example.com',
+        providers: [{ providerId: 'google.com' }],
+      };
+      return current;
+    },
+    async updateProfile() {},
+    async signOut() {
+      current = null;
+    },
+  } satisfies IdentityPlatform & { fail: typeof fail };
+  return identity;
+}
+
+const picker: GoogleSignInClient = {
+  async signIn() {
+    return {
+      id: '1042',
+      email: 'meera@example.com',
+      displayName: 'Meera Kapoor',
+      photoUrl: null,
+      authentication: async () => ({ idToken: '{"sub":"1042"}', accessToken: null }),
+    };
+  },
+  async signOut() {},
+};
+
+function setUp() {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const sandbox = createSandboxApp();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the storage, not a React hook
+  AppStorage.useSecureStore(createMemorySecureStore());
+  const sent: string[] = [];
+  const api = new ApiClient({
+    baseUrl: 'http://sandbox.test',
+    buildNumber: '1',
+    fetch: async (input, init) => {
+      const request = new Request(input, init);
+      const url = new URL(request.url);
+      if (url.pathname.startsWith('/pro/')) sent.push(`${request.method} ${url.pathname}`);
+      return sandbox.app.fetch(request);
+    },
+  });
+  const identity = fakeIdentity();
+  const messaging = { getToken: vi.fn(async (): Promise<string | null> => 'push-token-1') };
+  serviceLocator.resetForTests();
+  registerAuthDependencies();
+  registerDashboardDependencies();
+  serviceLocator.registerLazySingleton(ApiClientKey, () => api);
+  serviceLocator.registerLazySingleton(
+    NetworkInfoKey,
+    () => ({ isConnected: async () => true }) as NetworkInfo,
+  );
+  // biome-ignore lint/correctness/useHookAtTopLevel: chooses the sign-in clients, not a React hook
+  useAuthPlatform({
+    identity,
+    googleSignIn: picker,
+    facebookLogin: createSandboxFacebookLogin(),
+    messaging,
+  });
+
+  const store = new Store<AppState>({ initialState: AppState.initial() });
+  const pending = new Set<Promise<void>>();
+  (store as { dispatch: (action: AppAction) => void }).dispatch = (action) => {
+    const done = store.dispatchAndWait(action);
+    pending.add(done);
+    done.finally(() => pending.delete(done));
+  };
+  const run = async (action: AppAction) => {
+    store.dispatch(action);
+    while (pending.size > 0) await Promise.all([...pending]);
+  };
+  /** Callbacks that record what they got and the user in the store at that moment. */
+  const events: string[] = [];
+  const callbacks = {
+    onSuccess: (user: AppUser) =>
+      events.push(
+        `success ${user.id} terms=${user.acceptedTerms} stored=${store.state.authState.currentUser.id}`,
+      ),
+    onError: (text: string) => events.push(`error ${text}`),
+    onFinally: () => events.push('finally'),
+  };
+  const fault = (body: object) =>
+    sandbox.app.request('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const auth = () => store.state.authState;
+  return { store, run, events, callbacks, identity, messaging, sent, fault, auth, errors };
+}
+
+let t: ReturnType<typeof setUp>;
+beforeEach(() => {
+  t = setUp();
+});
+
+describe('CheckSignedInAction', () => {
+  it('calls only the error callback, then finally, for a user without an id', async () => {
+    const { onError, onFinally } = t.callbacks;
+    await t.run(new CheckSignedInAction(() => t.events.push('success'), onError, onFinally));
+    expect(t.events).toEqual([`error ${RELOGIN_TEXT}`, 'finally']);
+  });
+
+  it('hands a restored user and the auth status to the success callback, then finally', () => {
+    const initial = AppState.initial();
+    const store = new Store<AppState>({
+      initialState: initial.copyWith({
+        authState: initial.authState.copyWith({
+          currentUser: new AppUser({ id: 'u-1', isAnonymous: true }),
+          authStatus: AuthStatus.failed,
+        }),
+      }),
+    });
+    store.dispatch(
+      new CheckSignedInAction(
+        (u, status) => t.events.push(`success ${u.id} ${status}`),
+        t.callbacks.onError,
+        t.callbacks.onFinally,
+      ),
+    );
+    expect(t.events).toEqual(['success u-1 failed', 'finally']);
+  });
+});
+
+describe('SignInAsGuestAction', () => {
+  it('upserts the guest, then stores the user after its callbacks, with terms not accepted', async () => {
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new SignInAsGuestAction(onSuccess, onError, onFinally));
+
+    // The sandbox answers acceptedTerms true; the callbacks ran before the user was stored.
+    expect(t.events).toEqual([
+      expect.stringMatching(/^success \S+ terms=false stored=null$/),
+      'finally',
+    ]);
+    expect(t.sent).toEqual(['POST /pro/auth/auto', 'PUT /pro/user']);
+    const user = t.auth().currentUser;
+    expect(user.id).not.toBeNull();
+    expect(user).toMatchObject({
+      isAnonymous: true,
+      acceptedTerms: false,
+      fcmToken: 'push-token-1',
+    });
+    expect(t.auth().authStatus).toBe(AuthStatus.success);
+    expect(t.auth().status).toBe(LoadingStatus.loading);
+  });
+
+  it('ends with the fixed text when the cloud sign-in fails, without a backend request', async () => {
+    t.identity.fail.signIn = true;
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new SignInAsGuestAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual(['error Guest SignIn Failed', 'finally']);
+    expect(t.sent).toEqual([]);
+    expect(t.auth().authStatus).toBe(AuthStatus.failed);
+    expect(t.errors.mock.calls.flat()).toContain('Error: Guest SignIn Failed');
+  });
+
+  it.each([
+    ['a failed status', { status: 500 }, 'Slow Internet. Reconnecting...'],
+    ['a body that is no user', { status: 200, body: { id: 42 } }, 'Unexpected error'],
+    ['a body that is not JSON', { malformed: true }, 'Unexpected error'],
+  ])(
+    'ends "failed" with error and finally when the upsert meets %s',
+    async (_name, fault, text) => {
+      await t.fault({ path: 'auth/auto', ...fault });
+      const { onSuccess, onError, onFinally } = t.callbacks;
+      await t.run(new SignInAsGuestAction(onSuccess, onError, onFinally));
+      expect(t.events).toEqual([`error ${text}`, 'finally']);
+      // SetAuthSuccessAction ran after the upsert started; the upsert's failure came later.
+      expect(t.auth().authStatus).toBe(AuthStatus.failed);
+      expect(t.auth().currentUser.id).toBeNull();
+    },
+  );
+
+  it('keeps the upserted user when the push-token update fails, and only logs it', async () => {
+    await t.fault({ path: 'user', status: 500 });
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new SignInAsGuestAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual([expect.stringMatching(/^success /), 'finally']);
+    expect(t.auth().currentUser).toMatchObject({
+      isAnonymous: true,
+      fcmToken: null,
+      acceptedTerms: false,
+    });
+    expect(t.auth().authStatus).toBe(AuthStatus.failed);
+    expect(t.errors.mock.calls.flat()).toContain('Error: Slow Internet. Reconnecting...');
+  });
+
+  it('sends no push-token update when the device has no token', async () => {
+    t.messaging.getToken.mockResolvedValue(null);
+    await t.run(new SignInAsGuestAction());
+    expect(t.sent).toEqual(['POST /pro/auth/auto']);
+    expect(t.auth().currentUser.isAnonymous).toBe(true);
+  });
+});
+
+describe('SignInWithGoogleAction', () => {
+  it('upserts the Google user without setting a loading status', async () => {
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new SignInWithGoogleAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual([expect.stringMatching(/^success \S+ terms=false/), 'finally']);
+    expect(t.auth().currentUser).toMatchObject({ provider: 'google.com', isAnonymous: false });
+    expect(t.auth().currentUser.isPhoneNumberVerified).toBe(false);
+  });
+
+  it('ends with "Google SignIn Failed" when the sign-in fails', async () => {
+    t.identity.fail.signIn = true;
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new SignInWithGoogleAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual(['error Google SignIn Failed', 'finally']);
+    expect(t.auth().authStatus).toBe(AuthStatus.failed);
+    expect(t.auth().status).toBe(LoadingStatus.success);
+  });
+});
+
+describe('LinkGoogleAccountAction', () => {
+  it('links the guest and sends the linked account as the profile', async () => {
+    await t.run(new SignInAsGuestAction());
+    t.sent.length = 0;
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new LinkGoogleAccountAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual([expect.stringMatching(/^success /), 'finally']);
+    expect(t.sent).toEqual(['PUT /pro/user']);
+    expect(t.auth().currentUser).toMatchObject({
+      email: 'meera@example.com',
+      provider: 'google.com',
+      isAnonymous: false,
+    });
+    expect(t.store.state.dashboardState.status).toBe(LoadingStatus.success);
+  });
+
+  it('ends with "Google Link Failed" when the link fails', async () => {
+    await t.run(new SignInAsGuestAction());
+    t.identity.fail.link = true;
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new LinkGoogleAccountAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual(['error Google Link Failed', 'finally']);
+    expect(t.auth().authStatus).toBe(AuthStatus.failed);
+  });
+});

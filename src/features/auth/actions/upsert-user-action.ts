@@ -1,0 +1,102 @@
+import { AppException } from '../../../core/network/exceptions';
+import { reportError } from '../../../core/network/report-error';
+import { unwrapResult } from '../../../core/network/unwrap-result';
+import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import { authPlatform } from '../data-sources/auth-platform';
+import type { AppUser } from '../records/app-user';
+import { AuthParams } from '../use-cases/auth-params';
+import {
+  type UpdateFcmTokenUseCase,
+  UpdateFcmTokenUseCaseKey,
+  type UpsertUserUseCase,
+  UpsertUserUseCaseKey,
+} from '../use-cases/user-use-cases';
+import {
+  SetAuthFailedAction,
+  SetAuthLoadingAction,
+  SetAuthSuccessAction,
+} from './auth-status-actions';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  logErrorMessage,
+  noop,
+  type SuccessCallback,
+} from './callbacks';
+
+/** The backend's text of a failure, for the "Error: " log line. */
+function messageText(error: AppException): string {
+  return typeof error.message === 'string' ? error.message : String(error.message);
+}
+
+/** Registers the signed-in cloud user with the backend, then sends the device's push token. */
+export class UpsertUserAction extends AppAction {
+  readonly useCase: UpsertUserUseCase;
+
+  constructor(
+    readonly onSuccess: SuccessCallback<AppUser> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(UpsertUserUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const result = unwrapResult(await this.useCase.call(new NoParams()));
+    if (result instanceof AppException) {
+      reportError(this.onError, { data: result });
+      AppLogger.error(`Error: ${messageText(result)}`);
+      this.dispatch(new SetAuthFailedAction());
+      this.onFinally();
+      return null;
+    }
+    const user = result.copyWith({ acceptedTerms: false });
+    this.dispatch(new UpdateFcmTokenAction(noop, logErrorMessage, noop));
+    this.onSuccess(user);
+    this.onFinally();
+    const state = this.state;
+    return state.copyWith({ authState: state.authState.copyWith({ currentUser: user }) });
+  }
+}
+
+/** Sends the device's push token (PUT "user") and keeps the user the backend answers. */
+export class UpdateFcmTokenAction extends AppAction {
+  readonly useCase: UpdateFcmTokenUseCase;
+
+  constructor(
+    readonly onSuccess: () => void = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(UpdateFcmTokenUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    this.dispatch(new SetAuthLoadingAction());
+    const fcmToken = await authPlatform().messaging.getToken();
+    if (!fcmToken) {
+      // Without a token there is nothing to send; the user stays as the upsert left it.
+      AppLogger.warning('No push token: the push token update is skipped');
+      return null;
+    }
+    const result = unwrapResult(await this.useCase.call(new AuthParams({ fcmToken })));
+    if (result instanceof AppException) {
+      reportError(this.onError, { data: result });
+      AppLogger.error(`Error: ${messageText(result)}`);
+      this.dispatch(new SetAuthFailedAction());
+      return null;
+    }
+    const user = result.copyWith({ acceptedTerms: false });
+    this.onSuccess();
+    this.onFinally();
+    this.dispatch(new SetAuthSuccessAction());
+    const state = this.state;
+    return state.copyWith({ authState: state.authState.copyWith({ currentUser: user }) });
+  }
+}
