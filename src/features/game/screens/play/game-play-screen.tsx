@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { parseJsonObject } from '../../../../core/json/decode';
+import type { AppState } from '../../../../core/state/app-state';
+import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
+import { GameConfig } from '../../../../core/state/remote-app-config-parts';
+import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
+import type { GameCatalogueItem } from '../../records/game-catalogue-item';
+import {
+  type GamePlayViewModel,
+  GamePlayViewModelFactory,
+} from '../../view-models/game-play-view-model';
+import { showAlertDialog } from '../game-dialogs';
+import { gamePlatform } from '../game-platform';
+import { useBackPress } from '../use-back-press';
+import { GamePlayController, type RouteCallback } from './game-play-controller';
+import { GamePlayBody } from './game-play-view';
+
+/** The app configuration's game section, decoded; none when it cannot be read. */
+export async function readGameConfig(): Promise<GameConfig | undefined> {
+  const text = await new RemoteConfigService().getConfig('gameConfig');
+  return GameConfig.fromJson(parseJsonObject(text));
+}
+
+/** "Warning": leaving asks first; "Yes" closes the app, anything else plays on. */
+export async function confirmExit(): Promise<boolean> {
+  const answer = await showAlertDialog('Warning', 'Do you really want to exit', [
+    { label: 'Yes', value: true },
+    { label: 'No', value: false },
+  ]);
+  return answer === true;
+}
+
+export interface GamePlayScreenProps {
+  title?: string;
+  game: GameCatalogueItem;
+  gameLuckyDrawId?: string;
+  callback?: RouteCallback;
+}
+
+function GamePlayView({
+  game,
+  callback,
+  viewModel,
+}: GamePlayScreenProps & { viewModel: GamePlayViewModel }) {
+  const store = useAppStore();
+  const [controller, setController] = useState<GamePlayController | null>(null);
+
+  // The view model's callbacks are read when they run, so the newest ones are used.
+  const latest = useRef(viewModel);
+  latest.current = viewModel;
+  const routeCallback = useRef(callback);
+  routeCallback.current = callback;
+  useEffect(() => {
+    const created = new GamePlayController({
+      game,
+      readGameState: () => (store.state as AppState).gameState,
+      submitAnswer: (...args) => latest.current.submitAnswer(...args),
+      onGameCompleted: (played) => latest.current.onGameCompleted(played),
+      vibrator: gamePlatform().vibrator,
+      showSnackBar: showMessageSnackBar,
+      loadGameConfig: readGameConfig,
+      routeCallback: (...args) => routeCallback.current?.(...args),
+    });
+    setController(created);
+    const unsubscribe = gamePlatform().appLifecycle.subscribe((state) =>
+      created.onLifecycle(state),
+    );
+    return () => {
+      unsubscribe();
+      created.dispose();
+    };
+    // The screen is built for one game; a new view model does not restart play.
+  }, [game, store]);
+
+  useEffect(() => {
+    controller?.onFirstFrame();
+  }, [controller]);
+
+  useBackPress(() => {
+    void confirmExit().then((exit) => {
+      if (exit) gamePlatform().appLifecycle.requestExit();
+    });
+  });
+
+  if (!controller) return <div className="game-play" />;
+  return <GamePlayFrame controller={controller} />;
+}
+
+function GamePlayFrame({ controller }: { controller: GamePlayController }) {
+  useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.version,
+  );
+  return (
+    <GamePlayBody
+      countdown={controller.countdown}
+      timeUp={controller.isTimeUp}
+      pages={controller.pages}
+      currentQuestionId={controller.currentQuestion?.id}
+      remainingQuestions={controller.remainingQuestions}
+      answers={controller.answers}
+      onOptionTap={(question, option) => controller.onOptionTap(question, option)}
+      errorText={controller.errorText}
+    />
+  );
+}
+
+/** "/game": the timed questions of the started game. */
+export function GamePlayScreen(props: GamePlayScreenProps) {
+  return (
+    <AppStoreConnector
+      factory={(state, dispatch) => new GamePlayViewModelFactory(state, dispatch)}
+      builder={(viewModel) => <GamePlayView {...props} viewModel={viewModel} />}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+// Fixtures for the play screen's tests: a started game made from the backend fixture and a
+// store that records answers with the real answer action.
+import sessionJson from '../../../../../test-fixtures/backend/game-session-started.json';
+import { AppState } from '../../../../core/state/app-state';
+import { Store } from '../../../../core/state/store';
+import type { VibratorPort } from '../../../../platform/vibrator/types';
+import { SaveAnswerAction } from '../../actions/save-answer-action';
+import { GameSession } from '../../records/game-session';
+import type { QuizQuestion } from '../../records/quiz-question';
+import type { SubmitAnswer } from './game-play-controller';
+
+/** A started game with the first `count` questions of the fixture (q1, q2, ...). */
+export function testSession(
+  count: number,
+  options: { lastGameStartTime?: string | null } = {},
+): GameSession {
+  const json = structuredClone(sessionJson) as Record<string, unknown> & {
+    gameQuestion: unknown[];
+    gameDetails: Record<string, unknown>;
+  };
+  json.gameQuestion = json.gameQuestion.slice(0, count);
+  json.gameDetails.lastGameStartTime = options.lastGameStartTime ?? null;
+  return GameSession.fromJson(json);
+}
+
+/** A store whose game slice holds the session; `answered` maps question ids to right/wrong. */
+export function playStore(session: GameSession, answered: Record<string, boolean> = {}) {
+  const initial = AppState.initial();
+  const answers = new Map(
+    Object.entries(answered).map(([id, right]) => [
+      id,
+      new Map<string, number | boolean>([
+        ['timeTakenToAns', 1_000_000],
+        ['0', right],
+      ]),
+    ]),
+  );
+  return new Store<AppState>({
+    initialState: initial.copyWith({
+      gameState: initial.gameState.copyWith({ game: session, userAnsweredQuestions: answers }),
+    }),
+  });
+}
+
+export function storeSubmit(store: Store<AppState>): SubmitAnswer {
+  return (question, option, time, onSuccess, onError, onFinally) =>
+    store.dispatch(new SaveAnswerAction(question, option, time, onSuccess, onError, onFinally));
+}
+
+export function questionsOf(session: GameSession): readonly QuizQuestion[] {
+  return session.gameQuestion ?? [];
+}
+
+/** A vibrator that records its calls. */
+export function recordingVibrator(kind: 'none' | 'fine' | 'plain' = 'plain') {
+  const calls: string[] = [];
+  const vibrator: VibratorPort = {
+    hasVibrator: () => kind !== 'none',
+    hasAmplitudeControl: () => kind === 'fine',
+    hasCustomVibrationsSupport: () => kind === 'fine',
+    vibrate: (options) =>
+      calls.push(
+        options?.durationMs === undefined
+          ? 'vibrate'
+          : `vibrate ${options.durationMs}@${options.amplitude}`,
+      ),
+    vibrateWaveform: (timings, intensities) =>
+      calls.push(`waveform ${timings.join(',')}@${intensities.join(',')}`),
+    cancel: () => calls.push('cancel'),
+  };
+  return { vibrator, calls };
+}

@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import type { QuestionCountdown } from './question-countdown';
+
+export const RING_COLOUR = '#FF4081';
+export const RING_TIME_UP_COLOUR = '#F44336';
+
+/** Seconds left as shown in the ring: whole seconds, a half rounding up. */
+export function ringSeconds(remainingMicros: number): string {
+  return String(Math.round(remainingMicros / 1_000_000));
+}
+
+/**
+ * The SVG path of the arc that grows clockwise from 12 o'clock as the countdown's value falls
+ * from 1.0 to 0.0, on a circle of the given radius around (cx, cy). Empty at 1.0.
+ */
+export function ringArcPath(value: number, cx: number, cy: number, r: number): string {
+  const sweep = Math.min(1, Math.max(0, 1 - value)) * 2 * Math.PI;
+  if (sweep <= 0) return '';
+  if (sweep >= 2 * Math.PI - 1e-6) {
+    return `M ${cx} ${cy - r} A ${r} ${r} 0 1 1 ${cx} ${cy + r} A ${r} ${r} 0 1 1 ${cx} ${cy - r}`;
+  }
+  const angle = (3 * Math.PI) / 2 + sweep;
+  const x = cx + r * Math.cos(angle);
+  const y = cy + r * Math.sin(angle);
+  const large = sweep > Math.PI ? 1 : 0;
+  return `M ${cx} ${cy - r} A ${r} ${r} 0 ${large} 1 ${round(x)} ${round(y)}`;
+}
+
+const round = (n: number) => Math.round(n * 1000) / 1000;
+
+function useCountdownValue(countdown: QuestionCountdown): number {
+  return useSyncExternalStore(
+    (listener) => countdown.addListener(listener),
+    () => countdown.value,
+  );
+}
+
+/**
+ * The question's countdown ring: a white circle, the pink arc of the time used (red once the
+ * time is up) and the seconds left in the middle. It follows the countdown frame by frame on
+ * its own, so the rest of the screen does not re-render with every frame.
+ */
+export function QuestionTimerRing({ countdown }: { countdown: QuestionCountdown }) {
+  const scale = useScale();
+  const value = useCountdownValue(countdown);
+  const side = scale.w(100);
+  const remainingMicros = Math.round(countdown.durationMicros * value);
+  const c = side / 2;
+  const timeUp = remainingMicros <= 0;
+  return (
+    <div
+      className="question-timer-ring"
+      style={{ width: side, height: side }}
+      data-testid="question-timer-ring"
+    >
+      <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
+        <circle cx={c} cy={c} r={c} fill="none" stroke="#FFFFFF" strokeWidth={5} />
+        <path
+          d={ringArcPath(value, c, c, c)}
+          fill="none"
+          stroke={timeUp ? RING_TIME_UP_COLOUR : RING_COLOUR}
+          strokeWidth={12}
+          strokeLinecap="round"
+          data-testid="question-timer-arc"
+        />
+      </svg>
+      <span className="question-timer-ring__seconds" style={{ fontSize: scale.sp(45) }}>
+        {ringSeconds(remainingMicros)}
+      </span>
+    </div>
+  );
+}
