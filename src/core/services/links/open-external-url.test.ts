@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserUrlLauncher } from '../../../platform/url-launcher/browser';
+import { bindUrlLauncher, openExternalUrl } from './open-external-url';
+
+afterEach(() => bindUrlLauncher(undefined));
+
+function openedWith() {
+  const open = vi.fn(() => null);
+  bindUrlLauncher(createBrowserUrlLauncher({ open }));
+  return open;
+}
+
+describe('openExternalUrl', () => {
+  it.each(['https://vantoly.example/news', 'mailto:help@vantoly.example'])(
+    'opens %s in a new context that cannot reach the app',
+    async (address) => {
+      const open = openedWith();
+      await openExternalUrl(address);
+      expect(open).toHaveBeenCalledWith(new URL(address).href, '_blank', 'noopener,noreferrer');
+    },
+  );
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'http://vantoly.example/plain',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    '/wallet',
+    'not an address',
+    '',
+  ])('refuses %j with "Could not launch" and opens nothing', async (address) => {
+    const open = openedWith();
+    await expect(openExternalUrl(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('never opens a refused scheme even when asked directly', async () => {
+    const open = vi.fn(() => null);
+    const launcher = createBrowserUrlLauncher({ open });
+    await expect(launcher.launch(new URL('javascript:void 0'))).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
