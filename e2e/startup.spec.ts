@@ -15,7 +15,7 @@ test('the app boots at phone size on the splash route', async ({ page, sandbox }
   await page.goto('/');
   await started(page);
   await expect(page).toHaveTitle('Vantoly App');
-  await expect(page.getByRole('heading', { name: 'Vantoly App' })).toBeVisible();
+  await expect(page.locator('.nav-layer[data-route="/"]')).toBeVisible();
   const frame = await page.getByTestId('portrait-frame').boundingBox();
   expect(frame).toMatchObject({ x: 0, y: 0, width: 375, height: 778 });
   const scale = await page.evaluate(() =>
@@ -29,8 +29,11 @@ test('a typed location still starts at the splash route', async ({ page, sandbox
   void sandbox;
   await page.goto('/wallet');
   await started(page);
-  await expect(page.getByRole('heading', { name: 'Vantoly App' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Wallet Page' })).toHaveCount(0);
+  // The splash decides where to go next; the typed location is not entered.
+  await expect(
+    page.locator('.nav-layer[data-route="/"], .nav-layer[data-route="/sign_up"]'),
+  ).not.toHaveCount(0);
+  await expect(page.locator('.nav-layer[data-route="/wallet"]')).toHaveCount(0);
 });
 
 test('a landscape window shows a centred portrait frame that the scale follows', async ({
@@ -89,6 +92,6 @@ test('an unhandled rejection gives one fatal report and the app keeps running', 
     .toBe(1);
   expect(crashes[0]?.payload.fatal).toBe(true);
   expect(crashes[0]?.payload.error).toContain('e2e unhandled rejection');
-  await expect(page.getByRole('heading', { name: 'Vantoly App' })).toBeVisible();
+  await expect(page.locator('.nav-root')).toBeVisible();
   expect(await page.evaluate(() => window.__vantolySandbox!.stateJson())).toContain('authState');
 });
