@@ -13,6 +13,9 @@ import {
   type ShellRoute,
   StackRouter,
 } from '../core/navigation/stack-router';
+import { AnalyticsService } from '../core/services/analytics-service';
+import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
+import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
 import { PlaceholderPage, PlaceholderShell } from './placeholder-page';
 
 const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute => ({
@@ -41,8 +44,8 @@ export const appRouterConfig: RouterConfig = {
   initialLocation: '/',
   errorPage: (error) => <RouteErrorText error={error} />,
   routes: [
-    placeholder('/', 'Vantoly App'),
-    placeholder('/sign_up', 'Sign Up'),
+    page('/', () => <SplashRoute />),
+    page('/sign_up', () => <SignInScreen analytics={AnalyticsService.instance} />),
     placeholder('/verifyPhoneNumber', 'Verify Phone Number'),
     placeholder('/dashboard', 'Dashboard'),
     dashboardShell,

@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { splashScreenAsset, vantolySplashLogoAsset } from '../../../../assets';
+import { useRouter } from '../../../../core/navigation/router-view';
+import type { StackRouter } from '../../../../core/navigation/stack-router';
+import { serviceLocator } from '../../../../core/services/service-locator';
+import type { AppState } from '../../../../core/state/app-state';
+import { useAppStore } from '../../../../core/state/app-store';
+import { AuthStatus } from '../../../../core/state/loading-status';
+import type { ReduxAction } from '../../../../core/state/store';
+import { GradientBackground } from '../../../../core/ui/widgets/decorations';
+import { BuildLuckyDrawCalendarAction } from '../../../dashboard/actions/build-lucky-draw-calendar-action';
+import { GetLuckyDrawCalendarUseCaseKey } from '../../../dashboard/use-cases/dashboard-use-cases';
+import { CheckSignedInAction } from '../../actions/check-signed-in-action';
+import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
+import type { AppUser } from '../../records/app-user';
+import './splash-screen.css';
+
+export const SPLASH_DELAY_MS = 1000;
+export const SIGN_IN_ROUTE = '/sign_up';
+export const HOME_ROUTE = '/homeTab';
+
+export type SplashStart = (
+  onSuccess: (user: AppUser, authStatus: AuthStatus) => void,
+  onError: (text: string) => void,
+  onFinally: () => void,
+) => void;
+
+/** Where a restored user goes, and whether phone verification opens on top (with its number). */
+export function startRoute(
+  user: AppUser,
+  authStatus: AuthStatus,
+): { route: string; phoneKnown?: boolean } {
+  if (user.isAnonymous === true) return { route: HOME_ROUTE };
+  if (user.isPhoneNumberVerified === true) {
+    return authStatus === AuthStatus.success
+      ? { route: HOME_ROUTE }
+      : { route: SIGN_IN_ROUTE, phoneKnown: true };
+  }
+  return { route: SIGN_IN_ROUTE, phoneKnown: false };
+}
+
+/** The start decision's callbacks: navigation, then the calendar build in every case. */
+export function splashCallbacks(
+  router: Pick<StackRouter, 'goNamed' | 'pushReplacementNamed'>,
+  dispatch: (action: ReduxAction<AppState>) => void,
+): Parameters<SplashStart> {
+  return [
+    (user, authStatus) => {
+      const { route, phoneKnown } = startRoute(user, authStatus);
+      router.goNamed(route);
+      if (phoneKnown !== undefined) dispatch(new OpenPhoneVerificationAction(phoneKnown));
+    },
+    () => {
+      // The restored state has no signed-in user; the text is not shown.
+      void router.pushReplacementNamed(SIGN_IN_ROUTE);
+    },
+    () => {
+      serviceLocator.get(GetLuckyDrawCalendarUseCaseKey);
+      dispatch(new BuildLuckyDrawCalendarAction());
+    },
+  ];
+}
+
+/** The splash artwork; one second after the first frame it decides where the app starts. */
+export function SplashScreen({ onStart }: { onStart: SplashStart }) {
+  const router = useRouter();
+  const store = useAppStore();
+  const started = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (started.current) return;
+      started.current = true;
+      onStart(...splashCallbacks(router, store.dispatch));
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [onStart, router, store]);
+
+  return (
+    <GradientBackground className="splash-screen">
+      <div
+        className="splash-screen__artwork"
+        style={{ backgroundImage: `url("${splashScreenAsset}")` }}
+      />
+      <div className="splash-screen__centre">
+        <img className="splash-screen__logo" src={vantolySplashLogoAsset} alt="Vantoly" />
+      </div>
+    </GradientBackground>
+  );
+}
+
+/** The "/" route: the splash whose start checks the restored user. */
+export function SplashRoute() {
+  const store = useAppStore();
+  const onStart = useRef<SplashStart>((onSuccess, onError, onFinally) =>
+    store.dispatch(new CheckSignedInAction(onSuccess, onError, onFinally)),
+  ).current;
+  return <SplashScreen onStart={onStart} />;
+}
