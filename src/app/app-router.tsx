@@ -40,9 +40,12 @@ const dashboardShell: ShellRoute = {
   ],
 };
 
+/** Shown when no route matches a location: the routing error's text, centred. */
+export const routeErrorPage = (error: Error): ReactNode => <RouteErrorText error={error} />;
+
 export const appRouterConfig: RouterConfig = {
   initialLocation: '/',
-  errorPage: (error) => <RouteErrorText error={error} />,
+  errorPage: routeErrorPage,
   routes: [
     page('/', () => <SplashRoute />),
     page('/sign_up', () => <SignInScreen analytics={AnalyticsService.instance} />),
