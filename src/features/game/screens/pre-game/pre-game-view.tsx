@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import { bgBannerCoinsAsset, bkfAsset } from '../../../../assets';
+import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import { LoadingStatus } from '../../../../core/state/loading-status';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-text';
+import { CoinsIcon, MaterialIcon } from '../../../../core/ui/widgets/icons';
+import type { GameCatalogueItem } from '../../records/game-catalogue-item';
+import type { GameSlot } from '../../records/game-session';
+import { GameBannerSlot } from '../banner-slot';
+import './pre-game.css';
+
+const BACK_GLYPH = 0xe5c4;
+const RULE_GLYPHS = [0xe263, 0xe8fd, 0xe192, 0xe01b, 0xe889] as const;
+
+/** The START button's label: it follows the stored started game, whichever game it is. */
+export function startLabel(status: LoadingStatus | null, gameDetails: GameSlot): string {
+  if (status === LoadingStatus.loading) return 'PLEASE WAIT';
+  return gameDetails.completed || gameDetails.lastGameStartTime === null
+    ? 'START GAME'
+    : 'CONTINUE';
+}
+
+/** The game's title: its description for a theme-based game, else its name. */
+export function gameTitle(game: GameCatalogueItem | undefined, fallback: string): string {
+  if (!game) return fallback;
+  return game.gameType.isThemeBased ? game.gameType.description : game.gameType.name;
+}
+
+type Span = readonly [text: string, highlighted: boolean];
+
+export function ruleRows(fees: number | undefined): readonly (readonly Span[])[] {
+  return [
+    [
+      ['Pay ', false],
+      [`Entry fee ${fees ?? ''} coin`, true],
+      [' from wallet balance to enter in game', false],
+    ],
+    [['Answer questions in this game', false]],
+    [['Select your answer from given options before timer timeouts', false]],
+    [['Quickest the answer, higher will be the rank', false]],
+    [['Entry fee will be refunded if slots remained unoccupied till deadline', false]],
+  ];
+}
+
+export interface PreGameBodyProps {
+  title: string;
+  /** None until the first frame has taken it from the route. */
+  game: GameCatalogueItem | undefined;
+  selectedTab: 0 | 1;
+  onSelectTab: (tab: 0 | 1) => void;
+  status: LoadingStatus | null;
+  gameDetails: GameSlot;
+  adsConfigList: readonly AdConfig[];
+  onStart: () => void;
+  onBack: () => void;
+  /** Draws the deadline countdown (a test may give a fixed text). */
+  countdown?: (game: GameCatalogueItem) => ReactNode;
+}
+
+function CoinValue({ value }: { value: ReactNode }) {
+  return (
+    <span className="pre-game__coin-value">
+      {value}
+      <CoinsIcon />
+    </span>
+  );
+}
+
+/** The rules and prize page of one game, with its START button. */
+export function PreGameBody({
+  title,
+  game,
+  selectedTab,
+  onSelectTab,
+  status,
+  gameDetails,
+  adsConfigList,
+  onStart,
+  onBack,
+  countdown = (g) => <CountdownText game={g} />,
+}: PreGameBodyProps) {
+  const scale = useScale();
+  const fees = game?.gameConfig.game.fees;
+  return (
+    <div className="pre-game">
+      <img className="pre-game__top-image" src={bkfAsset} alt="" />
+      <img className="pre-game__bottom-image" src={bgBannerCoinsAsset} alt="" />
+      <header className="pre-game__bar">
+        <button type="button" className="pre-game__back" aria-label="Back" onClick={onBack}>
+          <MaterialIcon codePoint={BACK_GLYPH} size={24} mirrorInRtl />
+        </button>
+        <h1 className="pre-game__title" style={{ fontSize: scale.sp(18) }}>
+          {gameTitle(game, title)}
+        </h1>
+      </header>
+      <main className="pre-game__card">
+        <div className="pre-game__header-row">
+          {game && fees !== undefined && fees >= 0 ? (
+            <div className="pre-game__switch" role="tablist">
+              {(['Prize', 'Rules'] as const).map((label, index) => (
+                <button
+                  type="button"
+                  role="tab"
+                  key={label}
+                  aria-selected={selectedTab === index}
+                  className="pre-game__switch-item"
+                  onClick={() => onSelectTab(index as 0 | 1)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          ) : (
+            <span />
+          )}
+          <span className="pre-game__ends" style={{ fontSize: scale.sp(14) }}>
+            {'Ends in '}
+            {game && countdown(game)}
+          </span>
+        </div>
+
+        {selectedTab === 0 ? (
+          <section className="pre-game__prizes" aria-label="Prize">
+            <p className="pre-game__rank-line" style={{ fontSize: scale.sp(13) }}>
+              Your rank is based on the time taken for right answers
+            </p>
+            <div className="pre-game__table-head">
+              <span>RANK</span>
+              <span>PRIZE</span>
+            </div>
+            <hr className="pre-game__divider" />
+            {game && (
+              <ul
+                className="pre-game__prize-list"
+                style={{ minHeight: scale.h(90), maxHeight: scale.h(150) }}
+              >
+                {game.gameConfig.prizePool.map((prize) => (
+                  <li
+                    key={`${prize.prizePriority}-${prize.prizeName}`}
+                    className="pre-game__prize-row"
+                  >
+                    <span>#{prize.prizePriority + 1}</span>
+                    <CoinValue value={prize.prizeValue} />
+                  </li>
+                ))}
+              </ul>
+            )}
+            <hr className="pre-game__divider" />
+            <div className="pre-game__total">
+              <span>Total</span>
+              <CoinValue value={game?.gameConfig.game.pricePool ?? ''} />
+            </div>
+          </section>
+        ) : (
+          <section className="pre-game__rules" aria-label="Rules">
+            <ul>
+              {ruleRows(fees).map((spans, index) => (
+                <li key={RULE_GLYPHS[index]} className="pre-game__rule">
+                  <MaterialIcon
+                    codePoint={RULE_GLYPHS[index] ?? 0xe263}
+                    size={22}
+                    color="#69F0AE"
+                  />
+                  <span style={{ fontSize: scale.sp(14) }}>
+                    {spans.map(([text, highlighted]) => (
+                      <span
+                        key={text}
+                        className={
+                          highlighted ? 'pre-game__rule-highlight' : 'pre-game__rule-plain'
+                        }
+                      >
+                        {text}
+                      </span>
+                    ))}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
+      </main>
+      <div className="pre-game__footer">
+        <button
+          type="button"
+          className="pre-game__start"
+          onClick={onStart}
+          style={{ fontSize: scale.sp(18) }}
+        >
+          <span className="pre-game__start-label">{startLabel(status, gameDetails)}</span>
+          {game && (
+            <span className="pre-game__entry" style={{ fontSize: scale.sp(13) }}>
+              {`Entry ${game.gameConfig.game.fees}`}
+              <CoinsIcon />
+            </span>
+          )}
+        </button>
+        {adsConfigList.length > 0 && (
+          <GameBannerSlot adsConfigList={adsConfigList} cta="BOTTOM_BANNER" />
+        )}
+      </div>
+    </div>
+  );
+}
