@@ -7,6 +7,7 @@ import { AppState } from './app-state';
 import { AppStatePersistor } from './app-state-persistor';
 import type { StateStorage } from './persistence';
 import { PersistenceManager } from './persistence-manager';
+import { rebaseAppState } from './rebase-app-state';
 import { Store, type StoreErrorReporter } from './store';
 
 export interface CreateStoreOptions {
@@ -40,6 +41,7 @@ export async function createStoreWithPersistence(
     initialState: state,
     observer: persistence,
     onError: onActionError,
+    rebase: rebaseAppState,
   });
   const page = options.page ?? (typeof window === 'undefined' ? undefined : window);
   if (page) {

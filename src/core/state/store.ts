@@ -12,6 +12,13 @@ export type ReduceResult<S> = S | null | undefined;
 /** Reports an error that escaped a reduce step (the app wires the crash facade here). */
 export type StoreErrorReporter = (error: unknown, action: ReduxAction<unknown>) => void;
 
+/**
+ * Folds an asynchronous result into the state when other actions changed the state while the
+ * result was being built: `base` is the state the action last read, `next` its result and
+ * `current` the store's state now. Without it the later result would overwrite their changes.
+ */
+export type StateRebase<S> = (base: S, next: S, current: S) => S;
+
 /** Sees every new state object the store takes on, after the listeners were told. */
 export interface StateObserver<S> {
   onNewState(state: S): void;
@@ -28,6 +35,8 @@ export interface StateObserver<S> {
  */
 export abstract class ReduxAction<S> {
   private boundStore: Store<S> | undefined;
+  /** The state this action last saw (read through `state`, or held at dispatch). */
+  private seenState: S | undefined;
 
   /** Set by the store when the action is dispatched. */
   get store(): Store<S> {
@@ -37,7 +46,14 @@ export abstract class ReduxAction<S> {
 
   /** The store's state at the moment of reading. */
   get state(): S {
-    return this.store.state;
+    const state = this.store.state;
+    this.seenState = state;
+    return state;
+  }
+
+  /** @internal The state the action's result was built on, as far as the store can tell. */
+  get lastSeenState(): S | undefined {
+    return this.seenState;
   }
 
   /** Whether a store has taken this action already. */
@@ -78,6 +94,7 @@ export abstract class ReduxAction<S> {
       throw new Error(`${this.constructor.name} was dispatched twice; make a new action`);
     }
     this.boundStore = store;
+    this.seenState = store.state;
   }
 }
 
@@ -90,6 +107,8 @@ export interface StoreOptions<S> {
   observer?: StateObserver<S>;
   /** Told about errors that escaped a reduce step or an action's error hook. */
   onError?: StoreErrorReporter;
+  /** Keeps changes that landed while an asynchronous result was being built. */
+  rebase?: StateRebase<S>;
 }
 
 function isThenable<T>(value: unknown): value is PromiseLike<T> {
@@ -105,10 +124,12 @@ export class Store<S> {
   private readonly listeners = new Set<() => void>();
   private readonly observer: StateObserver<S> | undefined;
   private readonly reportError: StoreErrorReporter;
+  private readonly rebase: StateRebase<S> | undefined;
 
   constructor(options: StoreOptions<S>) {
     this.current = options.initialState;
     this.observer = options.observer;
+    this.rebase = options.rebase;
     this.reportError =
       options.onError ??
       ((error) => {
@@ -159,9 +180,20 @@ export class Store<S> {
       return Promise.resolve();
     }
     return Promise.resolve(result).then(
-      (next) => this.apply(next),
+      (next) => this.apply(this.rebased(action, next)),
       (error: unknown) => this.fail(action, error),
     );
+  }
+
+  /**
+   * An asynchronous result is applied a microtask or more after it was built; actions that
+   * finished in that gap (parallel loads settling together) changed the state it was built on.
+   */
+  private rebased(action: ReduxAction<S>, next: ReduceResult<S>): ReduceResult<S> {
+    if (!this.rebase || next === undefined || next === null || next === this.current) return next;
+    const base = action.lastSeenState;
+    if (base === undefined || base === this.current || base === next) return next;
+    return this.rebase(base, next, this.current);
   }
 
   private apply(next: ReduceResult<S>): void {
