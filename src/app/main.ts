@@ -20,7 +20,9 @@ import {
 import { serviceLocator } from '../core/services/service-locator';
 import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
+import { configureBuiltInValues } from '../core/state/remote-app-config-defaults';
 import type { Store } from '../core/state/store';
+import { setUserEnvironmentSources } from '../features/dashboard/actions/user-environment';
 import { createSandboxAds } from '../platform/ads/sandbox';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import { createBrowserAppLinks } from '../platform/app-links/browser';
@@ -145,6 +147,14 @@ export function bindPlatformAdapters(settings: Settings = appSettings): void {
   AnalyticsService.useSink(adapters.analytics);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
   useCrashReporter(adapters.crashReporter);
+  setUserEnvironmentSources({ deviceInfo: adapters.deviceInfo, publicIp: adapters.publicIp });
+  configureBuiltInValues({
+    webHost: settings.webHost,
+    instagramPageUrl: settings.instagramPageUrl,
+    supportEmail: settings.supportEmail,
+    updateFileSha256: settings.updateFileSha256,
+    placeholderBannerImageUrl: settings.placeholderBannerImageUrl,
+  });
 }
 
 export function main(render: (store: Store<AppState>) => void): Promise<Store<AppState>> {

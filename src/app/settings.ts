@@ -30,6 +30,14 @@ export interface Settings {
   adTestDeviceId: string;
   /** Image shown by placeholder banner ads. */
   placeholderBannerImageUrl: string;
+  /** Origin of the product's web pages (terms, policies) used by the built-in configuration. */
+  webHost: string;
+  instagramPageUrl: string;
+  supportEmail: string;
+  /** SHA-256 of the built-in update file, 64 upper-case hexadecimal digits. */
+  updateFileSha256: string;
+  /** The public-IP echo service (https) of the browser platform. */
+  publicIpServiceUrl: string;
   /** Time after which a request without an answer counts as no response. */
   requestTimeoutMs: number;
   /** Which adapters start-up picks for the platform ports. */
@@ -62,6 +70,14 @@ export const settings: Settings = {
   shareLinkHost: read('VITE_SHARE_LINK_HOST', `${origin}/`),
   adTestDeviceId: read('VITE_AD_TEST_DEVICE_ID', '33BE2250B43518CCDA7DE426D04EE231'),
   placeholderBannerImageUrl: read('VITE_PLACEHOLDER_BANNER_URL', '/images/placeholder-banner.svg'),
+  webHost: read('VITE_WEB_HOST', origin),
+  instagramPageUrl: read('VITE_INSTAGRAM_PAGE_URL', 'https://www.instagram.com/vantolyfanclub/'),
+  supportEmail: read('VITE_SUPPORT_EMAIL', 'support@vantoly.app'),
+  updateFileSha256: read(
+    'VITE_UPDATE_FILE_SHA256',
+    'A3F1C2D4E5B6978812AB34CD56EF7890A1B2C3D4E5F60718293A4B5C6D7E8F90',
+  ),
+  publicIpServiceUrl: read('VITE_PUBLIC_IP_URL', 'https://ip-echo.vantoly.app/'),
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   platform: read('VITE_PLATFORM', 'sandbox') === 'browser' ? 'browser' : 'sandbox',
   isDevelopment: import.meta.env.DEV,

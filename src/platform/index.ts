@@ -6,6 +6,9 @@ import { createBrowserDeviceInfo } from './device-info/browser';
 import type { DeviceInfoReader } from './device-info/types';
 import { createHttpTimeSource } from './network-time/sandbox';
 import type { NetworkTimeSource } from './network-time/types';
+import { createBrowserPublicIp } from './public-ip/browser';
+import { createSandboxPublicIp } from './public-ip/sandbox';
+import type { PublicIpService } from './public-ip/types';
 import { createBrowserSecureStore } from './secure-store/browser';
 import type { SecureStore } from './secure-store/types';
 
@@ -18,6 +21,8 @@ export interface PlatformSettings {
   buildNumber: string;
   /** Address answering {"epochMs": n}; defaults to the sandbox's time stand-in. */
   networkTimeUrl?: string;
+  /** The public-IP echo service of the browser platform (https). */
+  publicIpServiceUrl: string;
 }
 
 export interface PlatformAdapters {
@@ -26,6 +31,7 @@ export interface PlatformAdapters {
   analytics: AnalyticsSink;
   crashReporter: CrashReporter;
   deviceInfo: DeviceInfoReader;
+  publicIp: PublicIpService;
 }
 
 export const APP_NAME = 'Vantoly App';
@@ -60,5 +66,8 @@ export function pickAdapters(settings: PlatformSettings): PlatformAdapters {
         buildNumber: settings.buildNumber,
       },
     }),
+    publicIp: sandbox
+      ? createSandboxPublicIp({ origin: base })
+      : createBrowserPublicIp({ serviceUrl: settings.publicIpServiceUrl }),
   };
 }
