@@ -76,6 +76,11 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
     return () => clearTimeout(timer);
   }, [onStart, router, store]);
 
+  return <SplashView />;
+}
+
+/** The splash artwork: the faint background picture and the centred logo. */
+export function SplashView() {
   return (
     <GradientBackground className="splash-screen">
       <div
