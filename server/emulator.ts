@@ -76,6 +76,10 @@ export async function startAuthEmulator(projectId = 'demo-vantoly'): Promise<Run
   child.stderr?.on('data', (d) => {
     output += d;
   });
+  // The emulator runs in its own process group; never leave it behind when this process ends.
+  const stopOnExit = () => stopGroup(child, 'SIGKILL');
+  process.once('exit', stopOnExit);
+  child.once('exit', () => process.off('exit', stopOnExit));
   const origin = `http://127.0.0.1:${port}`;
   try {
     await waitReady(origin, child, 60_000);
