@@ -120,7 +120,8 @@ export function SignInScreen({
   );
 }
 
-function SignInPage({
+/** The page over a view model: its loading flags and the sign-in handlers. */
+export function SignInPage({
   viewModel,
   analytics,
   locale,
