@@ -1,0 +1,70 @@
+/**
+ * The pages of the game routes, built from what the route was handed: each takes its game
+ * from the route's extra and gets the callbacks that dispatch the game actions.
+ */
+import type { RouteState } from '../../../core/navigation/stack-router';
+import { useAppStore } from '../../../core/state/app-store';
+import { CompleteGameAction } from '../actions/complete-game-action';
+import { StartGameAction } from '../actions/start-game-action';
+import { gameOf, luckyDrawIdOf } from '../view-models/route-arguments';
+import { HowToPlayPage } from './how-to-play/how-to-play-page';
+import { GamePlayScreen } from './play/game-play-screen';
+import { PostGameScreen } from './post-game/post-game-screen';
+import { PreGameScreen } from './pre-game/pre-game-screen';
+import './game-routes.css';
+
+function MissingGame({ route }: { route: string }) {
+  return (
+    <main className="game-route-missing" data-route={route}>
+      <p>This game cannot be opened.</p>
+    </main>
+  );
+}
+
+function PreGameRoute({ extra }: { extra: unknown }) {
+  const store = useAppStore();
+  return (
+    <PreGameScreen
+      title="Game Rules"
+      game={gameOf(extra)}
+      gameLuckyDrawId={luckyDrawIdOf(extra)}
+      onStartGame={(gameTypeId, onSuccess, onError, onFinally) =>
+        store.dispatch(new StartGameAction(gameTypeId, onSuccess, onError, onFinally))
+      }
+    />
+  );
+}
+
+function PostGameRoute({ extra }: { extra: unknown }) {
+  const store = useAppStore();
+  const game = gameOf(extra);
+  if (!game) return <MissingGame route="/postGame" />;
+  return (
+    <PostGameScreen
+      title="Game Completed"
+      game={game}
+      onComplete={(played, onSuccess, onError, onFinally) =>
+        store.dispatch(new CompleteGameAction(played, onSuccess, onError, onFinally))
+      }
+    />
+  );
+}
+
+export const buildPreGamePage = (state: RouteState) => <PreGameRoute extra={state.extra} />;
+
+export const buildGamePlayPage = (state: RouteState) => {
+  const game = gameOf(state.extra);
+  if (!game) return <MissingGame route="/game" />;
+  return (
+    <GamePlayScreen
+      title="Game"
+      game={game}
+      gameLuckyDrawId={luckyDrawIdOf(state.extra)}
+      callback={() => {}}
+    />
+  );
+};
+
+export const buildPostGamePage = (state: RouteState) => <PostGameRoute extra={state.extra} />;
+
+export const buildHowToPlayPage = () => <HowToPlayPage />;

@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import {
+  confettiAsset,
+  godRaysAsset,
+  thumbAsset,
+  wellPlayedAsset,
+  whatsappAsset,
+  winBadgeAsset,
+} from '../../../../assets';
+import type { CountdownTexts } from '../../../../core/services/network-time';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import type { AppUser } from '../../../auth/records/app-user';
+import { type ScoreBreakdown, scoreText } from './score';
+import './post-game.css';
+
+const CLOSE_GLYPH = 0xe5cd;
+const INFO_GLYPH = 0xe88e;
+const ERROR_GLYPH = 0xe237;
+
+/** The photo address, asking a large picture of a Facebook account. */
+export function avatarUrl(user: AppUser): string | undefined {
+  if (!user.photoUrl) return undefined;
+  return user.provider === 'facebook.com' ? `${user.photoUrl}?type=large` : user.photoUrl;
+}
+
+/** The first word of the user's name. */
+export function firstName(user: AppUser): string {
+  return (user.displayName ?? '').split(' ')[0] ?? '';
+}
+
+export interface PostGameBodyProps {
+  user: AppUser;
+  breakdown: ScoreBreakdown;
+  hasNextGame: boolean;
+  nextGameCountdown: number;
+  resultCountdownTexts: CountdownTexts;
+  infoPressed: boolean;
+  onClose: () => void;
+  onInfo: () => void;
+  onNextGame: () => void;
+  onShare: () => void;
+}
+
+function Avatar({ user }: { user: AppUser }) {
+  const scale = useScale();
+  const url = avatarUrl(user);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  const size = scale.w(90);
+  return (
+    <div className="post-game__avatar" style={{ width: size, height: size }}>
+      {state === 'loading' && <div className="post-game__shimmer" />}
+      {url && state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          className="post-game__avatar-image"
+          style={{ opacity: state === 'loaded' ? 1 : 0 }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'failed' && (
+        <MaterialIcon codePoint={ERROR_GLYPH} size={size / 2} color="#9E9E9E" />
+      )}
+      <span className="post-game__badge">
+        <img src={winBadgeAsset} alt="" />
+      </span>
+    </div>
+  );
+}
+
+/** The score, how to see its breakdown, and what comes next. */
+export function PostGameBody({
+  user,
+  breakdown,
+  hasNextGame,
+  nextGameCountdown,
+  resultCountdownTexts,
+  infoPressed,
+  onClose,
+  onInfo,
+  onNextGame,
+  onShare,
+}: PostGameBodyProps) {
+  const scale = useScale();
+  return (
+    <div className="post-game">
+      <img className="post-game__rays" src={godRaysAsset} alt="" />
+      <img className="post-game__confetti" src={confettiAsset} alt="" />
+      <header className="post-game__bar">
+        <button type="button" className="post-game__close" aria-label="Close" onClick={onClose}>
+          <MaterialIcon codePoint={CLOSE_GLYPH} size={26} />
+        </button>
+      </header>
+      <main className="post-game__content">
+        <Avatar user={user} />
+        <section className="post-game__card">
+          <img
+            className="post-game__well-played"
+            src={wellPlayedAsset}
+            alt="Well played"
+            style={{ height: scale.h(40) }}
+          />
+          <p className="post-game__name" style={{ fontSize: scale.sp(20) }}>
+            {firstName(user)}
+          </p>
+          <img src={thumbAsset} alt="" style={{ width: scale.w(130), height: scale.h(130) }} />
+          <div className="post-game__score-box">
+            <button
+              type="button"
+              className={
+                infoPressed ? 'post-game__info post-game__info--pressed' : 'post-game__info'
+              }
+              aria-label="Score Calculation"
+              onClick={onInfo}
+            >
+              <MaterialIcon codePoint={INFO_GLYPH} size={20} />
+            </button>
+            <span className="post-game__score-label">Your Score</span>
+            <hr className="post-game__score-divider" />
+            <span
+              className="post-game__score"
+              style={{ fontSize: scale.sp(28) }}
+              data-testid="score"
+            >
+              {scoreText(breakdown.score)}
+            </span>
+          </div>
+          <p className="post-game__done" style={{ fontSize: scale.sp(14) }}>
+            {'You have successfully \ncompleted the quiz'}
+          </p>
+        </section>
+        {hasNextGame ? (
+          <section className="post-game__next">
+            <p className="post-game__declared" style={{ fontSize: scale.sp(13) }}>
+              Result will be declared within
+            </p>
+            <p className="post-game__result-count" style={{ fontSize: scale.sp(22) }} role="timer">
+              {[
+                resultCountdownTexts.Hrs,
+                resultCountdownTexts.Mins,
+                resultCountdownTexts.Secs,
+              ].join(':')}
+            </p>
+            <button
+              type="button"
+              className="post-game__next-button"
+              style={{ fontSize: scale.sp(16) }}
+              onClick={onNextGame}
+            >
+              {`Next Game Start In ${nextGameCountdown}`}
+            </button>
+          </section>
+        ) : (
+          <section className="post-game__challenge">
+            <p style={{ fontSize: scale.sp(15) }}>Challenge Your Friends to become</p>
+            <p className="post-game__tag" style={{ fontSize: scale.sp(18) }}>
+              #ZovirozavAvOzi
+            </p>
+            <button
+              type="button"
+              className="post-game__whatsapp"
+              aria-label="Share on WhatsApp"
+              onClick={onShare}
+            >
+              <img src={whatsappAsset} alt="" style={{ width: scale.w(48), height: scale.w(48) }} />
+            </button>
+          </section>
+        )}
+      </main>
+    </div>
+  );
+}
