@@ -16,6 +16,7 @@ import {
 import { AnalyticsService } from '../core/services/analytics-service';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
+import * as gameRoutes from '../features/game/screens/game-routes';
 import { PlaceholderPage, PlaceholderShell } from './placeholder-page';
 
 const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute => ({
@@ -58,11 +59,11 @@ export const appRouterConfig: RouterConfig = {
     placeholder('/editUserProfile', 'Edit User Profile'),
     placeholder('/settings', 'Settings'),
     placeholder('/polices', 'Policies'),
-    placeholder('/howToPlayPage', 'How To Play'),
+    page('/howToPlayPage', gameRoutes.buildHowToPlayPage),
     placeholder('/link_anon_auth_account', 'Link Auth Account'),
-    placeholder('/preGame', 'Game Rules'),
-    placeholder('/game', 'Game'),
-    placeholder('/postGame', 'Game Completed'),
+    page('/preGame', gameRoutes.buildPreGamePage),
+    page('/game', gameRoutes.buildGamePlayPage),
+    page('/postGame', gameRoutes.buildPostGamePage),
     placeholder('/gameVideo', 'Game Video'),
   ],
 };
