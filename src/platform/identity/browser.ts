@@ -1,18 +1,5 @@
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  type AuthCredential,
-  connectAuthEmulator,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  getAuth,
-  linkWithCredential,
-  signInAnonymously,
-  signInWithCredential,
-  signOut,
-  type User,
-  updateProfile,
-} from 'firebase/auth';
+import type { Auth, AuthCredential, User } from 'firebase/auth';
 import {
   type CloudUser,
   IdentityError,
@@ -56,10 +43,19 @@ function toCloudUser(user: User): CloudUser {
   };
 }
 
-function toAuthCredential(credential: ProviderCredential): AuthCredential {
+type AuthSdk = typeof import('firebase/auth');
+
+/** The SDK's identity module is loaded when sign-in first needs it, not with the first page. */
+let sdkLoad: Promise<AuthSdk> | undefined;
+const loadSdk = (): Promise<AuthSdk> => {
+  sdkLoad ??= import('firebase/auth');
+  return sdkLoad;
+};
+
+function toAuthCredential(sdk: AuthSdk, credential: ProviderCredential): AuthCredential {
   if (credential.providerId === 'facebook.com')
-    return FacebookAuthProvider.credential(credential.accessToken);
-  return GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+    return sdk.FacebookAuthProvider.credential(credential.accessToken);
+  return sdk.GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
 }
 
 /** The SDK's failures as `IdentityError`, with the "auth/" prefix of the code removed. */
@@ -86,58 +82,80 @@ async function mapped<T>(call: () => Promise<T>): Promise<T> {
  */
 export function createFirebaseIdentity(config: FirebaseIdentityOptions) {
   let auth: Auth | undefined;
-  const authOf = (): Auth => {
-    if (auth) return auth;
-    const name = config.appName ?? DEFAULT_APP;
-    const app: FirebaseApp =
-      getApps().find((a) => a.name === name) ?? initializeApp(config.options, name);
-    const made = getAuth(app);
-    if (config.emulatorUrl)
-      connectAuthEmulator(made, config.emulatorUrl, { disableWarnings: true });
-    auth = made;
-    return made;
+  let sdkOf: AuthSdk | undefined;
+  const authOf = async (): Promise<{ sdk: AuthSdk; auth: Auth }> => {
+    const sdk = await loadSdk();
+    sdkOf = sdk;
+    if (!auth) {
+      const name = config.appName ?? DEFAULT_APP;
+      const app: FirebaseApp =
+        getApps().find((a) => a.name === name) ?? initializeApp(config.options, name);
+      const made = sdk.getAuth(app);
+      if (config.emulatorUrl)
+        sdk.connectAuthEmulator(made, config.emulatorUrl, { disableWarnings: true });
+      auth = made;
+    }
+    return { sdk, auth };
   };
-  /** The SDK restores a saved account asynchronously; reads wait for it. */
-  const ready = async (): Promise<Auth> => {
-    const a = authOf();
-    await a.authStateReady();
-    return a;
+  /** The SDK restores a saved account asynchronously; every call waits for it. */
+  const ready = async (): Promise<{ sdk: AuthSdk; auth: Auth }> => {
+    const loaded = await authOf();
+    await loaded.auth.authStateReady();
+    return loaded;
+  };
+  const signedIn = (a: Auth): User => {
+    const user = a.currentUser;
+    if (!user) throw new IdentityError('no-current-user', 'No account is signed in');
+    return user;
   };
 
   return {
+    /** The signed-in account as of the last call that reached the SDK. */
     currentUser() {
-      const user = authOf().currentUser;
+      const user = sdkOf && auth ? auth.currentUser : null;
       return user ? toCloudUser(user) : null;
     },
     async getIdTokenResult(forceRefresh: boolean) {
       return mapped(async () => {
-        const user = (await ready()).currentUser;
+        const user = (await ready()).auth.currentUser;
         if (!user) return null;
         const result = await user.getIdTokenResult(forceRefresh);
         return { token: result.token, expirationTime: result.expirationTime };
       });
     },
     signInAnonymously: () =>
-      mapped(async () => toCloudUser((await signInAnonymously(await ready())).user)),
+      mapped(async () => {
+        const { sdk, auth: a } = await ready();
+        return toCloudUser((await sdk.signInAnonymously(a)).user);
+      }),
     signInWithCredential: (credential: ProviderCredential) =>
-      mapped(async () =>
-        toCloudUser((await signInWithCredential(await ready(), toAuthCredential(credential))).user),
-      ),
+      mapped(async () => {
+        const { sdk, auth: a } = await ready();
+        return toCloudUser(
+          (await sdk.signInWithCredential(a, toAuthCredential(sdk, credential))).user,
+        );
+      }),
     linkWithCredential: (credential: ProviderCredential) =>
       mapped(async () => {
-        const user = (await ready()).currentUser;
-        if (!user) throw new IdentityError('no-current-user', 'No account is signed in');
-        return toCloudUser((await linkWithCredential(user, toAuthCredential(credential))).user);
+        const { sdk, auth: a } = await ready();
+        const user = signedIn(a);
+        return toCloudUser(
+          (await sdk.linkWithCredential(user, toAuthCredential(sdk, credential))).user,
+        );
       }),
     updateProfile: (profile: { displayName?: string | null; photoUrl?: string | null }) =>
       mapped(async () => {
-        const user = (await ready()).currentUser;
-        if (!user) throw new IdentityError('no-current-user', 'No account is signed in');
+        const { sdk, auth: a } = await ready();
+        const user = signedIn(a);
         const changes: { displayName?: string | null; photoURL?: string | null } = {};
         if (profile.displayName !== undefined) changes.displayName = profile.displayName;
         if (profile.photoUrl !== undefined) changes.photoURL = profile.photoUrl;
-        await updateProfile(user, changes);
+        await sdk.updateProfile(user, changes);
       }),
-    signOut: () => mapped(async () => signOut(await ready())),
+    signOut: () =>
+      mapped(async () => {
+        const { sdk, auth: a } = await ready();
+        await sdk.signOut(a);
+      }),
   } satisfies IdentityPlatform;
 }
