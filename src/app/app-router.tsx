@@ -4,7 +4,6 @@
  * A screen still to be built shows its route's title.
  */
 import type { ReactNode } from 'react';
-import { dashboardTabs } from '../core/navigation/dashboard-tab';
 import { RouteErrorText } from '../core/navigation/router-view';
 import {
   type PageRoute,
@@ -16,8 +15,11 @@ import {
 import { AnalyticsService } from '../core/services/analytics-service';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
+import { DashboardPage } from '../features/dashboard/screens/dashboard-page';
+import { DashboardShell } from '../features/dashboard/screens/dashboard-shell';
+import { HomeTabRoute } from '../features/dashboard/screens/home-tab-screen';
 import * as gameRoutes from '../features/game/screens/game-routes';
-import { PlaceholderPage, PlaceholderShell } from './placeholder-page';
+import { PlaceholderPage } from './placeholder-page';
 
 const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute => ({
   path,
@@ -29,13 +31,9 @@ const placeholder = (path: string, title: string): PageRoute =>
 
 const dashboardShell: ShellRoute = {
   shell: true,
-  build: (child, state) => (
-    <PlaceholderShell tabs={dashboardTabs} location={state.location}>
-      {child}
-    </PlaceholderShell>
-  ),
+  build: (child) => <DashboardShell>{child}</DashboardShell>,
   routes: [
-    placeholder('/homeTab', 'Home'),
+    page('/homeTab', () => <HomeTabRoute />),
     placeholder('/winnerTab', 'Winner'),
     placeholder('/gameHistoryTab', 'Game History'),
   ],
@@ -51,7 +49,7 @@ export const appRouterConfig: RouterConfig = {
     page('/', () => <SplashRoute />),
     page('/sign_up', () => <SignInScreen analytics={AnalyticsService.instance} />),
     placeholder('/verifyPhoneNumber', 'Verify Phone Number'),
-    placeholder('/dashboard', 'Dashboard'),
+    page('/dashboard', (state) => <DashboardPage extra={state.extra} />),
     dashboardShell,
     placeholder('/wallet', 'Wallet Page'),
     placeholder('/shareAndEarnCoin', 'Refer & Earn Coins'),

@@ -1,0 +1,269 @@
+/**
+ * The home tab's banner carousel: one card per banner and, once loaded, the slide-banner ad as
+ * the last page; pages 80 % of the width with the centre one enlarged, an endless loop that
+ * moves on by itself every 6 seconds, and a row of dots under it.
+ */
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type AdConfig, AdSize } from '../../../core/services/ads/ad-config';
+import { BannerAdView, useLoadedBanner } from '../../../core/services/ads/banner-ad-slot';
+import { pickAdConfig } from '../../../core/services/ads/pick-ad-config';
+import type { BannerAd } from '../../../core/services/ads-service';
+import { useScale } from '../../../core/ui/scaling/screen-scale';
+import { MaterialIcon } from '../../../core/ui/widgets/icons';
+import type { Banner } from '../records/banner';
+import type { NavigationArguments } from '../view-models/navigation-requests';
+import './banner-carousel.css';
+
+export const AUTO_PLAY_INTERVAL_MS = 6000;
+/**
+ * The carousel library moves pages with a spring rather than a timed curve; this setting
+ * brings a page to rest in about the 800 ms of a standard ease (0.4, 0, 0.2, 1).
+ */
+export const PAGE_MOVE_DURATION = 30;
+/** How much smaller each page away from the centre is drawn. */
+export const ENLARGE_FACTOR = 0.3;
+export const PAGE_FRACTION = 0.8;
+const BROKEN_IMAGE_ICON = 0xe237;
+
+export type OnBannerNavigate = (
+  navigate: string,
+  navigateType: string,
+  args: NavigationArguments | null,
+) => void;
+
+/**
+ * Whether each dot is the bright one: one dot per banner, and one for the ad when it is loaded
+ * and there is at least one banner; the ad's dot is bright when the page index equals the
+ * number of banners.
+ */
+export function carouselDots(bannerCount: number, hasAd: boolean, pageIndex: number): boolean[] {
+  const dots = Array.from({ length: bannerCount }, (_, i) => i === pageIndex);
+  if (hasAd && bannerCount > 0) dots.push(pageIndex === bannerCount);
+  return dots;
+}
+
+/** A banner tap: its navigation, with the arguments as a plain map; nothing without one. */
+export function onBannerTap(banner: Banner, onNavigate: OnBannerNavigate): void {
+  const navigation = banner.navigation;
+  if (!navigation || navigation.navigate === '') return;
+  const args = navigation.navigateArguments
+    ? (JSON.parse(navigation.navigateArguments.toJsonString()) as NavigationArguments)
+    : null;
+  onNavigate(navigation.navigate, navigation.navigateType, args);
+}
+
+/** The slide-banner configuration sized for this screen: 0.8 of its width, 90 scaled heights. */
+export function slideAdConfig(
+  adsConfigList: readonly AdConfig[],
+  screenWidth: number,
+  height90: number,
+): AdConfig | undefined {
+  const config = pickAdConfig(adsConfigList, 'SLIDE_BANNER', 'BANNER');
+  return config?.withAdSize(
+    new AdSize(Math.trunc(PAGE_FRACTION * screenWidth), Math.trunc(height90)),
+  );
+}
+
+type ImageState = 'loading' | 'loaded' | 'failed';
+
+function BannerImage({ banner }: { banner: Banner }) {
+  const [state, setState] = useState<ImageState>('loading');
+  return (
+    <>
+      {state === 'loading' && <span className="banner-card__shimmer" aria-hidden="true" />}
+      {state === 'failed' ? (
+        <span className="banner-card__failed">
+          <MaterialIcon codePoint={BROKEN_IMAGE_ICON} />
+        </span>
+      ) : (
+        <img
+          className="banner-card__image"
+          src={banner.mediaSrc}
+          alt={banner.name}
+          data-state={state}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
+  );
+}
+
+/** One page: a banner in a tap area, or the loaded ad at its own size, centred. */
+export function BannerCard({
+  banner,
+  ad,
+  onTap,
+}: {
+  banner?: Banner;
+  ad?: BannerAd;
+  onTap?: () => void;
+}) {
+  if (ad) {
+    return (
+      <div className="banner-card banner-card--ad">
+        <BannerAdView ad={ad} />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="banner-card" data-banner-id={banner?.id} onClick={onTap}>
+      {banner && <BannerImage banner={banner} />}
+    </button>
+  );
+}
+
+/** Draws the pages nearer the centre larger: a page one page away at 1 - 0.3 of its size. */
+function useEnlargedCentre(api: ReturnType<typeof useEmblaCarousel>[1]) {
+  useEffect(() => {
+    if (!api) return;
+    const apply = () => {
+      const engine = api.internalEngine();
+      const progress = api.scrollProgress();
+      const snaps = api.scrollSnapList();
+      const slides = api.slideNodes();
+      snaps.forEach((snap, snapIndex) => {
+        for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
+          let diff = snap - progress;
+          if (engine.options.loop) {
+            for (const point of engine.slideLooper.loopPoints) {
+              const target = point.target();
+              if (point.index === slideIndex && target !== 0) {
+                diff = target < 0 ? snap - (1 + progress) : snap + (1 - progress);
+              }
+            }
+          }
+          const pages = Math.abs(diff * snaps.length);
+          const scale = Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * pages));
+          const node = slides[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
+          if (node) node.style.transform = `scale(${scale})`;
+        }
+      });
+    };
+    apply();
+    api.on('scroll', apply).on('reInit', apply).on('slideFocus', apply);
+    return () => {
+      api.off('scroll', apply).off('reInit', apply).off('slideFocus', apply);
+    };
+  }, [api]);
+}
+
+/** Moves on one page every interval; a touch holds it until the page has settled again. */
+function useAutoPlay(api: ReturnType<typeof useEmblaCarousel>[1]) {
+  useEffect(() => {
+    if (!api) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const start = () => {
+      stop();
+      timer = setTimeout(() => api.scrollNext(), AUTO_PLAY_INTERVAL_MS);
+    };
+    start();
+    api.on('select', start).on('pointerDown', stop).on('pointerUp', start).on('reInit', start);
+    return () => {
+      stop();
+      api
+        .off('select', start)
+        .off('pointerDown', stop)
+        .off('pointerUp', start)
+        .off('reInit', start);
+    };
+  }, [api]);
+}
+
+export interface BannerCarouselViewProps {
+  banners: readonly Banner[];
+  ad: BannerAd | null;
+  onNavigate: OnBannerNavigate;
+}
+
+/** The carousel over given banners and ad. */
+export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselViewProps) {
+  const scale = useScale();
+  const [pageIndex, setPageIndex] = useState(0);
+  const [viewport, api] = useEmblaCarousel({
+    loop: true,
+    align: 'center',
+    duration: PAGE_MOVE_DURATION,
+  });
+  useEnlargedCentre(api);
+  useAutoPlay(api);
+
+  const onSelect = useCallback(() => {
+    if (api) setPageIndex(api.selectedScrollSnap());
+  }, [api]);
+  useEffect(() => {
+    if (!api) return;
+    api.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      api.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [api, onSelect]);
+
+  const dots = carouselDots(banners.length, ad !== null, pageIndex);
+  return (
+    <section className="banner-carousel" aria-label="Banners" aria-roledescription="carousel">
+      <div className="banner-carousel__viewport" ref={viewport} style={{ height: scale.h(100) }}>
+        <div className="banner-carousel__track">
+          {banners.map((banner, index) => (
+            <div
+              className="banner-carousel__page"
+              // Banners may repeat; the position keeps each page apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+              key={`${banner.id}#${index}`}
+              aria-current={index === pageIndex ? 'true' : undefined}
+            >
+              <div className="banner-carousel__item">
+                <BannerCard banner={banner} onTap={() => onBannerTap(banner, onNavigate)} />
+              </div>
+            </div>
+          ))}
+          {ad && (
+            <div
+              className="banner-carousel__page"
+              aria-current={pageIndex === banners.length ? 'true' : undefined}
+            >
+              <div className="banner-carousel__item">
+                <BannerCard ad={ad} />
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+      {dots.length > 0 && (
+        <div className="banner-carousel__dots" aria-hidden="true">
+          {dots.map((bright, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+              key={index}
+              className="banner-carousel__dot"
+              data-current={bright ? 'true' : undefined}
+              style={{ width: scale.h(8), height: scale.h(8) }}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+export interface BannerCarouselProps {
+  banners: readonly Banner[];
+  adsConfigList: readonly AdConfig[];
+  onNavigate: OnBannerNavigate;
+}
+
+/** Loads the slide-banner ad once, on the first build, when the list has its configuration. */
+export function BannerCarousel({ banners, adsConfigList, onNavigate }: BannerCarouselProps) {
+  const scale = useScale();
+  const [config] = useState(() => slideAdConfig(adsConfigList, scale.screenWidth, scale.h(90)));
+  const ad = useLoadedBanner(config);
+  const latest = useRef(onNavigate);
+  latest.current = onNavigate;
+  const navigate = useCallback<OnBannerNavigate>((...args) => latest.current(...args), []);
+  return <BannerCarouselView banners={banners} ad={ad} onNavigate={navigate} />;
+}

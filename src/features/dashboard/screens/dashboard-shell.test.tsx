@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  currentRootNavigatorContext,
+  navigatorContextKey,
+} from '../../../core/navigation/navigator-context';
+import { RootNavigator } from '../../../core/navigation/router-view';
+import { type RouterConfig, StackRouter } from '../../../core/navigation/stack-router';
+import { serviceLocator } from '../../../core/services/service-locator';
+import { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import { Store } from '../../../core/state/store';
+import { StoreProvider } from '../../../core/state/store-connector';
+import { AppUser } from '../../auth/records/app-user';
+import { BannerNavigationAction } from '../actions/banner-navigation-action';
+import { DashboardShell, NAVIGATION_REQUEST_DELAY_MS } from './dashboard-shell';
+
+const tabPage = (path: string) => ({ path, build: () => <p>{`tab ${path}`}</p> });
+
+const config: RouterConfig = {
+  initialLocation: '/homeTab',
+  errorPage: (error) => <p>{error.message}</p>,
+  routes: [
+    {
+      shell: true,
+      build: (child) => <DashboardShell>{child}</DashboardShell>,
+      routes: [tabPage('/homeTab'), tabPage('/winnerTab'), tabPage('/gameHistoryTab')],
+    },
+    { path: '/wallet', build: () => <p>wallet</p> },
+    { path: '/preGame', build: () => <p>rules</p> },
+  ],
+};
+
+class SetUser extends AppAction {
+  constructor(readonly name: string) {
+    super();
+  }
+  reduce(): AppState {
+    const auth = this.state.authState;
+    return this.state.copyWith({
+      authState: auth.copyWith({
+        currentUser: AppUser.fromJson({ id: 'u', displayName: this.name }),
+      }),
+    });
+  }
+}
+
+function mountShell() {
+  const router = new StackRouter(config);
+  const store = new Store<AppState>({ initialState: AppState.initial(), onError: () => {} });
+  const view = render(
+    <StoreProvider store={store}>
+      <RootNavigator router={router} />
+    </StoreProvider>,
+  );
+  const request = (navigate: string, navigateType: string, args: string | null = null) =>
+    act(() => store.dispatchAndWait(new BannerNavigationAction(navigate, navigateType, args)));
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const locations = () =>
+    router.entries.map((e) =>
+      e.kind === 'shell' ? e.tab.location : 'location' in e ? e.location : 'overlay',
+    );
+  return { router, store, view, request, wait, locations };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  serviceLocator.resetForTests();
+  serviceLocator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  serviceLocator.resetForTests();
+});
+
+describe('DashboardShell navigation requests', () => {
+  it('carries out a request once, about 100 ms after the build that saw it', async () => {
+    const t = mountShell();
+    await t.request('/winnerTab', 'APP_DASHBOARD_NAV');
+    await t.wait(NAVIGATION_REQUEST_DELAY_MS - 10);
+    expect(t.locations()).toEqual(['/homeTab']);
+    await t.wait(10);
+    expect(t.locations()).toEqual(['/winnerTab']);
+
+    // A later rebuild finds the event spent.
+    await act(() => t.store.dispatchAndWait(new SetUser('Zuva David')));
+    await t.wait(500);
+    fireEvent.click(screen.getByRole('button', { name: /Home/ }));
+    await t.wait(500);
+    expect(t.locations()).toEqual(['/homeTab']);
+  });
+
+  it('carries out two identical requests that arrive within the delay, each once', async () => {
+    const t = mountShell();
+    await t.request('/wallet', 'APP_ROOT_NAV');
+    await t.request('/wallet', 'APP_ROOT_NAV');
+    await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+    expect(t.locations()).toEqual(['/homeTab', '/wallet', '/wallet']);
+    await act(() => t.store.dispatchAndWait(new SetUser('Someone')));
+    await t.wait(500);
+    expect(t.locations()).toEqual(['/homeTab', '/wallet', '/wallet']);
+  });
+
+  it('does nothing with the spent event of the initial state', async () => {
+    const t = mountShell();
+    await t.wait(1000);
+    expect(t.locations()).toEqual(['/homeTab']);
+  });
+
+  it('leaves the event unspent when the shell has gone before the delay', async () => {
+    const t = mountShell();
+    await t.request('/winnerTab', 'APP_DASHBOARD_NAV');
+    t.view.unmount();
+    await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+    expect(t.store.state.dashboardState.navigationEvent?.isSpent).toBe(false);
+  });
+});
+
+describe('DashboardShell tab bar', () => {
+  it('marks the current tab and switches only to another tab', async () => {
+    const t = mountShell();
+    const home = screen.getByRole('button', { name: /Home/ });
+    expect(home.getAttribute('aria-current')).toBe('page');
+    const push = vi.spyOn(t.router, 'go');
+    fireEvent.click(home);
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: /Winners/ }));
+    expect(t.locations()).toEqual(['/winnerTab']);
+    await t.wait(400);
+    expect(screen.getByRole('button', { name: /Winners/ }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+    expect(screen.getByText('tab /winnerTab')).toBeTruthy();
+  });
+});

@@ -1,0 +1,154 @@
+/**
+ * The frame of the three tabs: the current tab's page over a floating tab bar. It re-reads the
+ * feature flags once, and carries out the navigation requests that banners and push messages
+ * leave in the store, 100 ms after the build that saw each one.
+ */
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type DashboardTab, dashboardTabs } from '../../../core/navigation/dashboard-tab';
+import { useRouter } from '../../../core/navigation/router-view';
+import type { StackRouter } from '../../../core/navigation/stack-router';
+import { AppLogger } from '../../../core/services/app-logger';
+import { openExternalUrl } from '../../../core/services/links/open-external-url';
+import type { AppState } from '../../../core/state/app-state';
+import { useAppStore } from '../../../core/state/app-store';
+import { consumeEvent, type NavigationEvent } from '../../../core/state/one-shot-event';
+import { RemoteConfigService } from '../../../core/state/remote-config-service';
+import type { Store } from '../../../core/state/store';
+import { useViewModel } from '../../../core/state/store-connector';
+import { GradientBackground } from '../../../core/ui/widgets/decorations';
+import { MaterialIcon } from '../../../core/ui/widgets/icons';
+import { useMountedFlag } from '../../../core/ui/widgets/rebuild-if-mounted';
+import { bindDashboardAdRewardClaim } from '../view-models/ad-reward-claim';
+import { DashboardShellViewModelFactory } from '../view-models/dashboard-shell-view-model';
+import {
+  carryOutNavigationRequest,
+  currentTabIndex,
+  type NavigationRequestInput,
+  type NavigationTarget,
+} from '../view-models/navigation-requests';
+import './dashboard-shell.css';
+
+// The dashboard's claims answer the rewarded ads of every screen.
+bindDashboardAdRewardClaim();
+
+/** The delay between the build that sees a request and carrying it out. */
+export const NAVIGATION_REQUEST_DELAY_MS = 100;
+
+export interface DashboardShellProps {
+  /** The current tab's page. */
+  children: ReactNode;
+  /** Set only by "/dashboard"; not shown. */
+  title?: string;
+  /** Set only by "/dashboard"; not shown. */
+  callback?: () => void;
+  tabs?: readonly DashboardTab[];
+}
+
+function pathOf(location: string): string {
+  const cut = location.search(/[?#]/);
+  return cut === -1 ? location : location.slice(0, cut);
+}
+
+function navigationTarget(router: StackRouter): NavigationTarget {
+  return {
+    location: pathOf(router.location),
+    isTopRoute: (name) => router.config.routes.some((route) => !route.shell && route.path === name),
+    go: (location) => router.go(location),
+    pushNamed: (name, extra) => {
+      try {
+        void router.pushNamed(name, extra);
+      } catch (error) {
+        AppLogger.error(`Failed To GoRoute: ${name}`);
+        AppLogger.debug(error);
+      }
+    },
+    openExternalUrl,
+  };
+}
+
+/** Asks for the feature flags with a refresh from the backend; the value is not used here. */
+export function refreshFeatureFlags(): void {
+  new RemoteConfigService().getConfig('featureFlags', { refresh: true }).catch((error: unknown) => {
+    AppLogger.debug(error);
+  });
+}
+
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new DashboardShellViewModelFactory(state, dispatch);
+
+function useRouterLocation(router: StackRouter): string {
+  const read = () => router.location;
+  return useSyncExternalStore(router.subscribe, read, read);
+}
+
+export function DashboardShell({ children, tabs = dashboardTabs }: DashboardShellProps) {
+  const router = useRouter();
+  const store = useAppStore();
+  const view = useMountedFlag();
+  const location = useRouterLocation(router);
+  const viewModel = useViewModel(makeFactory);
+  const refreshed = useRef(false);
+
+  useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
+    refreshFeatureFlags();
+  }, []);
+
+  /** Carries out one request; with no values it takes the request from the event. */
+  const handleNavigationRequest = (
+    event: NavigationEvent | null,
+    given: NavigationRequestInput = {},
+  ) => {
+    if (!view.mounted) return;
+    const value = consumeEvent(event);
+    carryOutNavigationRequest(
+      navigationTarget(router),
+      given,
+      value,
+      () => store.state.gameState.gameCatalogueList,
+    );
+  };
+  const handler = useRef(handleNavigationRequest);
+  handler.current = handleNavigationRequest;
+
+  // Every build with a new view model schedules a run for the event that build saw; a run
+  // finds its event spent when another run already read it.
+  useEffect(() => {
+    const event = viewModel.navigationEvent;
+    if (!event) return;
+    setTimeout(() => handler.current(event), NAVIGATION_REQUEST_DELAY_MS);
+  }, [viewModel]);
+
+  const current = currentTabIndex(pathOf(location));
+  const onTabTapped = (index: number) => {
+    const tab = tabs[index];
+    if (tab && index !== current) router.go(tab.route);
+  };
+
+  return (
+    <GradientBackground className="dashboard-shell">
+      <div className="dashboard-shell__body">{children}</div>
+      <nav className="dashboard-shell__bar" aria-label="Dashboard tabs">
+        {tabs.map((tab, index) => {
+          const active = index === current;
+          return (
+            <button
+              key={tab.route}
+              type="button"
+              className="dashboard-shell__tab"
+              aria-current={active ? 'page' : undefined}
+              onClick={() => onTabTapped(index)}
+            >
+              <MaterialIcon
+                codePoint={active ? tab.activeIcon : tab.icon}
+                mirrorInRtl={tab.mirrorInRtl}
+              />
+              <span className="dashboard-shell__label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </GradientBackground>
+  );
+}

@@ -1,0 +1,197 @@
+/**
+ * The home tab: the user's photo and greeting with the coin balance, the banner carousel and
+ * the games open to play. Its first build starts the home load.
+ */
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { profileAvatarAsset } from '../../../assets';
+import type { AdConfig } from '../../../core/services/ads/ad-config';
+import { BannerAdSlot } from '../../../core/services/ads/banner-ad-slot';
+import type { AppState } from '../../../core/state/app-state';
+import { useAppStore } from '../../../core/state/app-store';
+import type { Store } from '../../../core/state/store';
+import { useViewModel } from '../../../core/state/store-connector';
+import { useScale } from '../../../core/ui/scaling/screen-scale';
+import { showMessageSnackBar } from '../../../core/ui/toast/toast-queue';
+import { RoundedLabelButton } from '../../../core/ui/widgets/rounded-label-button';
+import { GameCardList, type RenderBannerSlot } from '../../game/screens/game-cards/game-card-list';
+import { FetchHomeDataAction } from '../actions/fetch-home-data-action';
+import { greeting, type HomeViewModel, HomeViewModelFactory } from '../view-models/home-view-model';
+import { BannerCarousel } from './banner-carousel';
+import './home-tab.css';
+
+export const LOADING_GAMES_TEXT = 'Loading Games. Please Wait!';
+
+/** The fetch callback of the route: starts the home load with the view's three callbacks. */
+export type HomeFetch = (
+  onSuccess: (value: unknown) => void,
+  onError: (text: string) => void,
+  onFinally: () => void,
+) => void;
+
+const renderBannerSlot: RenderBannerSlot = ({ cta, type, adsConfigList }) => (
+  <BannerAdSlot adsConfigList={adsConfigList} cta={cta} type={type} />
+);
+
+type PhotoState = 'loading' | 'loaded' | 'failed';
+
+function UserPhoto({ photoUrl, onTap }: { photoUrl: string | null; onTap: () => void }) {
+  const scale = useScale();
+  const [state, setState] = useState<PhotoState>(photoUrl ? 'loading' : 'failed');
+  const size = scale.w(40);
+  return (
+    <button
+      type="button"
+      className="home-tab__photo"
+      style={{ width: size, height: size }}
+      onClick={onTap}
+      aria-label="User Profile"
+    >
+      {state === 'failed' || !photoUrl ? (
+        <img className="home-tab__photo-image" src={profileAvatarAsset} alt="" />
+      ) : (
+        <>
+          {state === 'loading' && (
+            <>
+              <img className="home-tab__photo-image" src={profileAvatarAsset} alt="" />
+              <span className="home-tab__photo-shimmer" aria-hidden="true" />
+            </>
+          )}
+          <img
+            className="home-tab__photo-image"
+            src={photoUrl}
+            alt=""
+            data-state={state}
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+        </>
+      )}
+    </button>
+  );
+}
+
+function LoadingGames() {
+  const scale = useScale();
+  return (
+    <div className="home-tab__loading">
+      <p className="home-tab__loading-text">{LOADING_GAMES_TEXT}</p>
+      <span style={{ height: scale.h(20) }} />
+      <span className="home-tab__progress" role="progressbar" aria-label="Loading games" />
+      <span style={{ height: scale.h(100) }} />
+    </div>
+  );
+}
+
+export interface HomeTabViewProps {
+  viewModel: HomeViewModel;
+  adsConfigList: readonly AdConfig[];
+  fetch?: HomeFetch;
+  /** The banner taps' handler; the view model's `onBannerNavigate` by default. */
+  onNavigate?: HomeViewModel['onBannerNavigate'];
+  /** The game list's banner slots; banner ads by default. */
+  bannerSlot?: RenderBannerSlot;
+  /** The carousel; the store-connected one by default. */
+  carousel?: (props: {
+    viewModel: HomeViewModel;
+    adsConfigList: readonly AdConfig[];
+    onNavigate: HomeViewModel['onBannerNavigate'];
+  }) => ReactNode;
+}
+
+/** The home tab's view over a plain view model. */
+export function HomeTabView({
+  viewModel,
+  adsConfigList,
+  fetch,
+  onNavigate = viewModel.onBannerNavigate,
+  bannerSlot = renderBannerSlot,
+  carousel,
+}: HomeTabViewProps) {
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current || !fetch) return;
+    fetched.current = true;
+    fetch(
+      () => {},
+      (text) => showMessageSnackBar(text),
+      () => {},
+    );
+  }, [fetch]);
+
+  const user = viewModel.currentUser;
+  const games = viewModel.gameCatalogueList;
+  const navigate: HomeViewModel['onBannerNavigate'] = (...args) => onNavigate(...args);
+  return (
+    <main className="home-tab" data-route="/homeTab">
+      <header className="home-tab__bar">
+        <UserPhoto photoUrl={user.photoUrl} onTap={viewModel.openProfile} />
+        <h1 className="home-tab__greeting">{greeting(user.displayName)}</h1>
+        <span className="home-tab__coins">
+          <RoundedLabelButton
+            label={String(Math.trunc(viewModel.wallet.coinBalance))}
+            onTap={viewModel.openWallet}
+          />
+        </span>
+      </header>
+      <div className="home-tab__body">
+        <div className="home-tab__carousel">
+          {carousel ? (
+            carousel({ viewModel, adsConfigList, onNavigate: navigate })
+          ) : (
+            <BannerCarousel
+              banners={viewModel.prizeList}
+              adsConfigList={adsConfigList}
+              onNavigate={navigate}
+            />
+          )}
+        </div>
+        <div className="home-tab__games">
+          {games.length > 0 ? (
+            <GameCardList
+              games={games}
+              adsConfigList={adsConfigList}
+              onTap={viewModel.openPreGame}
+              location="/homeTab"
+              renderBannerSlot={bannerSlot}
+            />
+          ) : (
+            <LoadingGames />
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}
+
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new HomeViewModelFactory(state, dispatch);
+
+/** The ad configurations of the store; a change rebuilds the view that reads them. */
+function useAdsConfigList(store: Store<AppState>): readonly AdConfig[] {
+  const read = () => store.state.dashboardState.adsConfigList;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+export interface HomeTabScreenProps {
+  title?: string;
+  fetch?: HomeFetch;
+}
+
+/** The "/homeTab" page: the view connected to the store. */
+export function HomeTabScreen({ fetch }: HomeTabScreenProps) {
+  const store = useAppStore();
+  const viewModel = useViewModel(makeFactory);
+  const adsConfigList = useAdsConfigList(store);
+  return <HomeTabView viewModel={viewModel} adsConfigList={adsConfigList} fetch={fetch} />;
+}
+
+/** The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`. */
+export function HomeTabRoute() {
+  const store = useAppStore();
+  const [fetch] = useState(() => {
+    const start: HomeFetch = (onSuccess, onError, onFinally) =>
+      store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
+    return start;
+  });
+  return <HomeTabScreen title="Home" fetch={fetch} />;
+}
