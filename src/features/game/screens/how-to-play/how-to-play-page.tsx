@@ -8,7 +8,8 @@ import { HowToPlayViewModelFactory } from '../../view-models/how-to-play-view-mo
 import { GameBannerSlot } from '../banner-slot';
 import { HowToPlayInfo } from './how-to-play-info';
 
-const BACK_GLYPH = 0xe093;
+// The icon font's "arrow_back_ios".
+const BACK_GLYPH = 0xe5e0;
 
 export function HowToPlayPageView({
   adsConfigList,
@@ -26,7 +27,12 @@ export function HowToPlayPageView({
       <div className="how-to-play-page__content">
         <div className="how-to-play-page__bar">
           <button type="button" className="how-to-play-page__back" onClick={onBack}>
-            <MaterialIcon codePoint={BACK_GLYPH} size={20} mirrorInRtl />
+            <MaterialIcon
+              codePoint={BACK_GLYPH}
+              size={20}
+              color="rgba(255, 255, 255, 0.7)"
+              mirrorInRtl
+            />
             <span>Back</span>
           </button>
         </div>

@@ -16,7 +16,8 @@ import './post-game.css';
 
 const CLOSE_GLYPH = 0xe5cd;
 const INFO_GLYPH = 0xe88e;
-const ERROR_GLYPH = 0xe237;
+// The icon font's "error".
+const ERROR_GLYPH = 0xe000;
 
 /** The photo address, asking a large picture of a Facebook account. */
 export function avatarUrl(user: AppUser): string | undefined {
@@ -90,7 +91,7 @@ export function PostGameBody({
       <img className="post-game__confetti" src={confettiAsset} alt="" />
       <header className="post-game__bar">
         <button type="button" className="post-game__close" aria-label="Close" onClick={onClose}>
-          <MaterialIcon codePoint={CLOSE_GLYPH} size={26} />
+          <MaterialIcon codePoint={CLOSE_GLYPH} size={26} color="#FFFFFF" />
         </button>
       </header>
       <main className="post-game__content">
@@ -115,7 +116,11 @@ export function PostGameBody({
               aria-label="Score Calculation"
               onClick={onInfo}
             >
-              <MaterialIcon codePoint={INFO_GLYPH} size={20} />
+              <MaterialIcon
+                codePoint={INFO_GLYPH}
+                size={20}
+                color={infoPressed ? '#FF4081' : '#673AB7'}
+              />
             </button>
             <span className="post-game__score-label">Your Score</span>
             <hr className="post-game__score-divider" />

@@ -11,7 +11,8 @@ import { GameBannerSlot } from '../banner-slot';
 import './pre-game.css';
 
 const BACK_GLYPH = 0xe5c4;
-const RULE_GLYPHS = [0xe263, 0xe8fd, 0xe192, 0xe01b, 0xe889] as const;
+// The icon font's payments, quiz, timer, bolt and history glyphs.
+const RULE_GLYPHS = [0xef63, 0xf04c, 0xe425, 0xea0b, 0xe889] as const;
 
 /** The START button's label: it follows the stored started game, whichever game it is. */
 export function startLabel(status: LoadingStatus | null, gameDetails: GameSlot): string {
@@ -88,7 +89,7 @@ export function PreGameBody({
       <img className="pre-game__bottom-image" src={bgBannerCoinsAsset} alt="" />
       <header className="pre-game__bar">
         <button type="button" className="pre-game__back" aria-label="Back" onClick={onBack}>
-          <MaterialIcon codePoint={BACK_GLYPH} size={24} mirrorInRtl />
+          <MaterialIcon codePoint={BACK_GLYPH} size={24} color="#FFFFFF" mirrorInRtl />
         </button>
         <h1 className="pre-game__title" style={{ fontSize: scale.sp(18) }}>
           {gameTitle(game, title)}
