@@ -22,6 +22,7 @@ import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
 import { configureBuiltInValues } from '../core/state/remote-app-config-defaults';
 import type { Store } from '../core/state/store';
+import { createAuthPlatform, useAuthPlatform } from '../features/auth/data-sources/auth-platform';
 import { setUserEnvironmentSources } from '../features/dashboard/actions/user-environment';
 import { createSandboxAds } from '../platform/ads/sandbox';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
@@ -147,6 +148,8 @@ export function bindPlatformAdapters(settings: Settings = appSettings): void {
   AnalyticsService.useSink(adapters.analytics);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
   useCrashReporter(adapters.crashReporter);
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
+  useAuthPlatform(createAuthPlatform(settings));
   setUserEnvironmentSources({ deviceInfo: adapters.deviceInfo, publicIp: adapters.publicIp });
   configureBuiltInValues({
     webHost: settings.webHost,

@@ -1,6 +1,5 @@
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { type ServiceKey, serviceLocator } from '../../core/services/service-locator';
-import { authPlatform } from './data-sources/auth-platform';
 import {
   AuthRemoteDataSourceKey,
   createAuthRemoteDataSource,
@@ -69,8 +68,4 @@ export function registerAuthDependencies(): void {
     () => new AuthRepositoryImpl(locator.get(AuthRemoteDataSourceKey), locator.get(NetworkInfoKey)),
   );
   locator.registerLazySingleton(AuthRemoteDataSourceKey, createAuthRemoteDataSource);
-  // The auth interceptor renews tokens through the sign-in identity from the first request
-  // on, also when the app starts with a restored user and no sign-in happens. The clients
-  // touch nothing until they are used.
-  authPlatform();
 }

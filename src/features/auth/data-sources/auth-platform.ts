@@ -1,9 +1,8 @@
 /**
  * The platform clients behind sign-in: the cloud identity service, the Google account picker,
  * Facebook Login and cloud messaging (for the push token). Start-up chooses them with
- * `useAuthPlatform`; until it does, the first use builds them from the build's settings.
+ * `useAuthPlatform` before anything signs in.
  */
-import { settings } from '../../../app/settings';
 import { AuthInterceptor } from '../../../core/network/auth-interceptor';
 import { createSandboxFacebookLogin } from '../../../platform/facebook-login/sandbox';
 import type { FacebookLoginClient } from '../../../platform/facebook-login/types';
@@ -62,9 +61,8 @@ export function useAuthPlatform(platform: AuthPlatform): void {
   AuthInterceptor.useIdentity(platform.identity);
 }
 
-/** The chosen sign-in clients, made from the build's settings on first use when none was. */
+/** The sign-in clients that start-up chose. */
 export function authPlatform(): AuthPlatform {
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
-  if (!chosen) useAuthPlatform(createAuthPlatform(settings));
-  return chosen!;
+  if (!chosen) throw new Error('No sign-in clients were chosen at start-up');
+  return chosen;
 }
