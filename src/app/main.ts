@@ -23,6 +23,7 @@ import { createStore } from '../core/state/create-store';
 import { configureBuiltInValues } from '../core/state/remote-app-config-defaults';
 import type { Store } from '../core/state/store';
 import { createAuthPlatform, useAuthPlatform } from '../features/auth/data-sources/auth-platform';
+import { configureTermsShortLink } from '../features/auth/screens/sign-in/terms-link';
 import { setUserEnvironmentSources } from '../features/dashboard/actions/user-environment';
 import { createSandboxAds } from '../platform/ads/sandbox';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
@@ -150,6 +151,7 @@ export function bindPlatformAdapters(settings: Settings = appSettings): void {
   useCrashReporter(adapters.crashReporter);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
   useAuthPlatform(createAuthPlatform(settings));
+  configureTermsShortLink(settings.termsShortLink);
   setUserEnvironmentSources({ deviceInfo: adapters.deviceInfo, publicIp: adapters.publicIp });
   configureBuiltInValues({
     webHost: settings.webHost,

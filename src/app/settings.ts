@@ -36,6 +36,8 @@ export interface Settings {
   supportEmail: string;
   /** SHA-256 of the built-in update file, 64 upper-case hexadecimal digits. */
   updateFileSha256: string;
+  /** Where the sign-in screen's "Terms & Conditions" leads. */
+  termsShortLink: string;
   /** The public-IP echo service (https) of the browser platform. */
   publicIpServiceUrl: string;
   /** Time after which a request without an answer counts as no response. */
@@ -77,6 +79,7 @@ export const settings: Settings = {
     'VITE_UPDATE_FILE_SHA256',
     'A3F1C2D4E5B6978812AB34CD56EF7890A1B2C3D4E5F60718293A4B5C6D7E8F90',
   ),
+  termsShortLink: read('VITE_TERMS_SHORT_LINK', 'https://vantoly.app/terms-and-conditions'),
   publicIpServiceUrl: read('VITE_PUBLIC_IP_URL', 'https://ip-echo.vantoly.app/'),
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   platform: read('VITE_PLATFORM', 'sandbox') === 'browser' ? 'browser' : 'sandbox',

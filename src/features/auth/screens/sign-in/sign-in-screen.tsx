@@ -166,7 +166,7 @@ export function SignInPage({
       flags={flags}
       onGoogle={onGoogle}
       onGuest={onGuest}
-      onTerms={() => openTermsLink()}
+      onTerms={() => void openTermsLink()}
       locale={locale}
     />
   );

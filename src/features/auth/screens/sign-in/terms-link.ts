@@ -1,22 +1,21 @@
 import { AppLogger } from '../../../../core/services/app-logger';
+import { openExternalUrl } from '../../../../core/services/links/open-external-url';
 
-/** Where "Terms & Conditions" leads. */
-export const termsShortLink = 'https://vantoly.example/terms-and-conditions';
+let termsShortLink = 'https://vantoly.app/terms-and-conditions';
 
-/** Opens an https address in a new browsing context without handing it this page. */
-export function openExternalHttpsUrl(
-  address: string,
-  open: typeof window.open = window.open.bind(window),
-) {
-  const url = new URL(address);
-  if (url.protocol !== 'https:') throw new Error(`Could not launch ${address}`);
-  open(url.href, '_blank', 'noopener,noreferrer');
+/** Where "Terms & Conditions" leads: a build setting that start-up hands over. */
+export function configureTermsShortLink(address: string): void {
+  termsShortLink = address;
 }
 
-/** Opens the terms page in an external application. */
-export function openTermsLink(open?: typeof window.open): void {
+export function currentTermsShortLink(): string {
+  return termsShortLink;
+}
+
+/** Opens the terms page in an external application; a failure is only logged. */
+export async function openTermsLink(): Promise<void> {
   try {
-    openExternalHttpsUrl(termsShortLink, open);
+    await openExternalUrl(termsShortLink);
   } catch (error) {
     AppLogger.error(error);
   }
