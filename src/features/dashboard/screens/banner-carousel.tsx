@@ -10,9 +10,9 @@ import { BannerAdView, useLoadedBanner } from '../../../core/services/ads/banner
 import { pickAdConfig } from '../../../core/services/ads/pick-ad-config';
 import type { BannerAd } from '../../../core/services/ads-service';
 import { useScale } from '../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../core/ui/widgets/icons';
 import type { Banner } from '../records/banner';
 import type { NavigationArguments } from '../view-models/navigation-requests';
+import { GlyphIcon } from './glyph-icon';
 import './banner-carousel.css';
 
 export const AUTO_PLAY_INTERVAL_MS = 6000;
@@ -65,6 +65,29 @@ export function slideAdConfig(
   );
 }
 
+/** A point of the cubic Bézier curve (0, 0) (x1, y1) (x2, y2) (1, 1) at x. */
+export function cubicAt(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  const at = (t: number, a: number, b: number) =>
+    3 * (1 - t) * (1 - t) * t * a + 3 * (1 - t) * t * t * b + t * t * t;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (low + high) / 2;
+    if (at(mid, x1, x2) < x) low = mid;
+    else high = mid;
+  }
+  return at((low + high) / 2, y1, y2);
+}
+
+/**
+ * The size of a page that is `pages` pages away from the centre: 1 - 0.3 per page, kept within
+ * 0..1 and eased out (0, 0, 0.58, 1), so the neighbours stay in sight.
+ */
+export function pageScale(pages: number): number {
+  const ratio = Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(pages)));
+  return cubicAt(0, 0, 0.58, 1, ratio);
+}
+
 type ImageState = 'loading' | 'loaded' | 'failed';
 
 function BannerImage({ banner }: { banner: Banner }) {
@@ -74,7 +97,7 @@ function BannerImage({ banner }: { banner: Banner }) {
       {state === 'loading' && <span className="banner-card__shimmer" aria-hidden="true" />}
       {state === 'failed' ? (
         <span className="banner-card__failed">
-          <MaterialIcon codePoint={BROKEN_IMAGE_ICON} />
+          <GlyphIcon codePoint={BROKEN_IMAGE_ICON} />
         </span>
       ) : (
         <img
@@ -135,7 +158,7 @@ function useEnlargedCentre(api: ReturnType<typeof useEmblaCarousel>[1]) {
             }
           }
           const pages = Math.abs(diff * snaps.length);
-          const scale = Math.min(1, Math.max(0, 1 - ENLARGE_FACTOR * pages));
+          const scale = pageScale(pages);
           const node = slides[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
           if (node) node.style.transform = `scale(${scale})`;
         }

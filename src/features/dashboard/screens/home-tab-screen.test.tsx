@@ -12,7 +12,7 @@ import { BannerNavigationAction } from '../actions/banner-navigation-action';
 import { Banner, BannerNavigation, BannerNavigationArguments } from '../records/banner';
 import { LuckyDraw } from '../records/lucky-draw';
 import { greeting, type HomeViewModel, HomeViewModelFactory } from '../view-models/home-view-model';
-import { BannerCarouselView, carouselDots, onBannerTap } from './banner-carousel';
+import { BannerCarouselView, carouselDots, onBannerTap, pageScale } from './banner-carousel';
 import { HomeTabView, LOADING_GAMES_TEXT } from './home-tab-screen';
 
 // The carousel library asks the browser for these; jsdom has none of them.
@@ -111,6 +111,24 @@ describe('carousel dots', () => {
     expect(viewport?.style.height).toBe('100px');
     expect(container.querySelectorAll('.banner-carousel__page')).toHaveLength(0);
     expect(container.querySelector('.banner-carousel__dots')).toBeNull();
+  });
+});
+
+describe('page sizes', () => {
+  it.each([
+    [0, 1],
+    [4, 0],
+    [-4, 0],
+  ])('a page %s pages away is drawn at %s', (pages, scale) => {
+    expect(pageScale(pages)).toBeCloseTo(scale, 3);
+  });
+
+  it('draws the neighbours smaller than the centre and larger than a plain 0.7', () => {
+    const next = pageScale(1);
+    expect(next).toBeLessThan(1);
+    expect(next).toBeGreaterThan(0.7);
+    expect(pageScale(-1)).toBeCloseTo(next, 6);
+    expect(pageScale(0.5)).toBeGreaterThan(next);
   });
 });
 
@@ -234,6 +252,8 @@ describe('HomeTabView', () => {
         />
       </UiRoot>,
     );
+    expect(fetch).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(fetch).toHaveBeenCalledTimes(1);
     const onError = fetch.mock.calls[0]?.[1] as (text: string) => void;
     await act(async () => onError('Network connectivity error occurred, are you offline?'));

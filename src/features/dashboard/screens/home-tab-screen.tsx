@@ -107,15 +107,20 @@ export function HomeTabView({
   bannerSlot = renderBannerSlot,
   carousel,
 }: HomeTabViewProps) {
+  // The load starts after the first build has been shown, as a frame follows the build: the
+  // navigation that led here may come from a callback whose action has yet to store the user.
   const fetched = useRef(false);
   useEffect(() => {
     if (fetched.current || !fetch) return;
-    fetched.current = true;
-    fetch(
-      () => {},
-      (text) => showMessageSnackBar(text),
-      () => {},
-    );
+    const timer = setTimeout(() => {
+      fetched.current = true;
+      fetch(
+        () => {},
+        (text) => showMessageSnackBar(text),
+        () => {},
+      );
+    }, 0);
+    return () => clearTimeout(timer);
   }, [fetch]);
 
   const user = viewModel.currentUser;
