@@ -24,7 +24,10 @@ test.describe('home tab', () => {
     await enterAsGuest(page);
     const home = tabPage(page, '/homeTab');
 
-    await expect(home.getByRole('heading', { name: /^Hi\b/ })).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Home' })).toHaveCount(1);
+    // A guest has no display name: the greeting is "Hi " alone.
+    await expect(home.getByTestId('home-greeting')).toHaveText(/^Hi\s*$/);
+    await expect(home.getByTestId('home-greeting')).toBeVisible();
     await expect(home.getByTestId('game-card').first()).toBeVisible();
     await expect(home.getByText('Loading Games. Please Wait!')).toHaveCount(0);
 

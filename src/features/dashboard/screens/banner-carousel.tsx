@@ -228,9 +228,15 @@ export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselVi
   }, [api, onSelect]);
 
   const dots = carouselDots(banners.length, ad !== null, pageIndex);
+  // Without media queries (a bare DOM such as a test's) the pages stay still.
+  const canScroll = typeof window !== 'undefined' && typeof window.matchMedia === 'function';
   return (
     <section className="banner-carousel" aria-label="Banners" aria-roledescription="carousel">
-      <div className="banner-carousel__viewport" ref={viewport} style={{ height: scale.h(100) }}>
+      <div
+        className="banner-carousel__viewport"
+        ref={canScroll ? viewport : undefined}
+        style={{ height: scale.h(100) }}
+      >
         <div className="banner-carousel__track">
           {banners.map((banner, index) => (
             <div

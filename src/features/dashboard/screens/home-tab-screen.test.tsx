@@ -210,7 +210,7 @@ function renderHome(state: AppState, props: Partial<Parameters<typeof HomeTabVie
 describe('HomeTabView', () => {
   it('greets by first name, shows the balance as a whole number and opens wallet and profile', () => {
     const { dispatched } = renderHome(stateWith({ displayName: 'Zuva David', coins: 1250 }));
-    expect(screen.getByRole('heading', { name: 'Hi Zuva' })).toBeTruthy();
+    expect(screen.getByTestId('home-greeting').textContent).toBe('Hi Zuva');
     fireEvent.click(screen.getByRole('button', { name: /1250/ }));
     fireEvent.click(screen.getByRole('button', { name: 'User Profile' }));
     expect(dispatched.map((a) => (a as NavigateAction).route)).toEqual(['/wallet', '/userProfile']);

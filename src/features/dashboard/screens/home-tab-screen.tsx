@@ -84,6 +84,8 @@ function LoadingGames() {
 
 export interface HomeTabViewProps {
   viewModel: HomeViewModel;
+  /** The page's name for assistive technology; not drawn. */
+  title?: string;
   adsConfigList: readonly AdConfig[];
   fetch?: HomeFetch;
   /** The banner taps' handler; the view model's `onBannerNavigate` by default. */
@@ -101,6 +103,7 @@ export interface HomeTabViewProps {
 /** The home tab's view over a plain view model. */
 export function HomeTabView({
   viewModel,
+  title,
   adsConfigList,
   fetch,
   onNavigate = viewModel.onBannerNavigate,
@@ -128,9 +131,12 @@ export function HomeTabView({
   const navigate: HomeViewModel['onBannerNavigate'] = (...args) => onNavigate(...args);
   return (
     <main className="home-tab" data-route="/homeTab">
+      {title && <h1 className="home-tab__title">{title}</h1>}
       <header className="home-tab__bar">
         <UserPhoto photoUrl={user.photoUrl} onTap={viewModel.openProfile} />
-        <h1 className="home-tab__greeting">{greeting(user.displayName)}</h1>
+        <p className="home-tab__greeting" data-testid="home-greeting">
+          {greeting(user.displayName)}
+        </p>
         <span className="home-tab__coins">
           <RoundedLabelButton
             label={String(Math.trunc(viewModel.wallet.coinBalance))}
@@ -183,11 +189,13 @@ export interface HomeTabScreenProps {
 }
 
 /** The "/homeTab" page: the view connected to the store. */
-export function HomeTabScreen({ fetch }: HomeTabScreenProps) {
+export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
   const store = useAppStore();
   const viewModel = useViewModel(makeFactory);
   const adsConfigList = useAdsConfigList(store);
-  return <HomeTabView viewModel={viewModel} adsConfigList={adsConfigList} fetch={fetch} />;
+  return (
+    <HomeTabView viewModel={viewModel} title={title} adsConfigList={adsConfigList} fetch={fetch} />
+  );
 }
 
 /** The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`. */
