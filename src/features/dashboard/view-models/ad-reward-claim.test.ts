@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedAdConfigs } from '../../../../server/seed/dashboard';
+import { AdConfig } from '../../../core/services/ads/ad-config';
+import { createScriptedAds } from '../../../core/services/ads/ads-test-support';
+import { LoadAdAction } from '../../../core/services/ads/load-ad-actions';
+import { AdsService, AdsServiceKey } from '../../../core/services/ads-service';
+import { serviceLocator } from '../../../core/services/service-locator';
+import { recorder, setUpDashboard, TOKEN } from '../actions/action-test-support';
+import { ClaimDailyCoinAction, ClaimRewardCoinAction } from '../actions/coin-claim-actions';
+import { bindDashboardAdRewardClaim } from './ad-reward-claim';
+
+let t: ReturnType<typeof setUpDashboard>;
+let ads: ReturnType<typeof createScriptedAds>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  t = setUpDashboard();
+  ads = createScriptedAds();
+  serviceLocator.registerLazySingleton(AdsServiceKey, () => new AdsService(ads.platform));
+  bindDashboardAdRewardClaim();
+});
+
+const configOf = (cta: string) => AdConfig.fromJson(seedAdConfigs.find((a) => a.cta === cta)!);
+
+/** What the sandbox ad network reports when it shows a rewarded ad. */
+async function reportShown(adUnitId: string) {
+  await t.sandbox.app.request('/stand-in/ads/shown', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ adUnitId }),
+  });
+}
+
+async function watch(config: AdConfig, close: 'after reward' | 'before reward') {
+  const calls = recorder(t.store);
+  t.store.dispatch(new LoadAdAction(config, calls.onSuccess, calls.onError, calls.onFinally));
+  // The load waits for the ad network's answer, which the test gives here.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const ad = ads.loadFullScreen();
+  await t.settle();
+  await reportShown(config.adUnitId);
+  if (close === 'after reward') ad.earn();
+  ad.dismiss();
+  await t.settle();
+  return calls;
+}
+
+const claims = () =>
+  t.dispatched.filter(
+    (a) => a instanceof ClaimDailyCoinAction || a instanceof ClaimRewardCoinAction,
+  );
+const claimPaths = () => t.sent.filter((s) => s.path.includes('claim')).map((s) => s.path);
+
+describe('the reward claim after a watched ad', () => {
+  it('claims the daily coins for the daily-claim placement and stores the claim', async () => {
+    const before = t.store.state.dashboardState.wallet.coinBalance;
+    const calls = await watch(configOf('CLAIM_DAILY_COINS'), 'after reward');
+    expect(claims().map((a) => a.constructor)).toEqual([ClaimDailyCoinAction]);
+    expect(claimPaths()).toEqual(['/pro/user/daily-coin/claim']);
+    expect(calls.kinds()).toEqual(['success', 'finally']);
+    expect(t.store.state.authState.currentUser.claimDailyCoin?.claimDailyCoinCount).toBe(1);
+    expect(t.store.state.dashboardState.wallet.coinBalance).toBeGreaterThan(before);
+  });
+
+  it('claims the reward of another placement by the configuration id', async () => {
+    const config = configOf('NOT_ENOUGH_COINS');
+    const calls = await watch(config, 'after reward');
+    expect(claims()).toHaveLength(1);
+    expect((claims()[0] as ClaimRewardCoinAction).id).toBe(config.id);
+    expect(claimPaths()).toEqual([`/pro/ads/reward-coin/claim/${config.id}`]);
+    expect(calls.kinds()).toEqual(['success', 'finally']);
+  });
+
+  it('claims nothing when the ad is closed before its reward', async () => {
+    const calls = await watch(configOf('NOT_ENOUGH_COINS'), 'before reward');
+    expect(claims()).toHaveLength(0);
+    expect(claimPaths()).toEqual([]);
+    expect(calls.kinds()).toEqual(['finally']);
+  });
+});
