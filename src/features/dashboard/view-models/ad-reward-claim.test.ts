@@ -21,7 +21,8 @@ beforeEach(() => {
   bindDashboardAdRewardClaim();
 });
 
-const configOf = (cta: string) => AdConfig.fromJson(seedAdConfigs.find((a) => a.cta === cta)!);
+const configOf = (cta: string) =>
+  AdConfig.fromJson(JSON.parse(JSON.stringify(seedAdConfigs.find((a) => a.cta === cta))));
 
 /** What the sandbox ad network reports when it shows a rewarded ad. */
 async function reportShown(adUnitId: string) {
@@ -34,7 +35,9 @@ async function reportShown(adUnitId: string) {
 
 async function watch(config: AdConfig, close: 'after reward' | 'before reward') {
   const calls = recorder(t.store);
-  t.store.dispatch(new LoadAdAction(config, calls.onSuccess, calls.onError, calls.onFinally));
+  t.store.dispatch(
+    new LoadAdAction(config, calls.onSuccess, (text) => calls.onError(text ?? ''), calls.onFinally),
+  );
   // The load waits for the ad network's answer, which the test gives here.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const ad = ads.loadFullScreen();
