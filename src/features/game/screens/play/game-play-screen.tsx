@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { parseJsonObject } from '../../../../core/json/decode';
 import type { AppState } from '../../../../core/state/app-state';
 import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
@@ -6,6 +6,7 @@ import { GameConfig } from '../../../../core/state/remote-app-config-parts';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
+import type { QuizOption, QuizQuestion } from '../../records/quiz-question';
 import {
   type GamePlayViewModel,
   GamePlayViewModelFactory,
@@ -88,6 +89,10 @@ function GamePlayView({
 }
 
 function GamePlayFrame({ controller }: { controller: GamePlayController }) {
+  const onOptionTap = useCallback(
+    (question: QuizQuestion, option: QuizOption) => controller.onOptionTap(question, option),
+    [controller],
+  );
   useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.version,
@@ -100,7 +105,7 @@ function GamePlayFrame({ controller }: { controller: GamePlayController }) {
       currentQuestionId={controller.currentQuestion?.id}
       remainingQuestions={controller.remainingQuestions}
       answers={controller.answers}
-      onOptionTap={(question, option) => controller.onOptionTap(question, option)}
+      onOptionTap={onOptionTap}
       errorText={controller.errorText}
     />
   );

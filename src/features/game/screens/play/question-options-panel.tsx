@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { AnsweredQuestions } from '../../../../core/state/game-state';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { ClippedShadowPainter, TicketClipper } from '../../../../core/ui/widgets/clippers';
@@ -69,44 +69,82 @@ export function QuestionOptionsPanel({
     <div className="question-options-panel">
       {questions.map((question) => {
         const options = optionsOf(question);
-        const answered = answers.has(question.id);
+        const colours = options
+          .map((option) => colorOf(question.id, String(option.optionIndex), answers))
+          .join('|');
         return (
-          <div className="question-block" key={question.id} data-question-id={question.id}>
-            <TicketCard className="question-block__question">
-              <div
-                className="question-block__question-text"
-                style={{ height: scale.h(130), fontSize: scale.sp(20) }}
-              >
-                <span>{question.question}</span>
-              </div>
-            </TicketCard>
-            <TicketCard className="question-block__options">
-              <div className="question-block__options-body" style={{ height: scale.h(250) }}>
-                <div className="question-block__dashes">
-                  <DashedLine />
-                </div>
-                <div className="question-block__option-list">
-                  {options.map((option) => {
-                    const colour = colorOf(question.id, String(option.optionIndex), answers);
-                    return (
-                      <button
-                        type="button"
-                        key={option.optionIndex}
-                        className="question-block__option"
-                        style={{ background: colour, borderColor: colour }}
-                        disabled={answered}
-                        onClick={() => onAnswer(question, option)}
-                      >
-                        {option.option}
-                      </button>
-                    );
-                  })}
-                </div>
-              </div>
-            </TicketCard>
-          </div>
+          <QuestionBlock
+            key={question.id}
+            question={question}
+            options={options}
+            colours={colours}
+            answered={answers.has(question.id)}
+            onAnswer={onAnswer}
+            questionHeight={scale.h(130)}
+            optionsHeight={scale.h(250)}
+            fontSize={scale.sp(20)}
+          />
         );
       })}
     </div>
   );
 }
+
+interface QuestionBlockProps {
+  question: QuizQuestion;
+  options: readonly QuizOption[];
+  /** The options' colours joined by "|", so that an unchanged block is not drawn again. */
+  colours: string;
+  answered: boolean;
+  onAnswer: (question: QuizQuestion, option: QuizOption) => void;
+  questionHeight: number;
+  optionsHeight: number;
+  fontSize: number;
+}
+
+/** One question card over its options card; drawn again only when something it shows changes. */
+const QuestionBlock = memo(function QuestionBlock({
+  question,
+  options,
+  colours,
+  answered,
+  onAnswer,
+  questionHeight,
+  optionsHeight,
+  fontSize,
+}: QuestionBlockProps) {
+  const colourList = colours.split('|');
+  return (
+    <div className="question-block" data-question-id={question.id}>
+      <TicketCard className="question-block__question">
+        <div className="question-block__question-text" style={{ height: questionHeight, fontSize }}>
+          <span>{question.question}</span>
+        </div>
+      </TicketCard>
+      <TicketCard className="question-block__options">
+        <div className="question-block__options-body" style={{ height: optionsHeight }}>
+          <div className="question-block__dashes">
+            <DashedLine />
+          </div>
+          <div className="question-block__option-list">
+            {options.map((option, index) => {
+              const colour = colourList[index];
+              return (
+                <button
+                  type="button"
+                  key={option.optionIndex}
+                  className="question-block__option"
+                  style={{ background: colour, borderColor: colour }}
+                  disabled={answered}
+                  onClick={() => onAnswer(question, option)}
+                >
+                  {option.option}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      </TicketCard>
+    </div>
+  );
+});
