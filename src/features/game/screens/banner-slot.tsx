@@ -1,27 +1,19 @@
 import type { AdConfig } from '../../../core/services/ads/ad-config';
+import { BannerAdSlot } from '../../../core/services/ads/banner-ad-slot';
 
 export type GameBannerCta = 'BOTTOM_BANNER' | 'BIG_BANNER';
 
-/**
- * Where a banner ad of a placement goes on a game screen. Until the app's banner slot is in
- * place it draws an empty box of no size, as a slot without a loaded ad does.
- */
+/** A banner ad of a placement on a game screen, centred at the bottom of its box. */
 export function GameBannerSlot({
   adsConfigList,
   cta,
-  align = 'bottom',
 }: {
   adsConfigList: readonly AdConfig[];
   cta: GameBannerCta;
-  align?: 'bottom' | 'center';
 }) {
   return (
-    <div
-      className="game-banner-slot"
-      data-testid="banner-slot"
-      data-cta={cta}
-      data-align={align}
-      data-configs={adsConfigList.length}
-    />
+    <div className="game-banner-slot" data-testid="banner-slot" data-cta={cta}>
+      <BannerAdSlot adsConfigList={adsConfigList} cta={cta} type="BANNER" />
+    </div>
   );
 }

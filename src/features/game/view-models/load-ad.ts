@@ -1,9 +1,6 @@
-/**
- * Loads and shows the ad of one ad configuration for a game screen. The app's ad action is not
- * in place yet, so for now every request ends as a failed load: onError, then onFinally.
- */
+/** Loads and shows the ad of one ad configuration for a game screen, through `LoadAdAction`. */
 import type { AdConfig } from '../../../core/services/ads/ad-config';
-import { AppLogger } from '../../../core/services/app-logger';
+import { LoadAdAction } from '../../../core/services/ads/load-ad-actions';
 import type { AppState } from '../../../core/state/app-state';
 import type { DispatchFn } from '../../../core/state/view-model';
 
@@ -14,11 +11,9 @@ export type AdCallbacks = {
 };
 
 export function loadGameAd(
-  _dispatch: DispatchFn<AppState>,
+  dispatch: DispatchFn<AppState>,
   adConfig: AdConfig,
-  { onError, onFinally }: AdCallbacks,
+  { onSuccess, onError, onFinally }: AdCallbacks,
 ): void {
-  AppLogger.debug(`No ad can be shown yet for ${adConfig.cta}`);
-  onError();
-  onFinally();
+  dispatch(new LoadAdAction(adConfig, onSuccess, () => onError(), onFinally));
 }

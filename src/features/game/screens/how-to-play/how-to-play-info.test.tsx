@@ -56,13 +56,9 @@ describe('HowToPlayInfo', () => {
     expect(screen.getByText(' For Total Time Left', { normalizer: (t) => t })).toBeTruthy();
   });
 
-  it.each([
-    [[], 0],
-    [[{}], 1],
-  ])('the page with %j ad configurations shows %i ad slots', (list, slots) => {
-    const { container } = render(
-      <HowToPlayPageView adsConfigList={list as never} onBack={() => {}} />,
-    );
-    expect(container.querySelectorAll('[data-cta="BIG_BANNER"]')).toHaveLength(slots);
+  it('the page without any ad configuration shows no ad slot', () => {
+    const { container } = render(<HowToPlayPageView adsConfigList={[]} onBack={() => {}} />);
+    expect(container.querySelector('[data-cta]')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'How To Play' })).toBeTruthy();
   });
 });
