@@ -53,7 +53,29 @@ export const CoinsIcon = (props: SizedIconProps) => (
 );
 
 /**
- * A glyph of the Material Icons font by its code point (0xE318 is the home icon). The size is
+ * The app's icons by the code points of its icon set, with the glyph each is drawn with from
+ * the self-hosted Material Icons font, whose own code points differ (0xE318, the home icon of
+ * the set, is a different glyph in the font).
+ */
+export const APP_ICON_GLYPHS: Readonly<Record<number, string>> = {
+  57491: 'arrow_back_ios',
+  57500: 'arrow_forward_ios',
+  57657: 'cancel',
+  57686: 'check',
+  57689: 'check_circle',
+  57706: 'close',
+  57911: 'error',
+  58136: 'home',
+  58244: 'history',
+  58397: 'navigate_next',
+  58771: 'share',
+  62465: 'emoji_events',
+  62754: 'person_outline',
+};
+
+/**
+ * An icon by its code point in the app's icon set (0xE318 is the home icon), drawn from the
+ * Material Icons font; a code point outside the set is taken as the font's own. The size is
  * in CSS px (24 by default); `mirrorInRtl` flips it in right-to-left text. The glyph is
  * decorative: give the button around it an accessible name.
  */
@@ -78,8 +100,9 @@ export function MaterialIcon({
       className={classes.join(' ')}
       style={{ fontSize: size, width: size, height: size, color }}
       aria-hidden="true"
+      data-code-point={codePoint.toString(16)}
     >
-      {String.fromCodePoint(codePoint)}
+      {APP_ICON_GLYPHS[codePoint] ?? String.fromCodePoint(codePoint)}
     </span>
   );
 }

@@ -14,8 +14,8 @@ export const scoringRows = [
   ['Extra Points', ' For Total Time Left'],
 ] as const;
 
-// The icon font's "check_circle".
-const ROW_GLYPH = 0xe86c;
+// The scoring rows' check-circle icon.
+const ROW_GLYPH = 0xe159;
 
 /** The storage calls the panel makes. */
 export type HowToPlayStorage = Pick<AppStorage, 'read' | 'write' | 'delete'>;

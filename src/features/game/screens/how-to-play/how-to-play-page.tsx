@@ -8,8 +8,8 @@ import { HowToPlayViewModelFactory } from '../../view-models/how-to-play-view-mo
 import { GameBannerSlot } from '../banner-slot';
 import { HowToPlayInfo } from './how-to-play-info';
 
-// The icon font's "arrow_back_ios".
-const BACK_GLYPH = 0xe5e0;
+// The back arrow.
+const BACK_GLYPH = 0xe093;
 
 export function HowToPlayPageView({
   adsConfigList,

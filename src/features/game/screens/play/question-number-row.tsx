@@ -4,9 +4,9 @@ import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import type { AnswerSlot } from '../../records/game-session';
 import { answerMark } from './option-colors';
 
-// The icon font's "check" and "close" glyphs.
-const CHECK_GLYPH = 0xe5ca;
-const CROSS_GLYPH = 0xe5cd;
+// The right and wrong marks of the number row.
+const CHECK_GLYPH = 0xe156;
+const CROSS_GLYPH = 0xe16a;
 
 export interface NumberedSlot {
   readonly slot: AnswerSlot;

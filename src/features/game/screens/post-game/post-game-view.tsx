@@ -16,8 +16,8 @@ import './post-game.css';
 
 const CLOSE_GLYPH = 0xe5cd;
 const INFO_GLYPH = 0xe88e;
-// The icon font's "error".
-const ERROR_GLYPH = 0xe000;
+// Shown when the avatar cannot be loaded.
+const ERROR_GLYPH = 0xe237;
 
 /** The photo address, asking a large picture of a Facebook account. */
 export function avatarUrl(user: AppUser): string | undefined {
