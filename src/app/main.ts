@@ -7,6 +7,7 @@
  * holding the first screen.
  */
 
+import { bindAdLoader, createAppSandboxAds } from '../core/services/ads-service';
 import { AnalyticsService } from '../core/services/analytics-service';
 import { AppLogger } from '../core/services/app-logger';
 import { AppStorage } from '../core/services/app-storage';
@@ -25,7 +26,6 @@ import type { Store } from '../core/state/store';
 import { createAuthPlatform, useAuthPlatform } from '../features/auth/data-sources/auth-platform';
 import { configureTermsShortLink } from '../features/auth/screens/sign-in/terms-link';
 import { setUserEnvironmentSources } from '../features/dashboard/actions/user-environment';
-import { createSandboxAds } from '../platform/ads/sandbox';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import { createBrowserAppLinks } from '../platform/app-links/browser';
 import type { AppLinksPlatform } from '../platform/app-links/types';
@@ -127,9 +127,11 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   return store;
 }
 
-export function defaultPlatform(): StartupPlatform {
+export function defaultPlatform(settings: Settings = appSettings): StartupPlatform {
+  const ads = createAppSandboxAds(settings.placeholderBannerImageUrl);
+  bindAdLoader(ads);
   return {
-    ads: createSandboxAds(),
+    ads,
     cloudApp: browserCloudApp,
     messaging: createSandboxMessaging(),
     appLinks: createBrowserAppLinks(),

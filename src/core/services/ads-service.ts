@@ -34,8 +34,16 @@ async function storedToken(): Promise<string | null> {
   return typeof token === 'string' ? token : null;
 }
 
+/** The sandbox's ads, which report each shown rewarded ad to the backend with the user's token. */
+export function createAppSandboxAds(placeholderBannerImageUrl?: string) {
+  return createSandboxAds({
+    placeholderBannerImageUrl,
+    reportShown: sandboxShownReporter(storedToken),
+  });
+}
+
 function currentPlatform(): AdLoader {
-  boundPlatform ??= createSandboxAds({ reportShown: sandboxShownReporter(storedToken) });
+  boundPlatform ??= createAppSandboxAds();
   return boundPlatform;
 }
 

@@ -36,6 +36,7 @@ import {
   UpdateUserProfileUseCase,
   UpdateUserProfileUseCaseKey,
 } from './use-cases/dashboard-use-cases';
+import { bindDashboardAdRewardClaim } from './view-models/ad-reward-claim';
 
 function registerUseCase<T>(
   key: ServiceKey<T>,
@@ -70,4 +71,6 @@ export function registerDashboardDependencies(): void {
     DashboardRemoteDataSourceKey,
     () => new DashboardRemoteDataSourceImpl(serviceLocator.get(ApiClientKey), 'game'),
   );
+  // A watched rewarded ad ends in one of the dashboard's coin claims.
+  bindDashboardAdRewardClaim();
 }

@@ -10,9 +10,9 @@ import { BannerAdView, useLoadedBanner } from '../../../core/services/ads/banner
 import { pickAdConfig } from '../../../core/services/ads/pick-ad-config';
 import type { BannerAd } from '../../../core/services/ads-service';
 import { useScale } from '../../../core/ui/scaling/screen-scale';
+import { MaterialIcon } from '../../../core/ui/widgets/icons';
 import type { Banner } from '../records/banner';
 import type { NavigationArguments } from '../view-models/navigation-requests';
-import { GlyphIcon } from './glyph-icon';
 import './banner-carousel.css';
 
 export const AUTO_PLAY_INTERVAL_MS = 6000;
@@ -97,7 +97,7 @@ function BannerImage({ banner }: { banner: Banner }) {
       {state === 'loading' && <span className="banner-card__shimmer" aria-hidden="true" />}
       {state === 'failed' ? (
         <span className="banner-card__failed">
-          <GlyphIcon codePoint={BROKEN_IMAGE_ICON} />
+          <MaterialIcon codePoint={BROKEN_IMAGE_ICON} />
         </span>
       ) : (
         <img

@@ -16,8 +16,8 @@ import { RemoteConfigService } from '../../../core/state/remote-config-service';
 import type { Store } from '../../../core/state/store';
 import { useViewModel } from '../../../core/state/store-connector';
 import { GradientBackground } from '../../../core/ui/widgets/decorations';
+import { MaterialIcon } from '../../../core/ui/widgets/icons';
 import { useMountedFlag } from '../../../core/ui/widgets/rebuild-if-mounted';
-import { bindDashboardAdRewardClaim } from '../view-models/ad-reward-claim';
 import { DashboardShellViewModelFactory } from '../view-models/dashboard-shell-view-model';
 import {
   carryOutNavigationRequest,
@@ -25,11 +25,7 @@ import {
   type NavigationRequestInput,
   type NavigationTarget,
 } from '../view-models/navigation-requests';
-import { GlyphIcon } from './glyph-icon';
 import './dashboard-shell.css';
-
-// The dashboard's claims answer the rewarded ads of every screen.
-bindDashboardAdRewardClaim();
 
 /** The delay between the build that sees a request and carrying it out. */
 export const NAVIGATION_REQUEST_DELAY_MS = 100;
@@ -140,7 +136,7 @@ export function DashboardShell({ children, tabs = dashboardTabs }: DashboardShel
               aria-current={active ? 'page' : undefined}
               onClick={() => onTabTapped(index)}
             >
-              <GlyphIcon
+              <MaterialIcon
                 codePoint={active ? tab.activeIcon : tab.icon}
                 mirrorInRtl={tab.mirrorInRtl}
               />
