@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 
 const SHOTS = 'test-results/game';
@@ -13,40 +13,13 @@ async function savedState(page: Page): Promise<SavedState> {
   return JSON.parse(await page.evaluate(() => window.__vantolySandbox!.stateJson()));
 }
 
-/** Today's games as the backend lists them, read with a token of a throw-away account. */
-async function currentGames(sandbox: APIRequestContext): Promise<unknown[]> {
-  const signUp = await sandbox.post(
-    '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key',
-    { data: { returnSecureToken: true } },
-  );
-  const { idToken } = (await signUp.json()) as { idToken: string };
-  const answer = await sandbox.get('/pro/game/rmg/gameList/current?isParticipated=false', {
-    headers: { authorization: `Bearer ${idToken}` },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as unknown[];
-}
-
-/**
- * Enters as a guest and waits for the home tab's game cards. Should the home tab not have
- * loaded its games, the backend's list is put in the store, which the cards are drawn from.
- */
-async function enterWithGameCards(page: Page, sandbox: APIRequestContext) {
+/** Enters as a guest and waits for the home tab's game cards. */
+async function enterWithGameCards(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(route(page, '/homeTab')).toBeVisible();
   const cards = page.getByTestId('game-card');
-  try {
-    await expect(cards.first()).toBeVisible({ timeout: 5_000 });
-  } catch {
-    const state = await savedState(page);
-    state.gameState.gameCatalogueList = await currentGames(sandbox);
-    await page.evaluate(
-      (json) => window.__vantolySandbox!.replaceState(json),
-      JSON.stringify(state),
-    );
-    await expect(cards.first()).toBeVisible();
-  }
+  await expect(cards.first()).toBeVisible();
   return cards;
 }
 
@@ -57,7 +30,7 @@ async function answeredCount(page: Page): Promise<number> {
 test.describe('the main road of a game', () => {
   test('rules, entry, timed questions, the result and the next game', async ({ page, sandbox }) => {
     await page.clock.install();
-    const cards = await enterWithGameCards(page, sandbox);
+    const cards = await enterWithGameCards(page);
     await cards.first().getByRole('button').click();
 
     // The rules and prizes of the first game.
@@ -151,15 +124,16 @@ test.describe('the main road of a game', () => {
 
 /**
  * Play under a slow phone's CPU: the longest main-thread task while a question runs (with one
- * answer and the move to the next question), and the ring's frame rate. Run by hand (GAME_PERF=1); it reports its numbers and asserts nothing
- * about time.
+ * answer and the move to the next question), and the ring's frame rate. Run by hand (GAME_PERF=1);
+ * it reports its numbers and asserts nothing about time.
  */
 test('long tasks and frames while a question runs, at 4x CPU throttling', async ({
   page,
+  // biome-ignore lint/correctness/noUnusedFunctionParameters: the fixture resets the sandbox
   sandbox,
 }, testInfo) => {
   test.skip(!process.env.GAME_PERF, 'set GAME_PERF=1 to measure');
-  const cards = await enterWithGameCards(page, sandbox);
+  const cards = await enterWithGameCards(page);
   await cards.first().getByRole('button').click();
   await route(page, '/preGame')
     .getByRole('button', { name: /START GAME/ })
