@@ -13,6 +13,7 @@ import { AppLogger } from '../core/services/app-logger';
 import { AppStorage } from '../core/services/app-storage';
 import { recordError, useCrashReporter } from '../core/services/crash-reports';
 import { handleReferralLink, onAppLink } from '../core/services/links/app-links';
+import { configureShareLinkHost } from '../core/services/links/share-link';
 import { useNetworkTimeSource } from '../core/services/network-time';
 import {
   NotificationServiceKey,
@@ -154,6 +155,7 @@ export function bindPlatformAdapters(settings: Settings = appSettings): void {
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
   useAuthPlatform(createAuthPlatform(settings));
   configureTermsShortLink(settings.termsShortLink);
+  configureShareLinkHost(settings.shareLinkHost);
   setUserEnvironmentSources({ deviceInfo: adapters.deviceInfo, publicIp: adapters.publicIp });
   configureBuiltInValues({
     webHost: settings.webHost,

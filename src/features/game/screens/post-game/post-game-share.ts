@@ -2,12 +2,12 @@
  * The result screen's invitation to WhatsApp: the referral invitation text with the user's
  * share link, sent through the share port, and "share_success" when the share went out.
  */
-import { settings } from '../../../../app/settings';
 import {
   AnalyticsService,
   shareSuccessEventName,
 } from '../../../../core/services/analytics-service';
 import { AppLogger } from '../../../../core/services/app-logger';
+import { shareLink } from '../../../../core/services/links/share-link';
 import type { AppState } from '../../../../core/state/app-state';
 import type { SharePort } from '../../../../platform/share/types';
 
@@ -38,7 +38,6 @@ export interface PostGameShareDeps {
   state: AppState;
   share: SharePort;
   logEvent?: (name: string, params: Record<string, unknown>) => void;
-  shareLinkBase?: string;
 }
 
 /** Shares the invitation to WhatsApp; a failure is logged and goes no further. */
@@ -46,13 +45,11 @@ export async function sharePostGameToWhatsApp({
   state,
   share,
   logEvent = (name, params) => AnalyticsService.instance.logEvent(name, params),
-  shareLinkBase = settings.shareLinkHost,
 }: PostGameShareDeps): Promise<void> {
   try {
     const reward = String(state.authState.remoteAppConfig.referralConfig.referralReward);
     const user = state.authState.currentUser;
-    const link = `${shareLinkBase}?referral=${user.referralCode ?? 'null'}`;
-    const result = await share.shareToWhatsApp(inviteText(reward, link));
+    const result = await share.shareToWhatsApp(inviteText(reward, shareLink(user.referralCode)));
     if (result === 'success') {
       logEvent(shareSuccessEventName, { uid: user.id ?? '', screenName: '/postGame' });
     }
