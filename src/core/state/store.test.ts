@@ -165,6 +165,27 @@ describe('Store', () => {
     expect(store.state).toEqual({ count: 11, log: ['first', 'second', 'third', 'outer'] });
   });
 
+  it('keeps what nested asynchronous dispatches set when the outer step returns the state it read', async () => {
+    // The outer step changes nothing of its own ("return the current state") and lands after
+    // the results of the actions it dispatched: those results must stay.
+    const { store } = newStore();
+    class Later extends ReduxAction<Counter> {
+      async reduce() {
+        return { ...this.state, log: [...this.state.log, 'nested'] };
+      }
+    }
+    class Outer extends ReduxAction<Counter> {
+      async reduce() {
+        await Promise.resolve();
+        this.dispatch(new Later());
+        return this.state;
+      }
+    }
+    await store.dispatchAndWait(new Outer());
+    await Promise.resolve();
+    expect(store.state.log).toEqual(['nested']);
+  });
+
   it('applies concurrent results in the order they complete', async () => {
     const { store } = newStore();
     let resolveSlow!: (n: number) => void;

@@ -1,7 +1,8 @@
 /**
  * The application store: one state object, replaced (never changed in place) by the results
- * of actions. Change detection is by object identity: a reduce step that returns nothing, or
- * the very object already held, changes nothing and notifies nobody.
+ * of actions. Change detection is by object identity: a reduce step that returns nothing, the
+ * very object already held, or the very state it last read, changes nothing and notifies
+ * nobody.
  *
  * Generic over the state type so that the mechanics can be tested without the app's state.
  */
@@ -190,9 +191,12 @@ export class Store<S> {
    * finished in that gap (parallel loads settling together) changed the state it was built on.
    */
   private rebased(action: ReduxAction<S>, next: ReduceResult<S>): ReduceResult<S> {
-    if (!this.rebase || next === undefined || next === null || next === this.current) return next;
+    if (next === undefined || next === null || next === this.current) return next;
     const base = action.lastSeenState;
-    if (base === undefined || base === this.current || base === next) return next;
+    // The very state the action last read: it changed nothing of its own, so what landed
+    // since then (its own nested dispatches among it) stays.
+    if (next === base) return undefined;
+    if (!this.rebase || base === undefined || base === this.current) return next;
     return this.rebase(base, next, this.current);
   }
 
