@@ -42,6 +42,8 @@ function setUp(options: {
   outcome?: StartOutcome;
   adOutcome?: 'ok' | 'error';
   luckyDrawId?: string;
+  /** How the "Failure!" dialog is closed. */
+  failureClosedBy?: 'ok' | 'back';
 }) {
   const calls: string[] = [];
   const events: [string, Record<string, unknown>][] = [];
@@ -91,6 +93,7 @@ function setUp(options: {
     showFailureDialog: async (failure) => {
       failures.push(failure);
       calls.push('failure');
+      return (options.failureClosedBy ?? 'ok') === 'ok';
     },
     closeScreen: () => calls.push('closeScreen'),
     showLoader: () => {
@@ -212,13 +215,17 @@ describe('PreGameController start flow', () => {
   });
 
   it.each([
-    [GAME_CLOSED_ERROR_CODE, true],
-    [1403002, false],
-  ])(
-    'a refusal with errorCode %i opens "Failure!"; closes the screen after OK: %s',
-    async (errorCode, closes) => {
+    [GAME_CLOSED_ERROR_CODE, 'ok', true],
+    [GAME_CLOSED_ERROR_CODE, 'back', false],
+    [1403002, 'ok', false],
+  ] as const)(
+    'a refusal with errorCode %i opens "Failure!"; closed by %s, the screen closes: %s',
+    async (errorCode, failureClosedBy, closes) => {
       const refusal = new ApiErrorFailure({ message: 'Refused', statusCode: 403, errorCode });
-      const { controller, calls, failures, waitTills } = setUp({ outcome: { error: refusal } });
+      const { controller, calls, failures, waitTills } = setUp({
+        outcome: { error: refusal },
+        failureClosedBy,
+      });
       await controller.start();
       await Promise.resolve();
       expect(failures).toEqual([refusal]);

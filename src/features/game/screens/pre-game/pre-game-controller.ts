@@ -49,8 +49,8 @@ export interface PreGameDeps {
   showHowToPlay: (onPlay: () => void) => void;
   /** Opens the wait-till dialog; the returned function closes it. */
   showWaitTill: (request: WaitTillRequest) => () => void;
-  /** Opens the "Failure!" dialog; settles when it is closed. */
-  showFailureDialog: (failure: ApiErrorFailure) => Promise<void>;
+  /** Opens the "Failure!" dialog; settles when it is closed, with whether OK closed it. */
+  showFailureDialog: (failure: ApiErrorFailure) => Promise<boolean>;
   /** Closes the pre-game screen. */
   closeScreen: () => void;
   showLoader: () => () => void;
@@ -209,8 +209,9 @@ export class PreGameController {
     });
   }
 
+  /** After OK (not after a back press) a game that cannot be entered closes the screen. */
   async showFailureDialog(failure: ApiErrorFailure): Promise<void> {
-    await this.deps.showFailureDialog(failure);
-    if (failure.errorCode === GAME_CLOSED_ERROR_CODE) this.deps.closeScreen();
+    const ok = await this.deps.showFailureDialog(failure);
+    if (ok && failure.errorCode === GAME_CLOSED_ERROR_CODE) this.deps.closeScreen();
   }
 }

@@ -62,9 +62,13 @@ function PreGameView({
           return () => closeDialog?.();
         },
         showFailureDialog: async (failure) => {
-          await showAlertDialog('Failure!', failure.message ?? '', [{ label: 'OK', value: true }], {
-            green: true,
-          });
+          const answer = await showAlertDialog(
+            'Failure!',
+            failure.message ?? '',
+            [{ label: 'OK', value: true }],
+            { green: true },
+          );
+          return answer === true;
         },
         closeScreen: () => {
           if (!router.pop()) router.go('/homeTab');
