@@ -137,6 +137,14 @@ describe('PreGameController start flow', () => {
     }
   });
 
+  it('starts once for a double tap on START', async () => {
+    const { controller, calls } = setUp({});
+    await Promise.all([controller.start(), controller.start()]);
+    expect(calls.filter((c) => c.startsWith('start '))).toHaveLength(1);
+    await controller.start();
+    expect(calls.filter((c) => c.startsWith('start '))).toHaveLength(2);
+  });
+
   it('shows how to play first unless hidden, and ignores START while a start is loading', async () => {
     const shown = setUp({ hidden: false });
     await shown.controller.start();

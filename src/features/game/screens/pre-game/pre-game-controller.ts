@@ -78,6 +78,8 @@ export class PreGameController {
   readonly countdownTexts: CountdownTexts = { Hrs: '00', Mins: '00', Secs: '00' };
 
   private closeWaitTill: (() => void) | undefined;
+  /** A START is past its taps but not yet behind the how-to-play dialog or the loader. */
+  private starting = false;
 
   constructor(private readonly deps: PreGameDeps) {}
 
@@ -96,16 +98,20 @@ export class PreGameController {
 
   /** START. */
   async start(): Promise<void> {
-    if (this.deps.viewModel().status === LoadingStatus.loading) return;
+    if (this.starting || this.deps.viewModel().status === LoadingStatus.loading) return;
     if (!this.game) {
       AppLogger.error('Error: No game to start');
       return;
     }
+    // A second tap while the stored flag is read would start the game twice.
+    this.starting = true;
     let hidden = false;
     try {
       hidden = await this.deps.isHowToPlayHidden();
     } catch (error) {
       AppLogger.error(error);
+    } finally {
+      this.starting = false;
     }
     if (hidden) this.checkBalance();
     else this.deps.showHowToPlay(() => this.checkBalance());
