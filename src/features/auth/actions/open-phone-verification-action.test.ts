@@ -5,6 +5,7 @@ import {
 } from '../../../core/navigation/navigator-context';
 import { serviceLocator } from '../../../core/services/service-locator';
 import { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
 import { Store } from '../../../core/state/store';
 import { AppUser } from '../records/app-user';
 import { OpenPhoneVerificationAction, phoneOtpProvider } from './open-phone-verification-action';
@@ -47,6 +48,30 @@ describe('OpenPhoneVerificationAction', () => {
       phoneKnown: known,
       provider: 'firebase',
     });
+  });
+
+  it('passes the number of the user that a sign-in stores after dispatching it', async () => {
+    const t = setUp('{}');
+    let answer: (flags: string) => void = () => undefined;
+    t.config.getConfig.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const signedIn = new AppUser({ id: 'u-2', phoneNumber: '+919811111111' });
+    // As a sign-in does: its success callback opens the screen, then its new user lands.
+    class SignIn extends AppAction {
+      async reduce() {
+        this.dispatch(new OpenPhoneVerificationAction(true, t.config as never));
+        const state = this.state;
+        return state.copyWith({
+          authState: state.authState.copyWith({ currentUser: signedIn }),
+        });
+      }
+    }
+    await t.store.dispatchAndWait(new SignIn());
+    answer('{}');
+    await vi.waitFor(() => expect(t.pushNamed).toHaveBeenCalled());
+    expect(t.pushNamed).toHaveBeenCalledWith(
+      '/verifyPhoneNumber',
+      expect.objectContaining({ phoneNumber: '+919811111111', phoneKnown: true }),
+    );
   });
 
   it('never logs the phone number', async () => {

@@ -42,12 +42,15 @@ export class OpenPhoneVerificationAction extends AppAction {
   }
 
   async reduce(): Promise<null> {
-    const phoneNumber = this.state.authState.currentUser.phoneNumber;
     // The number itself is never logged.
-    AppLogger.info(`Phone verification opens (number on record: ${phoneNumber !== null})`);
+    const onRecord = this.state.authState.currentUser.phoneNumber !== null;
+    AppLogger.info(`Phone verification opens (number on record: ${onRecord})`);
     const provider = phoneOtpProvider(
       await this.config.getConfig('featureFlags', { refresh: true }),
     );
+    // Read after the configuration arrived: a sign-in dispatches this from its success
+    // callback, before the user it just stored has reached the state.
+    const phoneNumber = this.state.authState.currentUser.phoneNumber;
     const request: PhoneVerificationRequest = {
       phoneNumber: this.phoneKnown ? phoneNumber : null,
       phoneKnown: this.phoneKnown,
