@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import { ScaleDownToFit } from './scale-down-to-fit';
 import './social-sign-in-button.css';
@@ -13,18 +14,28 @@ export interface SocialSignInButtonProps {
   onTap: () => void;
 }
 
-/** A rounded provider button; while loading, a spinner takes the place of its label. */
-export function SocialSignInButton({
+/** The rounded tile both provider buttons share: leading icon, label or spinner, arrow. */
+function ProviderTile({
+  className,
   fillColor,
-  iconAsset,
   label,
+  textColor,
   loading,
-  lightStyle,
+  leading,
+  spinnerClassName,
   onTap,
-}: SocialSignInButtonProps) {
-  const textColor = lightStyle ? LIGHT_TEXT : '#ffffff';
+}: {
+  className: string;
+  fillColor: string;
+  label: string;
+  textColor: string;
+  loading: boolean;
+  leading: ReactNode;
+  spinnerClassName: string;
+  onTap: () => void;
+}) {
   return (
-    <div className="social-sign-in-button">
+    <div className={className}>
       <button
         type="button"
         className="social-sign-in-button__tile"
@@ -33,18 +44,10 @@ export function SocialSignInButton({
         aria-label={label}
         aria-busy={loading}
       >
-        <span className="social-sign-in-button__leading">
-          {lightStyle ? (
-            <span className="social-sign-in-button__light-icon">
-              <MaterialIcon codePoint={0xf522} color={LIGHT_TEXT} />
-            </span>
-          ) : (
-            <img className="social-sign-in-button__icon" src={iconAsset} alt="" />
-          )}
-        </span>
+        <span className="social-sign-in-button__leading">{leading}</span>
         <span className="social-sign-in-button__title">
           {loading ? (
-            <span className="social-sign-in-button__spinner" role="progressbar" />
+            <span className={spinnerClassName} role="progressbar" />
           ) : (
             <ScaleDownToFit>
               <span className="social-sign-in-button__label" style={{ color: textColor }}>
@@ -58,6 +61,42 @@ export function SocialSignInButton({
         </span>
       </button>
     </div>
+  );
+}
+
+const providerIcon = (iconAsset: string) => (
+  <img className="social-sign-in-button__icon" src={iconAsset} alt="" />
+);
+
+/** A rounded provider button; while loading, a spinner takes the place of its label. */
+export function SocialSignInButton({
+  fillColor,
+  iconAsset,
+  label,
+  loading,
+  lightStyle,
+  onTap,
+}: SocialSignInButtonProps) {
+  const textColor = lightStyle ? LIGHT_TEXT : '#ffffff';
+  return (
+    <ProviderTile
+      className="social-sign-in-button"
+      fillColor={fillColor}
+      label={label}
+      textColor={textColor}
+      loading={loading}
+      leading={
+        lightStyle ? (
+          <span className="social-sign-in-button__light-icon">
+            <MaterialIcon codePoint={0xf522} color={LIGHT_TEXT} />
+          </span>
+        ) : (
+          providerIcon(iconAsset)
+        )
+      }
+      spinnerClassName="social-sign-in-button__spinner"
+      onTap={onTap}
+    />
   );
 }
 
@@ -78,36 +117,15 @@ export function LinkProviderButton({
   onTap,
 }: LinkProviderButtonProps) {
   return (
-    <div className="social-sign-in-button social-sign-in-button--link">
-      <button
-        type="button"
-        className="social-sign-in-button__tile"
-        style={{ background: fillColor }}
-        onClick={onTap}
-        aria-label={label}
-        aria-busy={loading}
-      >
-        <span className="social-sign-in-button__leading">
-          <img className="social-sign-in-button__icon" src={iconAsset} alt="" />
-        </span>
-        <span className="social-sign-in-button__title">
-          {loading ? (
-            <span
-              className="social-sign-in-button__spinner social-sign-in-button__spinner--link"
-              role="progressbar"
-            />
-          ) : (
-            <ScaleDownToFit>
-              <span className="social-sign-in-button__label" style={{ color: '#ffffff' }}>
-                {label}
-              </span>
-            </ScaleDownToFit>
-          )}
-        </span>
-        <span className="social-sign-in-button__trailing">
-          <MaterialIcon codePoint={0xe41d} color="#ffffff" />
-        </span>
-      </button>
-    </div>
+    <ProviderTile
+      className="social-sign-in-button social-sign-in-button--link"
+      fillColor={fillColor}
+      label={label}
+      textColor="#ffffff"
+      loading={loading}
+      leading={providerIcon(iconAsset)}
+      spinnerClassName="social-sign-in-button__spinner social-sign-in-button__spinner--link"
+      onTap={onTap}
+    />
   );
 }
