@@ -304,6 +304,18 @@ describe('LinkGoogleAccountAction', () => {
     expect(t.store.state.dashboardState.status).toBe(LoadingStatus.success);
   });
 
+  it('hands the user text of a failed profile update to the error callback', async () => {
+    await t.run(new SignInAsGuestAction());
+    const guest = t.auth().currentUser;
+    await t.fault({ path: 'user', status: 500 });
+    const { onSuccess, onError, onFinally } = t.callbacks;
+    await t.run(new LinkGoogleAccountAction(onSuccess, onError, onFinally));
+    expect(t.events).toEqual(['error Slow Internet. Reconnecting...', 'finally']);
+    expect(t.errors.mock.calls.flat()).toContain('Error: Failed to get user profile');
+    expect(t.store.state.dashboardState.status).toBe(LoadingStatus.error);
+    expect(t.auth().currentUser).toBe(guest);
+  });
+
   it('ends with "Google Link Failed" when the link fails', async () => {
     await t.run(new SignInAsGuestAction());
     t.identity.fail.link = true;
