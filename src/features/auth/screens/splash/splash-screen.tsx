@@ -55,6 +55,8 @@ export function splashCallbacks(
       void router.pushReplacementNamed(SIGN_IN_ROUTE);
     },
     () => {
+      // The calendar request's use case is created here though nothing calls it: the
+      // calendar itself is built on the device.
       serviceLocator.get(GetLuckyDrawCalendarUseCaseKey);
       dispatch(new BuildLuckyDrawCalendarAction());
     },
