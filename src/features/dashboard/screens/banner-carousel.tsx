@@ -132,7 +132,7 @@ export function BannerCard({
   }
   return (
     <button type="button" className="banner-card" data-banner-id={banner?.id} onClick={onTap}>
-      {banner && <BannerImage banner={banner} />}
+      {banner && <BannerImage key={banner.mediaSrc} banner={banner} />}
     </button>
   );
 }

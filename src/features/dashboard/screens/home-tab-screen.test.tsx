@@ -54,12 +54,21 @@ const fakeAd: BannerAd = {
   dispose: () => {},
 };
 
-function stateWith(changes: { displayName?: string | null; luckyDrawId?: string; coins?: number }) {
+function stateWith(changes: {
+  displayName?: string | null;
+  photoUrl?: string | null;
+  luckyDrawId?: string;
+  coins?: number;
+}) {
   const initial = AppState.initial();
   const dashboard = initial.dashboardState;
   return initial.copyWith({
     authState: initial.authState.copyWith({
-      currentUser: AppUser.fromJson({ id: 'u1', displayName: changes.displayName ?? null }),
+      currentUser: AppUser.fromJson({
+        id: 'u1',
+        displayName: changes.displayName ?? null,
+        photoUrl: changes.photoUrl ?? null,
+      }),
     }),
     dashboardState: dashboard.copyWith({
       luckyDraw: new LuckyDraw({ id: changes.luckyDrawId ?? 'ld-1', gamePrizeId: 'gp' }),
@@ -101,6 +110,18 @@ describe('carousel dots', () => {
     expect(container.querySelectorAll('.banner-carousel__page')).toHaveLength(3);
     expect(container.querySelectorAll('.banner-carousel__dot')).toHaveLength(3);
     expect(screen.getByTestId('slide-ad')).toBeTruthy();
+  });
+
+  it('loads the new picture of a banner whose old one failed', () => {
+    const view = render(
+      <BannerCarouselView banners={[banner('a')]} ad={null} onNavigate={() => {}} />,
+    );
+    const image = () => view.container.querySelector('.banner-card__image');
+    fireEvent.error(image()!);
+    expect(image()).toBeNull();
+    const moved = new Banner({ ...banner('a'), mediaSrc: '/b/a-new.svg' });
+    view.rerender(<BannerCarouselView banners={[moved]} ad={null} onNavigate={() => {}} />);
+    expect(image()?.getAttribute('src')).toBe('/b/a-new.svg');
   });
 
   it('keeps its height with no pages and no dots', () => {
@@ -214,6 +235,32 @@ describe('HomeTabView', () => {
     fireEvent.click(screen.getByRole('button', { name: /1250/ }));
     fireEvent.click(screen.getByRole('button', { name: 'User Profile' }));
     expect(dispatched.map((a) => (a as NavigateAction).route)).toEqual(['/wallet', '/userProfile']);
+  });
+
+  it.each([
+    ['no photo', null],
+    ['a photo that failed to load', '/photos/broken.png'],
+  ])('loads the new photo when a user with %s gets another', (_case, before) => {
+    const { view } = renderHome(stateWith({ photoUrl: before }));
+    const photoImages = () =>
+      [...view.container.querySelectorAll<HTMLImageElement>('.home-tab__photo img')].map((img) =>
+        img.getAttribute('src'),
+      );
+    const broken = view.container.querySelector('.home-tab__photo img[data-state]');
+    if (broken) fireEvent.error(broken);
+    expect(photoImages()).not.toContain('/photos/new.png');
+
+    view.rerender(
+      <UiRoot size={{ width: 375, height: 778 }}>
+        <HomeTabView
+          viewModel={viewModelOf(stateWith({ photoUrl: '/photos/new.png' }))}
+          adsConfigList={[]}
+          carousel={() => null}
+          bannerSlot={() => null}
+        />
+      </UiRoot>,
+    );
+    expect(photoImages()).toContain('/photos/new.png');
   });
 
   it('shows the loading text while the catalogue is empty, and the game cards once it has games', () => {

@@ -133,7 +133,12 @@ export function HomeTabView({
     <main className="home-tab" data-route="/homeTab">
       {title && <h1 className="home-tab__title">{title}</h1>}
       <header className="home-tab__bar">
-        <UserPhoto photoUrl={user.photoUrl} onTap={viewModel.openProfile} />
+        {/* A new address starts its own load, also after the old one failed. */}
+        <UserPhoto
+          key={user.photoUrl ?? ''}
+          photoUrl={user.photoUrl}
+          onTap={viewModel.openProfile}
+        />
         <p className="home-tab__greeting" data-testid="home-greeting">
           {greeting(user.displayName)}
         </p>
