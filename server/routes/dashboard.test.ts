@@ -116,7 +116,8 @@ describe('dashboard sandbox: banners and ads', () => {
     const { call } = sandbox();
     const picture = await call('/stand-in/media/banner-1.svg');
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('<svg');
+    // A banner is drawn stretched over its whole card, as a photo would be.
+    expect(await picture.text()).toMatch(/^<svg [^>]*preserveAspectRatio="none"/);
     expect((await call('/stand-in/media/..%2Fsecret.svg')).status).toBe(404);
   });
 

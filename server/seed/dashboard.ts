@@ -50,7 +50,7 @@ export function placeholderSvg(kind: 'banner' | 'avatar', n: number, label: stri
   if (kind === 'avatar') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colour}"/><text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${text.slice(0, 2)}</text></svg>`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#1A1A2E"/></linearGradient></defs><rect width="720" height="360" rx="24" fill="url(#g)"/><text x="48" y="200" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${text}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#1A1A2E"/></linearGradient></defs><rect width="720" height="360" rx="24" fill="url(#g)"/><text x="48" y="200" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${text}</text></svg>`;
 }
 
 // --- banners -------------------------------------------------------------------------------
