@@ -69,11 +69,6 @@ export class AdsService {
     return this.platformOverride ?? currentPlatform();
   }
 
-  /** Whether a full-screen ad is on screen now. */
-  get isShowing(): boolean {
-    return this.#showing !== null;
-  }
-
   /**
    * Claims the one watch flow (a rewarded load followed by its show). Gives false while
    * another flow runs, so that a second watch cannot start on top of it.
