@@ -51,16 +51,7 @@ describe('sandbox Google account chooser', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('asks for the e-mail, the profile and the six people-data scopes, in order', () => {
-    expect(picker().scopes).toEqual([
-      'email',
-      'profile',
-      'https://www.googleapis.com/auth/user.birthday.read',
-      'https://www.googleapis.com/auth/user.gender.read',
-      'https://www.googleapis.com/auth/user.phonenumbers.read',
-      'https://www.googleapis.com/auth/user.addresses.read',
-      'https://www.googleapis.com/auth/userinfo.profile',
-      'https://www.googleapis.com/auth/userinfo.email',
-    ]);
+  it('asks only for the e-mail and profile scopes', () => {
+    expect(picker().scopes).toEqual(['email', 'profile']);
   });
 });

@@ -20,16 +20,5 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
-const SCOPE_PREFIX = 'https://www.googleapis.com/auth/';
-
-/** What sign-in asks Google for, in this order. */
-export const googleSignInScopes = [
-  'email',
-  'profile',
-  `${SCOPE_PREFIX}user.birthday.read`,
-  `${SCOPE_PREFIX}user.gender.read`,
-  `${SCOPE_PREFIX}user.phonenumbers.read`,
-  `${SCOPE_PREFIX}user.addresses.read`,
-  `${SCOPE_PREFIX}userinfo.profile`,
-  `${SCOPE_PREFIX}userinfo.email`,
-] as const;
+/** What sign-in asks Google for: the account's e-mail address and basic profile only. */
+export const googleSignInScopes = ['email', 'profile'] as const;
