@@ -20,5 +20,9 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
-/** What sign-in asks Google for: the account's e-mail address and basic profile only. */
+/**
+ * What sign-in asks Google for: the account's e-mail address and basic profile only. Nothing
+ * in the app reads birthdays, genders, phone numbers or addresses from Google, so it asks for
+ * no access to them.
+ */
 export const googleSignInScopes = ['email', 'profile'] as const;
