@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
 import { OTP_MAX_SENDS, OTP_RESEND_MS, OTP_VALID_MS } from '../seed/auth';
+import { emulatorToken } from '../test-support/emulator-token';
 import { authModule } from './auth';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by the expectations
@@ -9,20 +10,12 @@ type Body = any;
 const NOW = Date.UTC(2026, 2, 15, 10, 30);
 const PHONE = '+919876543210';
 
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
 function bearer(sub: string, identities: Record<string, unknown> = {}, extra = {}) {
-  const claims = {
-    iss: 'https://securetoken.google.com/demo-vantoly',
-    aud: 'demo-vantoly',
-    exp: Math.floor(Date.now() / 1000) + 3600,
-    sub,
-    firebase: {
-      identities,
-      sign_in_provider: Object.keys(identities).length ? 'google.com' : 'anonymous',
-    },
-    ...extra,
+  const firebase = {
+    identities,
+    sign_in_provider: Object.keys(identities).length ? 'google.com' : 'anonymous',
   };
-  return `Bearer ${seg({ alg: 'none', typ: 'JWT' })}.${seg(claims)}.`;
+  return `Bearer ${emulatorToken(sub, { firebase, ...extra })}`;
 }
 const GOOGLE = { 'google.com': ['1042'], email: ['meera.kapoor@example.com'] };
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
 import { seedAdConfigs } from '../seed/dashboard';
 import { GAME_TYPE_SEEDS, gameWorld } from '../seed/games';
+import { emulatorToken } from '../test-support/emulator-token';
 import { userWorld } from '../world/users';
 import { dashboardModule, SANDBOX_PUBLIC_IPV4 } from './dashboard';
 
@@ -11,16 +12,8 @@ const NOW = Date.UTC(2026, 2, 15, 10, 30);
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by the expectations
 type Body = any;
 
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
 function bearer(sub: string, extra: Record<string, unknown> = {}) {
-  const claims = {
-    iss: 'https://securetoken.google.com/demo-vantoly',
-    aud: 'demo-vantoly',
-    exp: Math.floor(Date.now() / 1000) + 3600,
-    sub,
-    ...extra,
-  };
-  return `Bearer ${seg({ alg: 'none', typ: 'JWT' })}.${seg(claims)}.`;
+  return `Bearer ${emulatorToken(sub, extra)}`;
 }
 
 function sandbox() {

@@ -3,18 +3,11 @@ import { GameCatalogueList } from '../../src/features/game/records/game-catalogu
 import { GameSession } from '../../src/features/game/records/game-session';
 import { createSandboxApp } from '../app';
 import { gameWorld } from '../seed/games';
+import { emulatorToken } from '../test-support/emulator-token';
 import { walletWorld } from '../world/wallets';
 import { GAME_CLOSED_ERROR_CODE, NOT_ENOUGH_COINS_ERROR_CODE } from './game';
 
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
-const tokenFor = (uid: string) =>
-  `${seg({ alg: 'none', typ: 'JWT' })}.${seg({
-    iss: 'https://securetoken.google.com/demo-vantoly',
-    aud: 'demo-vantoly',
-    exp: Math.floor(Date.now() / 1000) + 3600,
-    sub: uid,
-    name: 'Zuva David',
-  })}.`;
+const tokenFor = (uid: string) => emulatorToken(uid, { name: 'Zuva David' });
 
 type Json = Record<string, unknown>;
 type Sandbox = ReturnType<typeof createSandboxApp>;

@@ -7,25 +7,12 @@ import { Hono } from 'hono';
 import { createSandboxApp } from '../../../server/app';
 import type { SandboxEnv, SandboxModule } from '../../../server/module';
 import { sandboxModules } from '../../../server/routes';
+import { emulatorToken, TEST_PROJECT_ID } from '../../../server/test-support/emulator-token';
 import type { IdentityService, IdTokenResult } from '../../platform/identity/types';
-
-const PROJECT_ID = 'demo-vantoly';
-
-const segment = (value: object) =>
-  btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
 /** An unsigned ID token as the emulator issues it; `expired` makes one the backend refuses. */
 export function mintToken(uid: string, options: { expired?: boolean; serial?: number } = {}) {
-  const now = Math.floor(Date.now() / 1000);
-  const claims = {
-    iss: `https://securetoken.google.com/${PROJECT_ID}`,
-    aud: PROJECT_ID,
-    sub: uid,
-    iat: now - 60,
-    exp: options.expired ? now - 10 : now + 3600,
-    serial: options.serial ?? 0,
-  };
-  return `${segment({ alg: 'none', typ: 'JWT' })}.${segment(claims)}.`;
+  return emulatorToken(uid, { serial: options.serial ?? 0 }, { expired: options.expired });
 }
 
 /** What the echo route saw of a request. */
@@ -93,7 +80,7 @@ export interface RunningTestSandbox {
 export async function startTestSandbox(
   modules: SandboxModule[] = [...sandboxModules, echoModule],
 ): Promise<RunningTestSandbox> {
-  const { app } = createSandboxApp({ modules, projectId: PROJECT_ID });
+  const { app } = createSandboxApp({ modules, projectId: TEST_PROJECT_ID });
   const raw = rawAnswers();
   const backendRequests: string[] = [];
   const server: ServerType = await new Promise((resolve) => {

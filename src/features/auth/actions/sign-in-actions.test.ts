@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../server/app';
+import { emulatorToken } from '../../../../server/test-support/emulator-token';
 import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
 import { type NetworkInfo, NetworkInfoKey } from '../../../core/network/network-info';
 import { AppStorage } from '../../../core/services/app-storage';
@@ -20,17 +21,12 @@ import { CheckSignedInAction, RELOGIN_TEXT } from './check-signed-in-action';
 import { LinkGoogleAccountAction } from './link-google-account-action';
 import { SignInAsGuestAction, SignInWithGoogleAction } from './sign-in-actions';
 
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
 function tokenOf(user: CloudUser) {
   const identities = user.isAnonymous ? {} : { 'google.com': ['1042'] };
-  return `${seg({ alg: 'none' })}.${seg({
-    iss: 'https://securetoken.google.com/demo-vantoly',
-    aud: 'demo-vantoly',
-    exp: Math.floor(Date.now() / 1000) + 3600,
-    sub: user.uid,
+  return emulatorToken(user.uid, {
     email: user.email ?? undefined,
     firebase: { identities, sign_in_provider: user.isAnonymous ? 'anonymous' : 'google.com' },
-  })}.`;
+  });
 }
 
 const cloudUser = (uid: string, isAnonymous: boolean): CloudUser => ({

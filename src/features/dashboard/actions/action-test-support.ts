@@ -4,6 +4,7 @@
  * Only tests import this.
  */
 import { createSandboxApp } from '../../../../server/app';
+import { emulatorToken } from '../../../../server/test-support/emulator-token';
 import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
 import { type NetworkInfo, NetworkInfoKey } from '../../../core/network/network-info';
 import { AppStorage } from '../../../core/services/app-storage';
@@ -19,14 +20,7 @@ import { setUserEnvironmentSources } from './user-environment';
 
 export const UID = 'home-user';
 
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
-export const TOKEN = `${seg({ alg: 'none' })}.${seg({
-  iss: 'https://securetoken.google.com/demo-vantoly',
-  aud: 'demo-vantoly',
-  exp: Math.floor(Date.now() / 1000) + 3600,
-  sub: UID,
-  name: 'Zuva David',
-})}.`;
+export const TOKEN = emulatorToken(UID, { name: 'Zuva David' });
 
 export const packageInfo: PackageInfo = {
   appName: 'Vantoly App',

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../server/app';
 import { sandboxModules } from '../../../../server/routes';
+import { emulatorToken } from '../../../../server/test-support/emulator-token';
 import { userWorld } from '../../../../server/world/users';
 import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
 import type { Either } from '../../../core/network/either';
@@ -40,13 +41,7 @@ import { UseCaseParams } from '../use-cases/use-case-params';
 import { DashboardRemoteDataSourceKey } from './dashboard-remote-data-source';
 
 const UID = 'dash-user';
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
-const TOKEN = `${seg({ alg: 'none' })}.${seg({
-  iss: 'https://securetoken.google.com/demo-vantoly',
-  aud: 'demo-vantoly',
-  exp: Math.floor(Date.now() / 1000) + 3600,
-  sub: UID,
-})}.`;
+const TOKEN = emulatorToken(UID);
 
 interface Sent {
   method: string;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../server/app';
 import { gameWorld } from '../../../../server/seed/games';
+import { emulatorToken } from '../../../../server/test-support/emulator-token';
 import { walletWorld } from '../../../../server/world/wallets';
 import { ApiClient } from '../../../core/network/api-client';
 import type { Either } from '../../../core/network/either';
@@ -22,13 +23,7 @@ import { StartGameUseCase } from '../use-cases/start-game-use-case';
 import { GameRemoteDataSourceImpl } from './game-remote-data-source';
 
 const UID = 'player-ds';
-const seg = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
-const TOKEN = `${seg({ alg: 'none' })}.${seg({
-  iss: 'https://securetoken.google.com/demo-vantoly',
-  aud: 'demo-vantoly',
-  exp: Math.floor(Date.now() / 1000) + 3600,
-  sub: UID,
-})}.`;
+const TOKEN = emulatorToken(UID);
 
 interface Sent {
   method: string;
