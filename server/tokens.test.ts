@@ -28,6 +28,7 @@ describe('emulator token verifier', () => {
     ['an expired token', `bearer ${token({ ...good, exp: now / 1000 })}`],
     ['no subject', `bearer ${token({ ...good, sub: '' })}`],
     ['an unknown algorithm', `bearer ${token(good, 'HS256')}`],
+    ['a signature it cannot check', `bearer ${token(good, 'RS256')}`],
     ['garbage', 'bearer a.b.c'],
   ])('refuses %s', (_name, header) => {
     expect(verifier.verify(header)).toBeUndefined();

@@ -31,7 +31,8 @@ export function emulatorTokenVerifier(
       try {
         const header = decodeSegment(parts[0]!) as Record<string, unknown>;
         const claims = decodeSegment(parts[1]!) as Record<string, unknown>;
-        if (header.alg !== 'none' && header.alg !== 'RS256') return undefined;
+        // The emulator signs nothing; a token that claims a signature cannot be checked here.
+        if (header.alg !== 'none') return undefined;
         if (claims.iss !== `https://securetoken.google.com/${projectId}`) return undefined;
         if (claims.aud !== projectId) return undefined;
         const seconds = Math.floor(now() / 1000);
