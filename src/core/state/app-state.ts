@@ -1,12 +1,6 @@
-import {
-  type JsonMap,
-  type JsonObject,
-  object,
-  parseJsonObject,
-  required,
-  toJsonString,
-} from '../json/decode';
+import { type JsonMap, type JsonObject, object, parseJsonObject, required } from '../json/decode';
 import { fieldsEqual } from '../json/equality';
+import { JsonRecord } from '../json/json-record';
 import { AuthState } from './auth-state';
 import { DashboardState } from './dashboard-state';
 import { GameState } from './game-state';
@@ -23,12 +17,13 @@ export interface AppStateFields {
 }
 
 /** The one value the store holds, and the unit that is saved on the device. */
-export class AppState implements AppStateFields {
+export class AppState extends JsonRecord implements AppStateFields {
   readonly authState: AuthState;
   readonly dashboardState: DashboardState;
   readonly gameState: GameState;
 
   constructor(fields: AppStateFields) {
+    super();
     this.authState = fields.authState;
     this.dashboardState = fields.dashboardState;
     this.gameState = fields.gameState;
@@ -66,9 +61,6 @@ export class AppState implements AppStateFields {
   }
 
   /** The compact JSON text that persistence compares and saves. */
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
 
   /** A copy; an absent argument keeps the current slice. */
   copyWith(changes: Partial<AppStateFields> = {}): AppState {
@@ -91,7 +83,7 @@ export class AppState implements AppStateFields {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `AppState {authState: ${this.authState}, dashboardState: ${this.dashboardState}, gameState: ${this.gameState}}`;
   }
 }

@@ -2,6 +2,7 @@
  * The parts of the server-controlled app configuration. Every key is required when decoding
  * except `GameConfig.freeGameLimit`; each part compares by value over its fields in order.
  */
+
 import {
   boolean,
   encodeList,
@@ -13,17 +14,19 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../json/decode';
 import { fieldsEqual } from '../json/equality';
+import { JsonRecord } from '../json/json-record';
 import { BUILT_IN_UPDATE, builtInValues } from './remote-app-config-defaults';
 
-export class ReferralConfig {
+export class ReferralConfig extends JsonRecord {
   constructor(
     /** Coins granted for a referral. */
     readonly referralReward: number,
     readonly referralLimit: number,
-  ) {}
+  ) {
+    super();
+  }
 
   static defaults(): ReferralConfig {
     return new ReferralConfig(3, 67);
@@ -40,10 +43,6 @@ export class ReferralConfig {
     return { referralReward: this.referralReward, referralLimit: this.referralLimit };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof ReferralConfig &&
@@ -53,13 +52,15 @@ export class ReferralConfig {
   }
 }
 
-export class FeatureFlags {
+export class FeatureFlags extends JsonRecord {
   constructor(
     readonly kycWidget: boolean,
     readonly kycProfileList: boolean,
     /** "firebase" selects the cloud provider for phone codes; anything else the backend's own. */
     readonly phoneAuthOtpProvider: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static defaults(): FeatureFlags {
     return new FeatureFlags(false, false, '3rd_party');
@@ -81,10 +82,6 @@ export class FeatureFlags {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof FeatureFlags &&
@@ -95,14 +92,16 @@ export class FeatureFlags {
   }
 }
 
-export class AppUpdateInfo {
+export class AppUpdateInfo extends JsonRecord {
   constructor(
     readonly url: string,
     readonly fileName: string,
     readonly sha256checksum: string,
     readonly latestBuildNumber: string,
     readonly mandatoryUpdate: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static defaults(): AppUpdateInfo {
     const values = builtInValues();
@@ -135,10 +134,6 @@ export class AppUpdateInfo {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof AppUpdateInfo &&
@@ -147,12 +142,14 @@ export class AppUpdateInfo {
   }
 }
 
-export class FreeGameLimit {
+export class FreeGameLimit extends JsonRecord {
   constructor(
     readonly version: number,
     readonly min: number,
     readonly max: number,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonObject): FreeGameLimit {
     return new FreeGameLimit(
@@ -164,10 +161,6 @@ export class FreeGameLimit {
 
   toJson(): JsonMap {
     return { version: this.version, min: this.min, max: this.max };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {
@@ -189,7 +182,7 @@ export interface GameConfigFields {
   freeGameLimit?: readonly FreeGameLimit[] | null;
 }
 
-export class GameConfig {
+export class GameConfig extends JsonRecord {
   readonly nextGameAutoStartCountDown: number;
   readonly questionOptionTimeOut: number;
   readonly questionTimeOut: number;
@@ -198,6 +191,7 @@ export class GameConfig {
   readonly freeGameLimit: readonly FreeGameLimit[] | null;
 
   constructor(fields: GameConfigFields) {
+    super();
     this.nextGameAutoStartCountDown = fields.nextGameAutoStartCountDown;
     this.questionOptionTimeOut = fields.questionOptionTimeOut;
     this.questionTimeOut = fields.questionTimeOut;
@@ -235,10 +229,6 @@ export class GameConfig {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof GameConfig &&
@@ -262,7 +252,7 @@ export class GameConfig {
   }
 }
 
-export class AppLinks {
+export class AppLinks extends JsonRecord {
   constructor(
     readonly privacyPolicy: string,
     readonly termsCondition: string,
@@ -270,7 +260,9 @@ export class AppLinks {
     readonly aboutUs: string,
     readonly instagram: string,
     readonly contactUs: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static defaults(): AppLinks {
     const values = builtInValues();
@@ -305,10 +297,6 @@ export class AppLinks {
       instagram: this.instagram,
       contactUs: this.contactUs,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

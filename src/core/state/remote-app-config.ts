@@ -6,9 +6,9 @@ import {
   parseJsonObject,
   required,
   text,
-  toJsonString,
 } from '../json/decode';
 import { fieldsEqual } from '../json/equality';
+import { JsonRecord } from '../json/json-record';
 import {
   AppLinks,
   AppUpdateInfo,
@@ -37,7 +37,7 @@ export interface RemoteAppConfigFields {
 }
 
 /** The server-controlled settings answered by "app-config". Every key is required. */
-export class RemoteAppConfig implements RemoteAppConfigFields {
+export class RemoteAppConfig extends JsonRecord implements RemoteAppConfigFields {
   readonly referralConfig: ReferralConfig;
   readonly ziredozedAvatarStamps: readonly string[];
   readonly featureFlags: FeatureFlags;
@@ -46,6 +46,7 @@ export class RemoteAppConfig implements RemoteAppConfigFields {
   readonly links: AppLinks;
 
   constructor(fields: RemoteAppConfigFields) {
+    super();
     this.referralConfig = fields.referralConfig;
     this.ziredozedAvatarStamps = fields.ziredozedAvatarStamps;
     this.featureFlags = fields.featureFlags;
@@ -90,10 +91,6 @@ export class RemoteAppConfig implements RemoteAppConfigFields {
       gameConfig: this.gameConfig.toJson(),
       links: this.links.toJson(),
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

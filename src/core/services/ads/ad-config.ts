@@ -9,8 +9,8 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../json/decode';
+import { JsonRecord } from '../../json/json-record';
 
 /** Kinds of ad, in member order; they travel by name. */
 export const AD_CONFIG_TYPES = ['REWARDED_INTERSTITIAL', 'REWARDED', 'BANNER'] as const;
@@ -42,11 +42,13 @@ const adConfigType = enumByName(AD_CONFIG_TYPES);
 const adConfigCtaType = enumByName(AD_CONFIG_CTA_TYPES);
 
 /** The size of a banner ad. */
-export class AdSize {
+export class AdSize extends JsonRecord {
   constructor(
     readonly width: number,
     readonly height: number,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonObject): AdSize {
     return new AdSize(required(json, 'width', integer), required(json, 'height', integer));
@@ -54,10 +56,6 @@ export class AdSize {
 
   toJson(): JsonMap {
     return { width: this.width, height: this.height };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 }
 
@@ -74,7 +72,7 @@ export interface AdConfigFields {
 }
 
 /** One ad unit of the backend's ad configuration list. Equal only to itself. */
-export class AdConfig {
+export class AdConfig extends JsonRecord {
   readonly id: string;
   readonly name: string;
   readonly adSize: AdSize | null;
@@ -85,6 +83,7 @@ export class AdConfig {
   readonly adUnitId: string;
 
   constructor(fields: AdConfigFields) {
+    super();
     this.id = fields.id;
     this.name = fields.name;
     this.adSize = fields.adSize ?? null;
@@ -121,10 +120,6 @@ export class AdConfig {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   /** A copy with another banner size (the carousel sizes its slide banner to the screen). */
   withAdSize(adSize: AdSize): AdConfig {
     return new AdConfig({ ...this, adSize });
@@ -132,8 +127,10 @@ export class AdConfig {
 }
 
 /** The ad configuration list; the "ads" answer is a bare array wrapped under one key. */
-export class AdConfigList {
-  constructor(readonly adsConfigList: readonly AdConfig[]) {}
+export class AdConfigList extends JsonRecord {
+  constructor(readonly adsConfigList: readonly AdConfig[]) {
+    super();
+  }
 
   static fromJson(json: JsonObject): AdConfigList {
     return new AdConfigList(required(json, 'adsConfigList', list(object(AdConfig.fromJson))));
@@ -146,9 +143,5 @@ export class AdConfigList {
 
   toJson(): JsonMap {
     return { adsConfigList: this.adsConfigList.map((config) => config.toJson()) };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 }

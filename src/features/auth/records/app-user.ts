@@ -12,9 +12,9 @@ import {
   optional,
   parseJsonObject,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
 import { fieldsEqual } from '../../../core/json/equality';
+import { JsonRecord } from '../../../core/json/json-record';
 import { Coordinate } from './coordinate';
 import { DailyCoinClaim } from './daily-coin-claim';
 import { UserRole } from './user-role';
@@ -66,7 +66,7 @@ export type AppUserChanges = Partial<
 const ALWAYS_SENT_ON_UPDATE = new Set(['institutionId', 'institutionNameOther']);
 
 /** The signed-in user as the backend describes it. A user without an id is not signed in. */
-export class AppUser implements AppUserFields {
+export class AppUser extends JsonRecord implements AppUserFields {
   readonly id: string | null;
   readonly email: string | null;
   readonly displayName: string | null;
@@ -91,6 +91,7 @@ export class AppUser implements AppUserFields {
   readonly coordinate: Coordinate | null;
 
   constructor(fields: Partial<AppUserFields> = {}) {
+    super();
     this.id = fields.id ?? null;
     this.email = fields.email ?? null;
     this.displayName = fields.displayName ?? null;
@@ -178,10 +179,6 @@ export class AppUser implements AppUserFields {
       roles: encodeList(this.roles),
       coordinate: this.coordinate?.toJson() ?? null,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   /**

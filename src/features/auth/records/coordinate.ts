@@ -1,17 +1,13 @@
-import {
-  type JsonMap,
-  type JsonObject,
-  number,
-  optional,
-  toJsonString,
-} from '../../../core/json/decode';
+import { type JsonMap, type JsonObject, number, optional } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /** A last known position; both parts may be absent. */
-export class Coordinate {
+export class Coordinate extends JsonRecord {
   readonly latitude: number | null;
   readonly longitude: number | null;
 
   constructor(fields: { latitude?: number | null; longitude?: number | null } = {}) {
+    super();
     this.latitude = fields.latitude ?? null;
     this.longitude = fields.longitude ?? null;
   }
@@ -26,10 +22,6 @@ export class Coordinate {
 
   toJson(): JsonMap {
     return { latitude: this.latitude, longitude: this.longitude };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

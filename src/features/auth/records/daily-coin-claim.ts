@@ -5,15 +5,17 @@ import {
   type JsonMap,
   type JsonObject,
   required,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /** State of the user's daily coin claim. Both fields are required. */
-export class DailyCoinClaim {
+export class DailyCoinClaim extends JsonRecord {
   constructor(
     readonly claimDailyCoinDate: DateTime,
     readonly claimDailyCoinCount: number,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonObject): DailyCoinClaim {
     return new DailyCoinClaim(
@@ -27,10 +29,6 @@ export class DailyCoinClaim {
       claimDailyCoinDate: this.claimDailyCoinDate.toIso8601String(),
       claimDailyCoinCount: this.claimDailyCoinCount,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

@@ -1,10 +1,5 @@
-import {
-  type JsonMap,
-  type JsonObject,
-  required,
-  text,
-  toJsonString,
-} from '../../../core/json/decode';
+import { type JsonMap, type JsonObject, required, text } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 export interface InstitutionFields {
   id: string;
@@ -15,7 +10,7 @@ export interface InstitutionFields {
 }
 
 /** A college the user can choose in the profile form. Every field is required. */
-export class Institution implements InstitutionFields {
+export class Institution extends JsonRecord implements InstitutionFields {
   readonly id: string;
   readonly institutionName: string;
   readonly institutionAliasName: string;
@@ -23,6 +18,7 @@ export class Institution implements InstitutionFields {
   readonly institutionCategory: string;
 
   constructor(fields: InstitutionFields) {
+    super();
     this.id = fields.id;
     this.institutionName = fields.institutionName;
     this.institutionAliasName = fields.institutionAliasName;
@@ -48,10 +44,6 @@ export class Institution implements InstitutionFields {
       institutionType: this.institutionType,
       institutionCategory: this.institutionCategory,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

@@ -5,18 +5,19 @@ import {
   optional,
   parseJsonObject,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /**
  * The referral code the user arrived with (from an app link), not the user's own code;
  * `isVerified` turns true once the backend accepted it. Equal only to itself.
  */
-export class ReferralCodeStatus {
+export class ReferralCodeStatus extends JsonRecord {
   readonly isVerified: boolean | null;
   readonly referralCode: string | null;
 
   constructor(fields: { isVerified?: boolean | null; referralCode?: string | null } = {}) {
+    super();
     this.isVerified = fields.isVerified ?? null;
     this.referralCode = fields.referralCode ?? null;
   }
@@ -39,10 +40,6 @@ export class ReferralCodeStatus {
 
   toJson(): JsonMap {
     return { isVerified: this.isVerified, referralCode: this.referralCode };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   /** `isVerified` always takes the given value (null included); a null code keeps the present one. */

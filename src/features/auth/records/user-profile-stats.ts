@@ -10,9 +10,9 @@ import {
   object,
   optional,
   required,
-  toJsonString,
 } from '../../../core/json/decode';
 import { fieldsEqual } from '../../../core/json/equality';
+import { JsonRecord } from '../../../core/json/json-record';
 import { AppUser } from './app-user';
 import { Institution } from './institution';
 
@@ -24,13 +24,14 @@ export interface UserProfileStatsFields {
 }
 
 /** The profile statistics: games played, member-since date, institutions, the user. */
-export class UserProfileStats {
+export class UserProfileStats extends JsonRecord {
   readonly gamePlayedCount: number;
   readonly joinDate: DateTime | null;
   readonly institutionList: readonly Institution[] | null;
   readonly user: AppUser | null;
 
   constructor(fields: UserProfileStatsFields) {
+    super();
     this.gamePlayedCount = fields.gamePlayedCount;
     this.joinDate = fields.joinDate ?? null;
     this.institutionList = fields.institutionList ?? null;
@@ -58,10 +59,6 @@ export class UserProfileStats {
       institutionList: encodeList(this.institutionList),
       user: this.user?.toJson() ?? null,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

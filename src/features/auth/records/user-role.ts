@@ -1,18 +1,13 @@
-import {
-  integer,
-  type JsonMap,
-  type JsonObject,
-  optional,
-  text,
-  toJsonString,
-} from '../../../core/json/decode';
+import { integer, type JsonMap, type JsonObject, optional, text } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /** One of the user's roles. */
-export class UserRole {
+export class UserRole extends JsonRecord {
   readonly roleName: string | null;
   readonly roleId: number | null;
 
   constructor(fields: { roleName?: string | null; roleId?: number | null } = {}) {
+    super();
     this.roleName = fields.roleName ?? null;
     this.roleId = fields.roleId ?? null;
   }
@@ -26,10 +21,6 @@ export class UserRole {
 
   toJson(): JsonMap {
     return { roleName: this.roleName, roleId: this.roleId };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   /** Compares roleId, then roleName. */

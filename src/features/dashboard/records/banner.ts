@@ -7,16 +7,17 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
 import { fieldsEqual } from '../../../core/json/equality';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /** The arguments of a "/preGame" banner target. No value equality. */
-export class BannerNavigationArguments {
+export class BannerNavigationArguments extends JsonRecord {
   /** The text that picks a game. */
   readonly gameCatalogueQuery: string;
 
   constructor(fields: { gameCatalogueQuery: string }) {
+    super();
     this.gameCatalogueQuery = fields.gameCatalogueQuery;
   }
 
@@ -32,14 +33,10 @@ export class BannerNavigationArguments {
   toJson(): JsonMap {
     return { gameCatalogueQuery: this.gameCatalogueQuery };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
 }
 
 /** The navigation request a banner tap carries. */
-export class BannerNavigation {
+export class BannerNavigation extends JsonRecord {
   /** A route path or a URL. */
   readonly navigate: string;
   /** "URL", "APP_ROOT_NAV", "APP_ROOT_ARG_NAV" or "APP_DASHBOARD_NAV". */
@@ -51,6 +48,7 @@ export class BannerNavigation {
     navigateType: string;
     navigateArguments?: BannerNavigationArguments | null;
   }) {
+    super();
     this.navigate = fields.navigate;
     this.navigateType = fields.navigateType;
     this.navigateArguments = fields.navigateArguments ?? null;
@@ -79,10 +77,6 @@ export class BannerNavigation {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   #fields(): unknown[] {
     return [this.navigate, this.navigateType, this.navigateArguments];
   }
@@ -109,7 +103,7 @@ export interface BannerFields {
 }
 
 /** One banner of the home tab's carousel. */
-export class Banner {
+export class Banner extends JsonRecord {
   readonly id: string;
   readonly name: string;
   readonly description: string;
@@ -120,6 +114,7 @@ export class Banner {
   readonly navigateArguments: ReadonlyMap<string, JsonValue> | null;
 
   constructor(fields: BannerFields) {
+    super();
     this.id = fields.id;
     this.name = fields.name;
     this.description = fields.description;
@@ -159,10 +154,6 @@ export class Banner {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   #fields(): unknown[] {
     return [
       this.id,
@@ -182,10 +173,11 @@ export class Banner {
 }
 
 /** The body of the banner request. */
-export class BannerList {
+export class BannerList extends JsonRecord {
   readonly prizeList: readonly Banner[];
 
   constructor(fields: { prizeList: readonly Banner[] }) {
+    super();
     this.prizeList = fields.prizeList;
   }
 
@@ -202,9 +194,5 @@ export class BannerList {
 
   toJson(): JsonMap {
     return { prizeList: encodeList(this.prizeList) };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 }

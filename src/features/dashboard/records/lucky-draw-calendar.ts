@@ -12,8 +12,8 @@ import {
   parseJsonObject,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 export interface LuckyDrawDayFields {
   /** Lucky-draw id of the day ("" for days marked by the calendar builder). */
@@ -43,7 +43,7 @@ export interface LuckyDrawDayChanges {
 }
 
 /** One day of the lucky-draw calendar. No value equality. */
-export class LuckyDrawDay {
+export class LuckyDrawDay extends JsonRecord {
   readonly id: string | null;
   readonly dateStr: DateTime;
   readonly dayOfMonth: number;
@@ -57,6 +57,7 @@ export class LuckyDrawDay {
   readonly luckyDrawDate: DateTime | null;
 
   constructor(fields: LuckyDrawDayFields) {
+    super();
     this.id = fields.id ?? null;
     this.dateStr = fields.dateStr;
     this.dayOfMonth = fields.dayOfMonth;
@@ -117,14 +118,10 @@ export class LuckyDrawDay {
       luckyDrawDate: encodeDate(this.luckyDrawDate),
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
 }
 
 /** One month of the calendar, its days in date order. No value equality. */
-export class LuckyDrawMonth {
+export class LuckyDrawMonth extends JsonRecord {
   /** 1-12. */
   readonly month: number;
   /** "January" .. "December". */
@@ -138,6 +135,7 @@ export class LuckyDrawMonth {
     year: number;
     luckyDrawDates: readonly LuckyDrawDay[];
   }) {
+    super();
     this.month = fields.month;
     this.monthStr = fields.monthStr;
     this.year = fields.year;
@@ -164,18 +162,15 @@ export class LuckyDrawMonth {
       luckyDrawDates: encodeList(this.luckyDrawDates),
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
 }
 
 /** The span a calendar covers. No value equality. */
-export class LuckyDrawDateRange {
+export class LuckyDrawDateRange extends JsonRecord {
   readonly startDate: DateTime;
   readonly endDate: DateTime;
 
   constructor(fields: { startDate: DateTime; endDate: DateTime }) {
+    super();
     this.startDate = fields.startDate;
     this.endDate = fields.endDate;
   }
@@ -196,14 +191,10 @@ export class LuckyDrawDateRange {
       endDate: this.endDate.toIso8601String(),
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
 }
 
 /** The lucky-draw calendar, oldest month first. No value equality. */
-export class LuckyDrawCalendar {
+export class LuckyDrawCalendar extends JsonRecord {
   readonly calendarData: readonly LuckyDrawMonth[];
   readonly dateRange: LuckyDrawDateRange | null;
 
@@ -211,6 +202,7 @@ export class LuckyDrawCalendar {
     calendarData: readonly LuckyDrawMonth[];
     dateRange?: LuckyDrawDateRange | null;
   }) {
+    super();
     this.calendarData = fields.calendarData;
     this.dateRange = fields.dateRange ?? null;
   }
@@ -239,9 +231,5 @@ export class LuckyDrawCalendar {
       calendarData: encodeList(this.calendarData),
       dateRange: this.dateRange?.toJson() ?? null,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 }

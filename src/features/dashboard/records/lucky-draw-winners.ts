@@ -9,18 +9,19 @@ import {
   parseJsonObject,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
 import { fieldsEqual } from '../../../core/json/equality';
+import { JsonRecord } from '../../../core/json/json-record';
 import { Pagination } from './pagination';
 
 /** A listed winner's identity. */
-export class LuckyDrawWinnerUser {
+export class LuckyDrawWinnerUser extends JsonRecord {
   readonly name: string;
   readonly userId: string;
   readonly photoUrl: string;
 
   constructor(fields: { name: string; userId: string; photoUrl: string }) {
+    super();
     this.name = fields.name;
     this.userId = fields.userId;
     this.photoUrl = fields.photoUrl;
@@ -39,10 +40,6 @@ export class LuckyDrawWinnerUser {
 
   toJson(): JsonMap {
     return { name: this.name, userId: this.userId, photoUrl: this.photoUrl };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {
@@ -64,12 +61,13 @@ export interface LuckyDrawWinnerEntity {
 }
 
 /** The JSON form of a listed winner. */
-export class LuckyDrawWinner implements LuckyDrawWinnerEntity {
+export class LuckyDrawWinner extends JsonRecord implements LuckyDrawWinnerEntity {
   readonly user: LuckyDrawWinnerUser;
   readonly luckyDrawDate: DateTime;
   readonly totalPrizeValue: number;
 
   constructor(fields: LuckyDrawWinnerEntity) {
+    super();
     this.user = fields.user;
     this.luckyDrawDate = fields.luckyDrawDate;
     this.totalPrizeValue = fields.totalPrizeValue;
@@ -94,10 +92,6 @@ export class LuckyDrawWinner implements LuckyDrawWinnerEntity {
     };
   }
 
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof LuckyDrawWinner &&
@@ -110,11 +104,12 @@ export class LuckyDrawWinner implements LuckyDrawWinnerEntity {
 }
 
 /** One page of a lucky-draw day's winners. */
-export class LuckyDrawWinnersPage {
+export class LuckyDrawWinnersPage extends JsonRecord {
   readonly winnerData: readonly LuckyDrawWinner[];
   readonly pagination: Pagination;
 
   constructor(fields: { winnerData: readonly LuckyDrawWinner[]; pagination: Pagination }) {
+    super();
     this.winnerData = fields.winnerData;
     this.pagination = fields.pagination;
   }
@@ -135,10 +130,6 @@ export class LuckyDrawWinnersPage {
 
   toJson(): JsonMap {
     return { winnerData: encodeList(this.winnerData), pagination: this.pagination.toJson() };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

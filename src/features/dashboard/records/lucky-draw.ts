@@ -9,14 +9,14 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /**
  * The current lucky draw. It has no value equality: every load gives a value that differs
  * from the one before.
  */
-export class LuckyDraw {
+export class LuckyDraw extends JsonRecord {
   readonly id: string;
   readonly luckyDrawDate: DateTime | null;
   readonly gamePrizeId: string | null;
@@ -26,6 +26,7 @@ export class LuckyDraw {
     luckyDrawDate?: DateTime | null;
     gamePrizeId?: string | null;
   }) {
+    super();
     this.id = fields.id;
     this.luckyDrawDate = fields.luckyDrawDate ?? null;
     this.gamePrizeId = fields.gamePrizeId ?? null;
@@ -49,17 +50,14 @@ export class LuckyDraw {
       gamePrizeId: this.gamePrizeId,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
 }
 
 /** The body of the current-lucky-draw request. */
-export class LuckyDrawList {
+export class LuckyDrawList extends JsonRecord {
   readonly luckyDrawList: readonly LuckyDraw[];
 
   constructor(fields: { luckyDrawList: readonly LuckyDraw[] }) {
+    super();
     this.luckyDrawList = fields.luckyDrawList;
   }
 
@@ -79,9 +77,5 @@ export class LuckyDrawList {
 
   toJson(): JsonMap {
     return { luckyDrawList: encodeList(this.luckyDrawList) };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 }

@@ -1,12 +1,14 @@
-import { integer, type JsonMap, object, required, toJsonString } from '../../../core/json/decode';
+import { integer, type JsonMap, object, required } from '../../../core/json/decode';
 import { fieldsEqual } from '../../../core/json/equality';
+import { JsonRecord } from '../../../core/json/json-record';
 
 /** Page size and page number of a page of a list. */
-export class Pagination {
+export class Pagination extends JsonRecord {
   readonly limit: number;
   readonly pageNumber: number;
 
   constructor(fields: { limit: number; pageNumber: number }) {
+    super();
     this.limit = fields.limit;
     this.pageNumber = fields.pageNumber;
   }
@@ -23,10 +25,6 @@ export class Pagination {
 
   toJson(): JsonMap {
     return { limit: this.limit, pageNumber: this.pageNumber };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   equals(other: unknown): boolean {

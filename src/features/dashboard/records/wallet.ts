@@ -10,9 +10,9 @@ import {
   parseJsonObject,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
 import { fieldsEqual } from '../../../core/json/equality';
+import { JsonRecord } from '../../../core/json/json-record';
 import { Pagination } from './pagination';
 
 export interface WalletTransactionFields {
@@ -25,7 +25,7 @@ export interface WalletTransactionFields {
 }
 
 /** One row of the wallet's transaction history. */
-export class WalletTransaction {
+export class WalletTransaction extends JsonRecord {
   readonly amount: number;
   readonly transactionType: string;
   readonly transactionNote: string;
@@ -33,6 +33,7 @@ export class WalletTransaction {
   readonly createdAt: DateTime;
 
   constructor(fields: WalletTransactionFields) {
+    super();
     this.amount = fields.amount;
     this.transactionType = fields.transactionType;
     this.transactionNote = fields.transactionNote;
@@ -61,10 +62,6 @@ export class WalletTransaction {
       transactionStatus: this.transactionStatus,
       createdAt: this.createdAt.toIso8601String(),
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   #fields(): unknown[] {
@@ -97,7 +94,7 @@ export interface WalletFields {
 }
 
 /** The user's coin balances with one page of transactions. */
-export class Wallet {
+export class Wallet extends JsonRecord {
   readonly id: string;
   readonly userId: string;
   readonly coinBalance: number;
@@ -107,6 +104,7 @@ export class Wallet {
   readonly pagination: Pagination;
 
   constructor(fields: WalletFields) {
+    super();
     this.id = fields.id;
     this.userId = fields.userId;
     this.coinBalance = fields.coinBalance;
@@ -154,10 +152,6 @@ export class Wallet {
       walletTransactions: encodeList(this.walletTransactions),
       pagination: this.pagination.toJson(),
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
   }
 
   /** Compared without the wallet's id. */

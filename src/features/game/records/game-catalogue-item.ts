@@ -12,8 +12,8 @@ import {
   parseJsonArray,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { GameItemConfig } from './game-item-config';
 import { GameType } from './game-type';
 import { LeaderboardEntry } from './leaderboard-entry';
@@ -39,7 +39,7 @@ export interface GameCatalogueItemFields {
 }
 
 /** One playable game: a game type offered for one lucky-draw day. */
-export class GameCatalogueItem {
+export class GameCatalogueItem extends JsonTextRecord {
   readonly completed: boolean;
   readonly isExpired: boolean | null;
   readonly gameTypeId: string;
@@ -54,6 +54,7 @@ export class GameCatalogueItem {
   readonly id: string;
 
   constructor(fields: GameCatalogueItemFields) {
+    super();
     this.completed = fields.completed;
     this.isExpired = fields.isExpired ?? null;
     this.gameTypeId = fields.gameTypeId;
@@ -109,21 +110,14 @@ export class GameCatalogueItem {
       id: this.id,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 /** The games of a game-list answer. */
-export class GameCatalogueList {
+export class GameCatalogueList extends JsonTextRecord {
   readonly gameCatalogueList: readonly GameCatalogueItem[] | null;
 
   constructor(fields: { gameCatalogueList?: readonly GameCatalogueItem[] | null }) {
+    super();
     this.gameCatalogueList = fields.gameCatalogueList ?? null;
   }
 
@@ -143,13 +137,5 @@ export class GameCatalogueList {
 
   toJson(): JsonMap {
     return { gameCatalogueList: encodeList(this.gameCatalogueList) };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

@@ -7,18 +7,19 @@ import {
   parseJsonObject,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { GameSession } from './game-session';
 
 /** Why a game start was refused. */
-export class GameErrorFlags {
+export class GameErrorFlags extends JsonTextRecord {
   /** Refused for too few coins. */
   readonly errorHaveEnoughReward: boolean;
   /** The player has already spent the allowed time. */
   readonly errorSpentEnoughTime: boolean;
 
   constructor(fields: { errorHaveEnoughReward: boolean; errorSpentEnoughTime: boolean }) {
+    super();
     this.errorHaveEnoughReward = fields.errorHaveEnoughReward;
     this.errorSpentEnoughTime = fields.errorSpentEnoughTime;
   }
@@ -39,14 +40,6 @@ export class GameErrorFlags {
       errorSpentEnoughTime: this.errorSpentEnoughTime,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 export interface GameErrorResponseFields {
@@ -62,7 +55,7 @@ export interface GameErrorResponseFields {
 }
 
 /** The error body of a refused game start. */
-export class GameErrorResponse {
+export class GameErrorResponse extends JsonTextRecord {
   readonly message: string;
   readonly error: string;
   readonly errors: GameErrorFlags | null;
@@ -71,6 +64,7 @@ export class GameErrorResponse {
   readonly data: GameSession | null;
 
   constructor(fields: GameErrorResponseFields) {
+    super();
     this.message = fields.message;
     this.error = fields.error;
     this.errors = fields.errors ?? null;
@@ -107,13 +101,5 @@ export class GameErrorResponse {
       errors: this.errors?.toJson() ?? null,
       data: this.data?.toJson() ?? null,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

@@ -9,18 +9,19 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { PrizeRank } from './prize-rank';
 
 /** Time allowed per question. */
-export class AnswerTimeConfig {
+export class AnswerTimeConfig extends JsonTextRecord {
   /** Microseconds allowed for one question (15000000 is 15 s). */
   readonly timeOut: number;
   /** Seconds; carried only. */
   readonly optionTimeOut: number | null;
 
   constructor(fields: { timeOut: number; optionTimeOut?: number | null }) {
+    super();
     this.timeOut = fields.timeOut;
     this.optionTimeOut = fields.optionTimeOut ?? null;
   }
@@ -38,21 +39,14 @@ export class AnswerTimeConfig {
   toJson(): JsonMap {
     return { timeOut: this.timeOut, optionTimeOut: this.optionTimeOut };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 /** Number of questions of a game. */
-export class QuestionCountConfig {
+export class QuestionCountConfig extends JsonTextRecord {
   readonly count: number;
 
   constructor(fields: { count: number }) {
+    super();
     this.count = fields.count;
   }
 
@@ -65,23 +59,16 @@ export class QuestionCountConfig {
   toJson(): JsonMap {
     return { count: this.count };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 /** A game's schedule, carried unchanged. */
-export class GameConfigCron {
+export class GameConfigCron extends JsonTextRecord {
   readonly cron: string;
   readonly timeDurationAmount: number;
   readonly unitOfTime: string;
 
   constructor(fields: { cron: string; timeDurationAmount: number; unitOfTime: string }) {
+    super();
     this.cron = fields.cron;
     this.timeDurationAmount = fields.timeDurationAmount;
     this.unitOfTime = fields.unitOfTime;
@@ -105,14 +92,6 @@ export class GameConfigCron {
       unitOfTime: this.unitOfTime,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 export interface GameEntryConfigFields {
@@ -129,7 +108,7 @@ export interface GameEntryConfigFields {
 }
 
 /** The entry terms of a game. */
-export class GameEntryConfig {
+export class GameEntryConfig extends JsonTextRecord {
   readonly currencyType: string;
   readonly fees: number;
   readonly pricePool: number;
@@ -138,6 +117,7 @@ export class GameEntryConfig {
   readonly gameConfigCron: GameConfigCron | null;
 
   constructor(fields: GameEntryConfigFields) {
+    super();
     this.currencyType = fields.currencyType;
     this.fees = fields.fees;
     this.pricePool = fields.pricePool;
@@ -170,14 +150,6 @@ export class GameEntryConfig {
       gameConfigCron: this.gameConfigCron?.toJson() ?? null,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 export interface GameItemConfigFields {
@@ -188,13 +160,14 @@ export interface GameItemConfigFields {
 }
 
 /** A game's configuration: time per question, question count, entry terms and prizes. */
-export class GameItemConfig implements GameItemConfigFields {
+export class GameItemConfig extends JsonTextRecord implements GameItemConfigFields {
   readonly answer: AnswerTimeConfig;
   readonly question: QuestionCountConfig;
   readonly game: GameEntryConfig;
   readonly prizePool: readonly PrizeRank[];
 
   constructor(fields: GameItemConfigFields) {
+    super();
     this.answer = fields.answer;
     this.question = fields.question;
     this.game = fields.game;
@@ -220,13 +193,5 @@ export class GameItemConfig implements GameItemConfigFields {
       game: this.game.toJson(),
       prizePool: encodeList(this.prizePool),
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

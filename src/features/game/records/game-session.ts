@@ -12,8 +12,8 @@ import {
   parseJsonObject,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { wholeMicroseconds } from './microseconds';
 import { QuizQuestion } from './quiz-question';
 import { UserAnswer } from './user-answer';
@@ -31,7 +31,7 @@ export interface GameSlotFields {
 }
 
 /** The signed-in player's place in one game. */
-export class GameSlot {
+export class GameSlot extends JsonTextRecord {
   readonly id: string;
   readonly userId: string | null;
   readonly gameDate: DateTime | null;
@@ -41,6 +41,7 @@ export class GameSlot {
   readonly completed: boolean;
 
   constructor(fields: GameSlotFields) {
+    super();
     this.id = fields.id;
     this.userId = fields.userId ?? null;
     this.gameDate = fields.gameDate ?? null;
@@ -76,14 +77,6 @@ export class GameSlot {
       completed: this.completed,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 export interface AnswerSlotFields {
@@ -100,7 +93,7 @@ export interface AnswerSlotFields {
 }
 
 /** One question number on a page of `gamePagination`. */
-export class AnswerSlot {
+export class AnswerSlot extends JsonTextRecord {
   readonly gameSlotId: string;
   readonly questionId: string;
   readonly userAnswerValue: number | null;
@@ -112,6 +105,7 @@ export class AnswerSlot {
   readonly timeTakenToAns: number | null;
 
   constructor(fields: AnswerSlotFields) {
+    super();
     this.gameSlotId = fields.gameSlotId;
     this.questionId = fields.questionId;
     this.userAnswerValue = fields.userAnswerValue ?? null;
@@ -153,14 +147,6 @@ export class AnswerSlot {
       timeTakenToAns: this.timeTakenToAns,
     };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 export interface GameSessionFields {
@@ -172,13 +158,14 @@ export interface GameSessionFields {
 }
 
 /** A started game, as the backend returns it on start and on completion. */
-export class GameSession {
+export class GameSession extends JsonTextRecord {
   readonly gameDetails: GameSlot;
   readonly gameQuestion: readonly QuizQuestion[] | null;
   readonly gameAnswer: readonly UserAnswer[] | null;
   readonly gamePagination: readonly (readonly AnswerSlot[])[] | null;
 
   constructor(fields: GameSessionFields) {
+    super();
     this.gameDetails = fields.gameDetails;
     this.gameQuestion = fields.gameQuestion ?? null;
     this.gameAnswer = fields.gameAnswer ?? null;
@@ -241,13 +228,5 @@ export class GameSession {
       gameAnswer: encodeList(this.gameAnswer),
       gamePagination: this.gamePagination?.map((page) => encodeList(page)) ?? null,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

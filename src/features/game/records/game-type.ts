@@ -6,8 +6,8 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { type GameFormatType, gameFormatTypeDecoder } from './game-format-type';
 
 export interface GameTypeFields {
@@ -30,7 +30,7 @@ export interface GameTypeFields {
 }
 
 /** The kind of a game. */
-export class GameType {
+export class GameType extends JsonTextRecord {
   readonly id: string;
   readonly gameTypeIndex: number;
   readonly name: string;
@@ -46,6 +46,7 @@ export class GameType {
   readonly isHead2HeadGame: boolean | null;
 
   constructor(fields: GameTypeFields) {
+    super();
     this.id = fields.id;
     this.gameTypeIndex = fields.gameTypeIndex;
     this.name = fields.name;
@@ -103,13 +104,5 @@ export class GameType {
       isAvailable: this.isAvailable,
       isHead2HeadGame: this.isHead2HeadGame,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

@@ -6,8 +6,8 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { PrizeRank } from './prize-rank';
 
 export interface LeaderboardEntryFields {
@@ -23,7 +23,7 @@ export interface LeaderboardEntryFields {
 }
 
 /** One player seated in a game. */
-export class LeaderboardEntry {
+export class LeaderboardEntry extends JsonTextRecord {
   readonly userId: string;
   readonly user: string;
   readonly photoUrl: string;
@@ -32,6 +32,7 @@ export class LeaderboardEntry {
   readonly score: number | null;
 
   constructor(fields: LeaderboardEntryFields) {
+    super();
     this.userId = fields.userId;
     this.user = fields.user;
     this.photoUrl = fields.photoUrl;
@@ -68,13 +69,5 @@ export class LeaderboardEntry {
       completed: this.completed,
       score: this.score,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

@@ -1,11 +1,5 @@
-import {
-  integer,
-  type JsonMap,
-  object,
-  required,
-  text,
-  toJsonString,
-} from '../../../core/json/decode';
+import { integer, type JsonMap, object, required, text } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 
 export interface PrizeRankFields {
   /** The rank position the prize belongs to. */
@@ -16,13 +10,14 @@ export interface PrizeRankFields {
 }
 
 /** One row of a game's prize table. */
-export class PrizeRank implements PrizeRankFields {
+export class PrizeRank extends JsonTextRecord implements PrizeRankFields {
   readonly prizePriority: number;
   readonly prizeName: string;
   readonly prizeValue: string;
   readonly prizeType: string;
 
   constructor(fields: PrizeRankFields) {
+    super();
     this.prizePriority = fields.prizePriority;
     this.prizeName = fields.prizeName;
     this.prizeValue = fields.prizeValue;
@@ -48,13 +43,5 @@ export class PrizeRank implements PrizeRankFields {
       prizeValue: this.prizeValue,
       prizeType: this.prizeType,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

@@ -8,8 +8,8 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 
 /** The plain option an answer refers to; a timed-out question is answered with an empty one. */
 export interface QuizOptionEntity {
@@ -21,11 +21,12 @@ export interface QuizOptionEntity {
 export const emptyQuizOption: QuizOptionEntity = { optionIndex: null, option: null };
 
 /** A film's release month and year; carried. */
-export class MovieDate {
+export class MovieDate extends JsonTextRecord {
   readonly month: number;
   readonly year: number;
 
   constructor(fields: { month: number; year: number }) {
+    super();
     this.month = fields.month;
     this.year = fields.year;
   }
@@ -43,18 +44,10 @@ export class MovieDate {
   toJson(): JsonMap {
     return { month: this.month, year: this.year };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 /** One answer option of a question. */
-export class QuizOption implements QuizOptionEntity {
+export class QuizOption extends JsonTextRecord implements QuizOptionEntity {
   readonly id: string | null;
   /** Compared with the question's `answer`. */
   readonly optionIndex: number;
@@ -62,6 +55,7 @@ export class QuizOption implements QuizOptionEntity {
   readonly option: string;
 
   constructor(fields: { id?: string | null; optionIndex: number; option: string }) {
+    super();
     this.id = fields.id ?? null;
     this.optionIndex = fields.optionIndex;
     this.option = fields.option;
@@ -81,23 +75,16 @@ export class QuizOption implements QuizOptionEntity {
   toJson(): JsonMap {
     return { id: this.id, optionIndex: this.optionIndex, option: this.option };
   }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
-  }
 }
 
 /** A tag of a question; carried. */
-export class QuestionTag {
+export class QuestionTag extends JsonTextRecord {
   readonly id: string | null;
   readonly tagName: string;
   readonly tagValue: string;
 
   constructor(fields: { id?: string | null; tagName: string; tagValue: string }) {
+    super();
     this.id = fields.id ?? null;
     this.tagName = fields.tagName;
     this.tagValue = fields.tagValue;
@@ -116,14 +103,6 @@ export class QuestionTag {
 
   toJson(): JsonMap {
     return { id: this.id, tagName: this.tagName, tagValue: this.tagValue };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }
 
@@ -148,7 +127,7 @@ export interface QuizQuestionFields {
 }
 
 /** One question of a game. */
-export class QuizQuestion {
+export class QuizQuestion extends JsonTextRecord {
   readonly id: string;
   readonly sr: number;
   readonly movieDate: MovieDate;
@@ -163,6 +142,7 @@ export class QuizQuestion {
   readonly hasCoin: boolean | null;
 
   constructor(fields: QuizQuestionFields) {
+    super();
     this.id = fields.id;
     this.sr = fields.sr;
     this.movieDate = fields.movieDate;
@@ -212,13 +192,5 @@ export class QuizQuestion {
       hasTicket: this.hasTicket,
       hasCoin: this.hasCoin,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }

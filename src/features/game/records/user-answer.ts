@@ -6,8 +6,8 @@ import {
   optional,
   required,
   text,
-  toJsonString,
 } from '../../../core/json/decode';
+import { JsonTextRecord } from '../../../core/json/json-record';
 import { wholeMicroseconds } from './microseconds';
 
 export interface UserAnswerFields {
@@ -27,7 +27,7 @@ export interface UserAnswerFields {
 }
 
 /** One recorded answer; also an element of the complete request's `gameResult`. */
-export class UserAnswer {
+export class UserAnswer extends JsonTextRecord {
   readonly id: string;
   readonly gameSlotId: string;
   readonly questionId: string;
@@ -40,6 +40,7 @@ export class UserAnswer {
   readonly timeTakenToAns: number | null;
 
   constructor(fields: UserAnswerFields) {
+    super();
     this.id = fields.id;
     this.gameSlotId = fields.gameSlotId;
     this.questionId = fields.questionId;
@@ -83,13 +84,5 @@ export class UserAnswer {
       isSynced: this.isSynced,
       timeTakenToAns: this.timeTakenToAns,
     };
-  }
-
-  toJsonString(): string {
-    return toJsonString(this.toJson());
-  }
-
-  toString(): string {
-    return this.toJsonString();
   }
 }
