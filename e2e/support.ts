@@ -12,7 +12,7 @@ export const test = base.extend<{ sandbox: APIRequestContext }>({
   baseURL: async ({}, use) => use(sandboxUrl()),
   sandbox: async ({ playwright }, use) => {
     const ctx = await playwright.request.newContext({ baseURL: sandboxUrl() });
-    await ctx.post('/__sandbox/reset');
+    await ctx.post('/__sandbox/reset', { data: {} });
     await use(ctx);
     await ctx.dispose();
   },

@@ -1,10 +1,22 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
+import { resolve } from 'node:path';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import {
+  anything,
+  bool,
+  controlBodies,
+  noneOrObject,
+  oneOrList,
+  shape,
+  text,
+  whole,
+  withBody,
+} from './control/body';
+import { securityHeaders } from './headers';
 import type { SandboxContext, SandboxEnv, SandboxModule } from './module';
 import { sandboxModules } from './routes';
 import { type Fault, normalisePath, SandboxState } from './sandbox-state';
+import { staticFiles } from './static-files';
 import { emulatorTokenVerifier } from './tokens';
 
 export interface SandboxOptions {
@@ -20,19 +32,29 @@ export interface SandboxOptions {
 /** Paths below `/pro/` that answer without a token. */
 const OPEN_PATHS = [/(^|\/)app-config$/];
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+/** Every `/pro/` body the client sends is a few kB at most. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+const tooLarge = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) =>
+    c.json(
+      { message: `Request bodies are limited to ${MAX_BODY_BYTES} bytes`, statusCode: 413 },
+      413,
+    ),
+});
+
+const FAULT = shape({
+  path: text(200),
+  'status?': whole(200, 599),
+  'body?': anything,
+  'malformed?': bool,
+  'delayMs?': whole(0, 60_000),
+  'count?': whole(1, 1000),
+});
+
+/** Statuses whose answers carry no body. */
+const NULL_BODY = new Set([204, 205, 304]);
 
 const EMULATOR_PREFIXES = [
   '/identitytoolkit.googleapis.com',
@@ -64,11 +86,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
 
   const app = new Hono<SandboxEnv>();
 
-  app.use('*', async (c, next) => {
-    await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-  });
+  app.use('*', securityHeaders());
+  for (const family of ['/pro/*', '/stand-in/*', '/__sandbox/*']) app.use(family, tooLarge);
 
   // --- backend API -------------------------------------------------------------------------
   const api = new Hono<SandboxEnv>();
@@ -78,8 +97,10 @@ export function createSandboxApp(options: SandboxOptions = {}) {
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.malformed)
       return c.body('{"malformed": ', 200, { 'content-type': 'application/json' });
-    if (fault?.status)
+    if (fault?.status) {
+      if (NULL_BODY.has(fault.status)) return c.body(null, fault.status as 204);
       return c.json((fault.body ?? { message: 'Sandbox fault' }) as object, fault.status as 400);
+    }
 
     if (!knownRoute(c.req.method, `/pro/${path}`))
       return c.json({ message: 'Not Found', path: c.req.path }, 404);
@@ -113,16 +134,21 @@ export function createSandboxApp(options: SandboxOptions = {}) {
 
   // --- test control ------------------------------------------------------------------------
   const control = new Hono<SandboxEnv>();
-  control.post('/reset', (c) => {
-    state.reset();
-    return c.json({ ok: true });
-  });
-  control.post('/faults', async (c) => {
-    const body = (await c.req.json()) as Fault | Fault[];
-    for (const f of Array.isArray(body) ? body : [body]) state.addFault(f);
-    return c.json({ ok: true });
-  });
+  control.use('*', controlBodies());
+  control.post('/reset', (c) =>
+    withBody(c, noneOrObject, () => {
+      state.reset();
+      return c.json({ ok: true });
+    }),
+  );
+  control.post('/faults', (c) =>
+    withBody<Fault | Fault[]>(c, oneOrList(FAULT, 100), (body) => {
+      for (const f of Array.isArray(body) ? body : [body]) state.addFault(f);
+      return c.json({ ok: true });
+    }),
+  );
   for (const m of modules) m.control?.(control, ctx);
+  control.all('*', (c) => c.json({ message: 'Not Found' }, 404));
   app.route('/__sandbox', control);
 
   // --- Auth emulator under the client's origin -----------------------------------------------
@@ -146,18 +172,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   }
 
   // --- the built client --------------------------------------------------------------------
-  const distDir = options.distDir ? resolve(options.distDir) : undefined;
-  if (distDir && existsSync(join(distDir, 'index.html'))) {
-    const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8');
-    const htmlHeaders = {
-      'content-type': 'text/html; charset=utf-8',
-      'content-security-policy': CONTENT_SECURITY_POLICY,
-      'cache-control': 'no-cache',
-    };
-    app.get('/', (c) => c.body(indexHtml, 200, htmlHeaders));
-    app.use('*', serveStatic({ root: distDir }));
-    app.get('*', (c) => c.body(indexHtml, 200, htmlHeaders));
-  }
+  const client = options.distDir ? staticFiles(resolve(options.distDir)) : undefined;
+  if (client) app.use('*', client);
 
   return { app, state, ctx };
 }

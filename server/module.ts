@@ -9,6 +9,8 @@ export interface SandboxEnv {
     uid: string;
     /** The verified token's claims. */
     claims: Record<string, unknown>;
+    /** The parsed JSON body of a `/__sandbox/` control request (undefined when empty). */
+    controlBody: unknown;
   };
 }
 

@@ -2,6 +2,7 @@
  * The app-configuration area of the sandbox backend: "app-config" (answered without a token),
  * the reachability probe's stand-in, and a test control that changes the configuration.
  */
+import { jsonObject, withBody } from '../control/body';
 import type { SandboxContext, SandboxModule } from '../module';
 import { type SeedAppConfig, seedAppConfig } from '../seed/app-config';
 
@@ -48,11 +49,11 @@ export const appConfigModule: SandboxModule = {
   control(control, ctx) {
     const world = appConfigWorld(ctx);
     // Patches the configuration, e.g. {"featureFlags": {"phoneAuthOtpProvider": "firebase"}}.
-    control.post('/app-config', async (c) => {
-      const patch: unknown = await c.req.json().catch(() => undefined);
-      if (!isMap(patch)) return c.json({ message: 'Expected a JSON object' }, 400);
-      world.config = merged(world.config, patch) as SeedAppConfig;
-      return c.json(world.config);
-    });
+    control.post('/app-config', (c) =>
+      withBody(c, jsonObject, (patch) => {
+        world.config = merged(world.config, patch) as SeedAppConfig;
+        return c.json(world.config);
+      }),
+    );
   },
 };

@@ -56,7 +56,10 @@ describe('core stand-ins', () => {
     ]);
     expect(await events()).toHaveLength(4);
 
-    await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+    await sandbox.app.request('/__sandbox/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(await events()).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GameCatalogueList } from '../../src/features/game/records/game-catalogue-item';
 import { GameSession } from '../../src/features/game/records/game-session';
 import { createSandboxApp } from '../app';
-import { gameWorld } from '../seed/games';
+import { GameWorld, gameWorld } from '../seed/games';
 import { emulatorToken } from '../test-support/emulator-token';
 import { walletWorld } from '../world/wallets';
 import { GAME_CLOSED_ERROR_CODE, NOT_ENOUGH_COINS_ERROR_CODE } from './game';
@@ -114,16 +114,59 @@ describe('game start', () => {
     expect((await start('free-flicks')).status).toBe(200);
   });
 
-  it('answers a second start with the started game as data, without a second charge', async () => {
-    const first = await start('retro');
-    const balance = walletWorld(sandbox.ctx).balance('player-1');
-    const again = await start('retro');
+  describe('of a game the player started and left unfinished', () => {
+    it('answers the same session again, from its first start, without a second fee', async () => {
+      const first = await start('retro');
+      const balance = walletWorld(sandbox.ctx).balance('player-1');
+      const seated = world()
+        .catalogueFor('player-1')
+        .find((g) => g.gameTypeId === 'gt-retro')!;
+      const again = await start('retro');
 
-    expect(again.status).toBe(403);
-    const data = again.body.data as Json;
-    expect((data.gameDetails as Json).id).toBe((first.body.gameDetails as Json).id);
-    expect((data.gameDetails as Json).lastGameStartTime).toEqual(expect.any(String));
-    expect(walletWorld(sandbox.ctx).balance('player-1')).toBe(balance);
+      expect(again.status).toBe(200);
+      const firstDetails = first.body.gameDetails as Json;
+      const details = again.body.gameDetails as Json;
+      expect(details).toMatchObject({ id: firstDetails.id, completed: false });
+      // The play screen resumes by the first start's time.
+      const startedAt = world().sessionOf('player-1', game('retro'))!.startedAt;
+      expect(details.lastGameStartTime).toBe(new Date(startedAt).toISOString());
+      expect(again.body.gameQuestion).toEqual(first.body.gameQuestion);
+      expect(again.body.gamePagination).toEqual(first.body.gamePagination);
+      expect(walletWorld(sandbox.ctx).balance('player-1')).toBe(balance);
+      // Still one seat.
+      const after = world()
+        .catalogueFor('player-1')
+        .find((g) => g.gameTypeId === 'gt-retro')!;
+      expect(after.gameSlotSize).toBe(seated.gameSlotSize);
+      expect(world().sessionList()).toMatchObject([{ starts: 2, completionRequests: 0 }]);
+      expect(GameSession.fromJsonString(JSON.stringify(again.body)).gameDetails.id).toBe(
+        firstDetails.id,
+      );
+    });
+
+    it('takes it up even when the game has filled since', async () => {
+      await start('duel'); // two seats: this player's, then another's
+      await start('duel', 'player-2');
+      expect((await start('duel')).status).toBe(200);
+    });
+
+    it('refuses it once the game has ended, charging nothing', async () => {
+      const clock = { now: Date.now() };
+      const timed = new GameWorld(() => clock.now);
+      sandbox.ctx.state.areas.set('games', timed);
+      await start('blockbuster');
+      const balance = walletWorld(sandbox.ctx).balance('player-1');
+      clock.now = game('blockbuster').endTime + 1;
+
+      const again = await start('blockbuster');
+      expect(again.status).toBe(403);
+      expect(again.body).toMatchObject({
+        message: 'This game has ended',
+        errorCode: GAME_CLOSED_ERROR_CODE,
+      });
+      expect('data' in again.body).toBe(false);
+      expect(walletWorld(sandbox.ctx).balance('player-1')).toBe(balance);
+    });
   });
 
   it('refuses a game the player has completed, closing the game', async () => {
@@ -163,8 +206,14 @@ describe('game start', () => {
     expect('data' in refused.body).toBe(withData);
     if (withData) expect(((refused.body.data as Json).gameQuestion as Json[]).length).toBe(10);
     expect(walletWorld(sandbox.ctx).balance('player-1')).toBe(before);
-    // The refusal applies once; the next start goes through the real rules.
-    expect((await start('trailer')).status).toBe(withData ? 403 : 200);
+    // The refusal applies once; the next start goes through the real rules (and takes up the
+    // session that a refusal with data seated).
+    const next = await start('trailer');
+    expect(next.status).toBe(200);
+    if (withData)
+      expect((next.body.gameDetails as Json).id).toBe(
+        ((refused.body.data as Json).gameDetails as Json).id,
+      );
   });
 
   it.each([
@@ -296,10 +345,41 @@ describe('game completion', () => {
     expect((await call('game/v3/rmg/complete', body)).status).toBe(403);
   });
 
+  it('answers a completion sent again with 403 and keeps what the first one recorded', async () => {
+    const { slot, questions } = await started('blockbuster');
+    const q = questions[0]!;
+    const first = completeBody('blockbuster', slot, [answer(q.id, q.answer, 2_000_000)]);
+    expect((await call('game/v3/rmg/complete', first)).status).toBe(200);
+    const score = world().sessionOf('player-1', game('blockbuster'))!.score;
+
+    const resent = completeBody('blockbuster', slot, [answer(q.id, (q.answer + 1) % 4, 1)]);
+    const again = await call('game/v3/rmg/complete', resent);
+    expect(again.status).toBe(403);
+    expect(again.body).toEqual({
+      message: 'Game already completed',
+      error: 'Forbidden',
+      statusCode: 403,
+    });
+    expect(world().sessionOf('player-1', game('blockbuster'))!.score).toBe(score);
+
+    const res = await sandbox.app.request('/__sandbox/game/sessions?uid=player-1');
+    const [session] = (await res.json()) as Json[];
+    expect(session).toMatchObject({
+      slotId: slot,
+      starts: 1,
+      completed: true,
+      completionRequests: 2,
+      sentAnswers: [answer(q.id, q.answer, 2_000_000)],
+    });
+  });
+
   it('forgets sessions and refusals on reset', async () => {
     await started('blockbuster');
     await refuseNext({ status: 429 });
-    await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+    await sandbox.app.request('/__sandbox/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(world().historyFor('player-1')).toEqual([]);
     expect((await start('blockbuster')).status).toBe(200);
   });

@@ -1,9 +1,11 @@
 /**
  * The game backend of the sandbox: "game/v3/rmg/start" seats the caller in a game and charges
  * its entry fee; "game/v3/rmg/complete" scores the answers from the game's own questions and
- * records the result. Tests can make the next starts refuse with 403, 449 or 429.
+ * records the result. A start of a game the caller left unfinished takes it up again. Tests
+ * can make the next starts refuse with 403, 449 or 429, and read what each session received.
  */
 import type { Context } from 'hono';
+import { bool, oneOf, oneOrList, shape, text, whole, withBody } from '../control/body';
 import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
 import { type CatalogueGame, GAME_TYPE_SEEDS, gameWorld, type Json } from '../seed/games';
 import { walletWorld } from '../world/wallets';
@@ -19,6 +21,14 @@ export const GAME_IN_PROGRESS_ERROR_CODE = 1449001;
 export const TOO_MANY_STARTS_ERROR_CODE = 1429001;
 
 const MAX_ANSWERS = 200;
+
+const REFUSAL = shape({
+  status: oneOf(403, 449, 429),
+  'withData?': bool,
+  'message?': text(500),
+  'errorCode?': whole(0, Number.MAX_SAFE_INTEGER),
+  'count?': whole(1, 1000),
+});
 
 export interface StartRefusal {
   status: 403 | 449 | 429;
@@ -213,19 +223,14 @@ export const gameModule: SandboxModule = {
           errorBody(403, 'Error: Not Allowed To Create New Game', GAME_CLOSED_ERROR_CODE, NO_FLAGS),
           403,
         );
-      if (session)
-        return c.json(
-          errorBody(
-            403,
-            'You have already started this game',
-            ALREADY_STARTED_ERROR_CODE,
-            NO_FLAGS,
-            world.sessionJson(session, true),
-          ),
-          403,
-        );
       if (world.isExpired(game))
         return c.json(errorBody(403, 'This game has ended', GAME_CLOSED_ERROR_CODE, NO_FLAGS), 403);
+      // A game started here and left unfinished (a reload, a lost connection) is taken up
+      // again: the same slot, questions and first start time, and no second fee.
+      if (session) {
+        world.noteStart(session);
+        return c.json(world.sessionJson(session, true), 200);
+      }
       if (world.isFull(game))
         return c.json(
           errorBody(403, 'All slots are filled', GAME_CLOSED_ERROR_CODE, NO_FLAGS),
@@ -287,6 +292,7 @@ export const gameModule: SandboxModule = {
 
       const session = world.sessionBySlot(g.gameSlotId);
       if (!session || session.uid !== uid) return notFound(c, 'Game slot not found');
+      world.noteCompletionRequest(session);
       const game = world.gameById(session.gameId)!;
       if (
         g.gameTypeId !== game.gameTypeId ||
@@ -294,6 +300,7 @@ export const gameModule: SandboxModule = {
         Number(g.slotCount) !== game.seed.slots
       )
         return badRequest(c, 'The game does not match its slot');
+      // A completion sent again (its first answer was lost on the way) changes nothing.
       if (session.completed)
         return c.json(
           { message: 'Game already completed', error: 'Forbidden', statusCode: 403 },
@@ -321,15 +328,17 @@ export const gameModule: SandboxModule = {
 
   control(control, ctx) {
     const refusals = refusalsOf(ctx);
-    control.post('/game/refusals', async (c) => {
-      const body = await readJson(c);
-      const list = Array.isArray(body) ? body : [body];
-      for (const r of list) {
-        if (!isObject(r) || ![403, 449, 429].includes(r.status as number))
-          return c.json({ message: 'status must be 403, 449 or 429' }, 400);
-      }
-      for (const r of list) refusals.add(r as unknown as StartRefusal);
-      return c.json({ ok: true });
+    control.post('/game/refusals', (c) =>
+      withBody<StartRefusal | StartRefusal[]>(c, oneOrList(REFUSAL, 100), (body) => {
+        for (const r of Array.isArray(body) ? body : [body]) refusals.add(r);
+        return c.json({ ok: true });
+      }),
+    );
+    // What each player's games received: starts, completion requests and the answers sent.
+    control.get('/game/sessions', (c) => {
+      const uid = c.req.query('uid');
+      const list = gameWorld(ctx).sessionList();
+      return c.json(uid === undefined ? list : list.filter((s) => s.uid === uid));
     });
   },
 };

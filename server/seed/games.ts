@@ -214,6 +214,12 @@ export interface GameSessionRecord {
   /** The answers as scored here on completion. */
   answers: JsonObject[];
   score?: number;
+  /** Starts answered with this session: the first, and each one that took it up again. */
+  starts: number;
+  /** Completion requests for this slot by its player, the refused ones included. */
+  completionRequests: number;
+  /** The answers as the accepted completion sent them (tests compare them). */
+  sentAnswers: JsonObject[] | null;
 }
 
 export const avatarUrl = (id: string) => `/stand-in/avatar/${encodeURIComponent(id)}.svg`;
@@ -369,10 +375,42 @@ export class GameWorld {
       startedAt: this.now(),
       completed: false,
       answers: [],
+      starts: 1,
+      completionRequests: 0,
+      sentAnswers: null,
     };
     this.sessions.set(`${uid}|${game.id}`, session);
     game.players.push({ userId: uid, user: name, photoUrl: avatarUrl(uid), completed: false });
     return session;
+  }
+
+  /** Counts a start that took an unfinished session up again. */
+  noteStart(session: GameSessionRecord): void {
+    session.starts += 1;
+  }
+
+  /** Counts a completion request for the session, before it is accepted or refused. */
+  noteCompletionRequest(session: GameSessionRecord): void {
+    session.completionRequests += 1;
+  }
+
+  /** Every session with what its player sent, oldest first (test control only). */
+  sessionList(): JsonObject[] {
+    return [...this.sessions.values()].map((s) => {
+      const game = this.gameById(s.gameId)!;
+      return {
+        slotId: s.slotId,
+        uid: s.uid,
+        gameTypeId: game.gameTypeId,
+        gameLuckyDrawId: game.gameLuckyDrawId,
+        startedAt: asIso(s.startedAt),
+        starts: s.starts,
+        completed: s.completed,
+        completionRequests: s.completionRequests,
+        sentAnswers: s.sentAnswers?.map((a) => ({ ...a })) ?? null,
+        score: s.score ?? null,
+      };
+    });
   }
 
   /**
@@ -419,6 +457,7 @@ export class GameWorld {
     }
     session.completed = true;
     session.answers = scored;
+    session.sentAnswers = answers.map((a) => structuredClone(a));
     session.score = scoreOf(correct, timeOut * game.questions.length, used);
     const seat = game.players.find((p) => p.userId === session.uid);
     if (seat) {
