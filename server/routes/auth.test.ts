@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
-import { OTP_MAX_SENDS, OTP_RESEND_MS, OTP_VALID_MS } from '../seed/auth';
+import { OTP_MAX_SENDS, OTP_MAX_WRONG, OTP_RESEND_MS } from '../seed/auth';
 import { emulatorToken } from '../test-support/emulator-token';
 import { authModule } from './auth';
 
@@ -148,6 +148,68 @@ describe('auth sandbox: user update', () => {
     expect((await put({ fcmToken: 'push-1' })).status).toBe(404);
   });
 
+  it('saves a number verified by another caller for neither of them until they check it', async () => {
+    const s = sandbox();
+    const other = bearer('guest-2');
+    await s.post('/pro/auth/auto', guestBody);
+    await s.post('/pro/auth/auto', { ...guestBody, uid: 'guest-2' }, other);
+    await s.post('/pro/auth/phone/sendOtp', { phoneNumber: PHONE }, other);
+    await s.post(
+      '/pro/auth/phone/verifyOtp',
+      { phoneNumber: PHONE, phoneVerifyOTP: await s.otp() },
+      other,
+    );
+
+    const refused = await s.put({ phoneNumber: PHONE });
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe('Phone number is not verified');
+  });
+
+  it('lets one of two accounts that verified the same number save it, atomically', async () => {
+    const s = sandbox();
+    const tokens = [bearer('guest-1'), bearer('guest-2')];
+    for (const [i, token] of tokens.entries()) {
+      await s.post('/pro/auth/auto', { ...guestBody, uid: `guest-${i + 1}` }, token);
+      await s.post('/pro/auth/phone/sendOtp?retry=true', { phoneNumber: PHONE }, token);
+      const code = await s.otp();
+      await s.post(
+        '/pro/auth/phone/verifyOtp',
+        { phoneNumber: PHONE, phoneVerifyOTP: code },
+        token,
+      );
+    }
+    const answers = await Promise.all(tokens.map((t) => s.put({ phoneNumber: PHONE }, t)));
+
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 403]);
+    expect(answers.find((a) => a.status === 403)!.body).toEqual({
+      message: 'This phone number is already linked with another account',
+      error: 'Forbidden',
+      statusCode: 403,
+    });
+    // Once saved, the number cannot even be texted for the other account.
+    const loser = tokens[answers.findIndex((a) => a.status === 403)]!;
+    const send = await s.post('/pro/auth/phone/sendOtp?retry=true', { phoneNumber: PHONE }, loser);
+    expect(send.status).toBe(403);
+  });
+
+  it('removes a verified number only together with its flag', async () => {
+    const { post, put, otp } = sandbox();
+    await post('/pro/auth/auto', guestBody);
+    await post('/pro/auth/phone/sendOtp', { phoneNumber: PHONE });
+    await post('/pro/auth/phone/verifyOtp', { phoneNumber: PHONE, phoneVerifyOTP: await otp() });
+    await put({ phoneNumber: PHONE });
+
+    const kept = await put({ phoneNumber: null, isPhoneNumberVerified: true });
+    expect(kept.status).toBe(400);
+    expect((await put({ city: 'Pune' })).body).toMatchObject({
+      phoneNumber: PHONE,
+      isPhoneNumberVerified: true,
+    });
+    const removed = await put({ phoneNumber: null, isPhoneNumberVerified: false });
+    expect(removed.status).toBe(200);
+    expect(removed.body).toMatchObject({ phoneNumber: null, isPhoneNumberVerified: false });
+  });
+
   it('saves a phone number only after its code was checked, then marks it verified', async () => {
     const { post, put, otp } = sandbox();
     await post('/pro/auth/auto', guestBody);
@@ -161,6 +223,59 @@ describe('auth sandbox: user update', () => {
     ).toBe(200);
     const { body } = await put({ phoneNumber: PHONE });
     expect(body).toMatchObject({ phoneNumber: PHONE, isPhoneNumberVerified: true });
+  });
+});
+
+describe('auth sandbox: what a user update may say', () => {
+  const EMAIL = 'meera.kapoor@example.com';
+  const googleToken = bearer('google-1', GOOGLE, { email: EMAIL, name: 'Meera' });
+  const googleBody = { ...guestBody, uid: 'google-1', provider: 'google.com' };
+
+  it.each([
+    ['a guest naming provider google.com', { provider: 'google.com' }, 400, 'guest'],
+    ['a provider the token does not show', { provider: 'facebook.com' }, 400],
+    ['a providerId the token does not show', { providerId: 'password' }, 400],
+    ['another e-mail', { email: 'someone@else.com' }, 400],
+    ['the account e-mail in other case', { email: 'Meera.Kapoor@Example.com' }, 200],
+    ['the linked provider and the account e-mail', { provider: 'google.com', email: EMAIL }, 200],
+    ['a date that is no date', { dob: '2026-99-99T99:99' }, 400],
+    ['the 30th of February', { dob: '2026-02-30T00:00:00.000Z' }, 400],
+    ['an offset of 25 hours', { dob: '1990-05-17T00:00:00+25:00' }, 400],
+    ['a leap day', { dob: '2000-02-29T00:00:00.000Z' }, 200],
+    ['a local date-time', { dob: '1990-05-17T00:00:00.000' }, 200],
+    ['latitude 999', { coordinate: { latitude: 999, longitude: 0 } }, 400],
+    ['longitude -181', { coordinate: { latitude: 0, longitude: -181 } }, 400],
+    ['a third key', { coordinate: { latitude: 19, longitude: 72.8, altitude: 1 } }, 400],
+    ['one key only', { coordinate: { latitude: 19 } }, 400],
+    ['a nested latitude', { coordinate: { latitude: { a: 1 }, longitude: 0 } }, 400],
+    ['a position', { coordinate: { latitude: 19.07, longitude: 72.87 } }, 200],
+    ['the edges of the map', { coordinate: { latitude: -90, longitude: 180 } }, 200],
+    ['an unknown position', { coordinate: { latitude: null, longitude: null } }, 200],
+    ['a name of 101 characters', { displayName: 'x'.repeat(101) }, 400],
+    ['a name of 100 characters', { displayName: 'x'.repeat(100) }, 200],
+    ['a push token of 5000 characters', { fcmToken: 'x'.repeat(5000) }, 400],
+  ])('%s answers %i', async (_name, data, status, who = 'google') => {
+    const { post, put } = sandbox();
+    const token = who === 'guest' ? bearer('guest-1') : googleToken;
+    await post('/pro/auth/auto', who === 'guest' ? guestBody : googleBody, token);
+    const answer = await put(data, token);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body.message).toEqual(expect.any(Array));
+  });
+
+  it('keeps what a refused update named, and takes the whole user the profile form sends', async () => {
+    const { post, put } = sandbox();
+    const user = (await post('/pro/auth/auto', googleBody, googleToken)).body;
+    await put({ email: 'someone@else.com', city: 'Pune' }, googleToken);
+    // The profile form sends the stored user without its null values.
+    const form = Object.fromEntries(
+      Object.entries({ ...user, city: 'Pune', institutionNameOther: 'IIT' }).filter(
+        ([key, value]) => value !== null || key.startsWith('institution'),
+      ),
+    );
+    const { status, body } = await put(form, googleToken);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ email: EMAIL, city: 'Pune', provider: 'google.com' });
   });
 });
 
@@ -210,19 +325,60 @@ describe('auth sandbox: phone codes', () => {
     expect((await sandbox().post('/pro/auth/phone/sendOtp', data)).status).toBe(400);
   });
 
-  it('locks the code with 429 after three wrong tries, and expires it', async () => {
+  const check = (s: ReturnType<typeof sandbox>, code: string, token?: string) =>
+    s.post('/pro/auth/phone/verifyOtp', { phoneNumber: PHONE, phoneVerifyOTP: code }, token);
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  it(`ends the code after ${OTP_MAX_WRONG} wrong tries: even the right one then answers 429`, async () => {
     const s = sandbox();
     await send(s);
     const code = await s.otp();
-    const wrong = code === '0000' ? '1111' : '0000';
-    const check = (c: string) =>
-      s.post('/pro/auth/phone/verifyOtp', { phoneNumber: PHONE, phoneVerifyOTP: c });
-    for (let i = 0; i < 3; i++) expect((await check(wrong)).status).toBe(400);
-    expect((await check(code)).status).toBe(429);
-
+    for (let i = 0; i < OTP_MAX_WRONG; i++) {
+      const wrong = await check(s, wrongFor(code));
+      expect(wrong.status).toBe(400);
+      expect(wrong.body.message).toBe('Invalid OTP');
+    }
+    const locked = await check(s, code);
+    expect(locked.status).toBe(429);
+    expect(locked.body).toEqual({
+      message: 'Too many wrong attempts. Please request a new OTP',
+      error: 'Too Many Requests',
+      statusCode: 429,
+    });
+    // A new code starts a new count.
     await send(s, true);
-    vi.setSystemTime(NOW + OTP_VALID_MS + 1);
-    expect((await check(await s.otp())).body.message).toBe('OTP has expired');
+    expect((await check(s, await s.otp())).status).toBe(200);
+  });
+
+  it('takes a wrong code short of the limit, then the right one', async () => {
+    const s = sandbox();
+    await send(s);
+    const code = await s.otp();
+    for (let i = 0; i < OTP_MAX_WRONG - 1; i++) await check(s, wrongFor(code));
+    expect((await check(s, code)).status).toBe(200);
+  });
+
+  it('takes a code once', async () => {
+    const s = sandbox();
+    await send(s);
+    const code = await s.otp();
+    expect((await check(s, code)).status).toBe(200);
+    const again = await check(s, code);
+    expect(again.status).toBe(400);
+    expect(again.body.message).toBe('No OTP was sent to this number');
+  });
+
+  it.each([
+    ['takes', 5 * 60 * 1000, 200],
+    ['expires', 5 * 60 * 1000 + 1, 400],
+  ])('%s a code checked %i ms after it was sent', async (_name, after, status) => {
+    const s = sandbox();
+    await send(s);
+    const code = await s.otp();
+    vi.setSystemTime(NOW + after);
+    const answer = await check(s, code);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body.message).toBe('OTP has expired');
   });
 
   it('reads no code for a number never texted', async () => {

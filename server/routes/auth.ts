@@ -14,7 +14,8 @@ import { CHANGEABLE_FIELDS, type UserChanges, userJson, userWorld } from '../wor
 type Ctx = Context<SandboxEnv>;
 
 const PHONE = /^\+91\d{10}$/;
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(Z|[+-](\d{2}):?(\d{2}))?$/;
 
 type Kind = 'text' | 'boolean' | 'dateTime' | 'coordinate';
 
@@ -49,8 +50,59 @@ const UPDATE_KINDS: Record<(typeof CHANGEABLE_FIELDS)[number], Kind> = {
   coordinate: 'coordinate',
 };
 
+/** The longest text the backend keeps for each field. */
+const MAX_LENGTH: Record<string, number> = {
+  uid: 128,
+  email: 254,
+  provider: 64,
+  providerId: 64,
+  photoUrl: 2048,
+  displayName: 100,
+  phoneNumber: 13,
+  institutionId: 64,
+  institutionNameOther: 200,
+  fcmToken: 4096,
+  city: 100,
+};
+const MAX_TEXT = 256;
+
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A date-time text that names a real moment: "2026-99-99T99:99" is none. */
+export function isRealDateTime(value: string): boolean {
+  const m = ISO_DATE_TIME.exec(value);
+  if (!m) return false;
+  const [year, month, day, hour, minute, second = '0'] = m.slice(1, 7).map((v) => v ?? '0');
+  const [offsetHours, offsetMinutes] = [m[8], m[9]].map((v) => Number(v ?? 0));
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  return (
+    date.getUTCFullYear() === Number(year) &&
+    date.getUTCMonth() === Number(month) - 1 &&
+    date.getUTCDate() === Number(day) &&
+    Number(hour) < 24 &&
+    Number(minute) < 60 &&
+    Number(second) < 60 &&
+    offsetHours! < 24 &&
+    offsetMinutes! < 60
+  );
+}
+
+const inRange = (v: unknown, limit: number) =>
+  v === null || (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit);
+
+/** A position: exactly "latitude" and "longitude", each a number in range or null. */
+function isCoordinate(value: unknown): boolean {
+  if (!isMap(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 2 &&
+    keys.includes('latitude') &&
+    keys.includes('longitude') &&
+    inRange(value.latitude, 90) &&
+    inRange(value.longitude, 180)
+  );
+}
 
 function fits(kind: Kind, value: unknown): boolean {
   if (value === null) return true;
@@ -60,14 +112,9 @@ function fits(kind: Kind, value: unknown): boolean {
     case 'boolean':
       return typeof value === 'boolean';
     case 'dateTime':
-      return typeof value === 'string' && ISO_DATE_TIME.test(value);
+      return typeof value === 'string' && isRealDateTime(value);
     case 'coordinate':
-      return (
-        isMap(value) &&
-        ['latitude', 'longitude'].every(
-          (k) => value[k] === undefined || value[k] === null || typeof value[k] === 'number',
-        )
-      );
+      return isCoordinate(value);
   }
 }
 
@@ -75,20 +122,54 @@ const CONSTRAINT: Record<Kind, [string, string]> = {
   text: ['isString', 'must be a string'],
   boolean: ['isBoolean', 'must be a boolean value'],
   dateTime: ['isDateString', 'must be a valid ISO 8601 date string'],
-  coordinate: ['isObject', 'must be an object of numbers'],
+  coordinate: [
+    'isCoordinate',
+    'must hold exactly latitude (-90 to 90) and longitude (-180 to 180), numbers or null',
+  ],
 };
+
+type ValidationItem = { property: string; constraints: Record<string, string> };
+
+const item = (property: string, name: string, text: string): ValidationItem => ({
+  property,
+  constraints: { [name]: `${property} ${text}` },
+});
 
 /** The backend's validation answer: one item per property with its failed constraints. */
 function validationErrors(body: Record<string, unknown>, kinds: Record<string, Kind>) {
-  const items: { property: string; constraints: Record<string, string> }[] = [];
+  const items: ValidationItem[] = [];
   for (const [key, kind] of Object.entries(kinds)) {
-    if (key in body && !fits(kind, body[key])) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    if (!fits(kind, value)) {
       const [name, text] = CONSTRAINT[kind];
-      items.push({ property: key, constraints: { [name]: `${key} ${text}` } });
+      items.push(item(key, name, text));
+    } else if (typeof value === 'string' && value.length > (MAX_LENGTH[key] ?? MAX_TEXT)) {
+      const max = MAX_LENGTH[key] ?? MAX_TEXT;
+      items.push(item(key, 'maxLength', `must be shorter than or equal to ${max} characters`));
     }
   }
   return items;
 }
+
+/**
+ * What only the verified identity may say: a provider the token shows as linked, and the
+ * token's own e-mail. A body may repeat them (the profile form sends the whole user).
+ */
+function identityErrors(body: Record<string, unknown>, facts: TokenFacts) {
+  const items: ValidationItem[] = [];
+  for (const key of ['provider', 'providerId'] as const) {
+    const value = body[key];
+    if (typeof value === 'string' && !facts.identities.includes(value))
+      items.push(item(key, 'isLinkedProvider', 'must be a provider linked to this account'));
+  }
+  const email = body.email;
+  if (typeof email === 'string' && email.toLowerCase() !== facts.email?.toLowerCase())
+    items.push(item('email', 'isAccountEmail', 'must be the e-mail of the signed-in account'));
+  return items;
+}
+
+const STATUS_TEXT = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found' } as const;
 
 const badRequest = (c: Ctx, message: unknown) =>
   c.json({ message, error: 'Bad Request', statusCode: 400 }, 400);
@@ -97,6 +178,8 @@ async function jsonBody(c: Ctx): Promise<Record<string, unknown> | undefined> {
   const value: unknown = await c.req.json().catch(() => undefined);
   return isMap(value) ? value : undefined;
 }
+
+type TokenFacts = ReturnType<typeof tokenFacts>;
 
 /** The sign-in facts of the verified token: its e-mail, and the providers linked to it. */
 function tokenFacts(claims: Record<string, unknown>) {
@@ -112,6 +195,9 @@ function tokenFacts(claims: Record<string, unknown>) {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
+/** A text from the token, kept within the field's length. */
+const clipped = (value: string | null, key: string) =>
+  value === null ? null : value.slice(0, MAX_LENGTH[key] ?? MAX_TEXT);
 
 export const authModule: SandboxModule = {
   name: 'auth',
@@ -129,9 +215,9 @@ export const authModule: SandboxModule = {
       const facts = tokenFacts(c.get('claims'));
       const provider = text(body.provider);
       const user = users.upsert(uid, {
-        email: facts.email,
-        displayName: text(body.displayName) ?? facts.name,
-        photoUrl: text(body.photoUrl) ?? facts.picture,
+        email: clipped(facts.email, 'email'),
+        displayName: text(body.displayName) ?? clipped(facts.name, 'displayName'),
+        photoUrl: text(body.photoUrl) ?? clipped(facts.picture, 'photoUrl'),
         // Only a provider that the token shows as linked counts.
         provider: provider !== null && facts.identities.includes(provider) ? provider : null,
         isAnonymous: facts.isAnonymous,
@@ -142,22 +228,34 @@ export const authModule: SandboxModule = {
     api.put('/user', async (c) => {
       const body = await jsonBody(c);
       if (!body) return badRequest(c, 'Expected a JSON object');
+      const facts = tokenFacts(c.get('claims'));
       const errors = validationErrors(body, UPDATE_KINDS);
       if (errors.length) return badRequest(c, errors);
+      const claimed = identityErrors(body, facts);
+      if (claimed.length) return badRequest(c, claimed);
       if (typeof body.phoneNumber === 'string' && !PHONE.test(body.phoneNumber))
         return badRequest(c, 'phoneNumber must be +91 followed by ten digits');
       const changes: UserChanges = {};
       for (const key of CHANGEABLE_FIELDS) {
-        // Unknown and protected keys (id, roles, verification flags, token) are ignored.
-        if (key in body) (changes as Record<string, unknown>)[key] = body[key];
+        // Unknown and protected keys (id, roles, verification flags, token) are ignored;
+        // a provider or e-mail of null changes nothing, since only the identity names them.
+        if (!(key in body)) continue;
+        if (body[key] === null && ['provider', 'providerId', 'email'].includes(key)) continue;
+        (changes as Record<string, unknown>)[key] = body[key];
       }
-      const facts = tokenFacts(c.get('claims'));
-      const outcome = users.update(c.get('uid'), changes, facts.isAnonymous);
-      if (!outcome.ok) {
-        return outcome.message === 'User not found'
-          ? c.json({ message: outcome.message, error: 'Not Found', statusCode: 404 }, 404)
-          : badRequest(c, outcome.message);
-      }
+      const outcome = users.update(c.get('uid'), changes, {
+        isAnonymous: facts.isAnonymous,
+        dropsVerification: body.isPhoneNumberVerified === false,
+      });
+      if (!outcome.ok)
+        return c.json(
+          {
+            message: outcome.message,
+            error: STATUS_TEXT[outcome.status],
+            statusCode: outcome.status,
+          },
+          outcome.status,
+        );
       return c.json(userJson(outcome.user));
     });
 

@@ -4,7 +4,12 @@ import { seedAdConfigs } from '../seed/dashboard';
 import { GAME_TYPE_SEEDS, gameWorld } from '../seed/games';
 import { emulatorToken } from '../test-support/emulator-token';
 import { userWorld } from '../world/users';
-import { dashboardModule, SANDBOX_PUBLIC_IPV4 } from './dashboard';
+import {
+  dashboardModule,
+  MAX_ENVIRONMENT_BYTES,
+  MAX_ENVIRONMENT_LOGS,
+  SANDBOX_PUBLIC_IPV4,
+} from './dashboard';
 
 // 15 March 2026, 16:00 in India (10:30 UTC): before that day's 21:00 draw.
 const NOW = Date.UTC(2026, 2, 15, 10, 30);
@@ -331,6 +336,20 @@ describe('dashboard sandbox: user environment', () => {
     expect((await post([body])).status).toBe(400);
     const logs = await json('/__sandbox/user-environment');
     expect(logs.body).toEqual([{ uid: 'user-1', body }]);
+  });
+
+  it('refuses a log past its size and keeps only the latest logs', async () => {
+    const { json } = sandbox();
+    const post = (b: unknown) =>
+      json('/pro/user-environment/user/log', { method: 'POST', body: JSON.stringify(b) });
+    const padded = { ...body, extra: { note: 'x'.repeat(MAX_ENVIRONMENT_BYTES) } };
+    expect((await post(padded)).status).toBe(413);
+    for (let i = 0; i <= MAX_ENVIRONMENT_LOGS; i++)
+      await post({ ...body, extra: { isPhysicalDevice: false, n: i } });
+    const logs = (await json('/__sandbox/user-environment')).body as Body[];
+    expect(logs).toHaveLength(MAX_ENVIRONMENT_LOGS);
+    expect(logs[0].body.extra.n).toBe(1);
+    expect(logs.at(-1).body.extra.n).toBe(MAX_ENVIRONMENT_LOGS);
   });
 
   it('echoes the public address as text', async () => {

@@ -27,6 +27,10 @@ import { gameWorld } from '../seed/games';
 import { userWorld } from '../world/users';
 import { walletWorld } from '../world/wallets';
 
+/** A user-environment log is a few hundred bytes; the sandbox keeps the latest ones only. */
+export const MAX_ENVIRONMENT_BYTES = 8 * 1024;
+export const MAX_ENVIRONMENT_LOGS = 500;
+
 /** The address the sandbox's echo service reports (a documentation address). */
 export const SANDBOX_PUBLIC_IPV4 = '203.0.113.24';
 
@@ -282,14 +286,27 @@ export const dashboardModule: SandboxModule = {
     api.get('/ads', (c) => c.json(seedAdConfigs));
 
     api.post('/user-environment/user/log', async (c) => {
+      const text = await c.req.text();
+      if (Buffer.byteLength(text) > MAX_ENVIRONMENT_BYTES)
+        return c.json(
+          {
+            message: `A user environment is limited to ${MAX_ENVIRONMENT_BYTES} bytes`,
+            error: 'Payload Too Large',
+            statusCode: 413,
+          },
+          413,
+        );
       let body: unknown;
       try {
-        body = await c.req.json();
+        body = JSON.parse(text);
       } catch {
         return badRequest(c, 'Body must be JSON');
       }
       if (!isEnvironmentBody(body)) return badRequest(c, 'Invalid user environment');
       world.environmentLogs.push({ uid: c.get('uid'), body });
+      // Only the latest logs are kept.
+      if (world.environmentLogs.length > MAX_ENVIRONMENT_LOGS)
+        world.environmentLogs.splice(0, world.environmentLogs.length - MAX_ENVIRONMENT_LOGS);
       return c.json({ success: true }, 201);
     });
   },

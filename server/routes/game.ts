@@ -123,7 +123,8 @@ const notFound = (c: Context<SandboxEnv>, message: string) =>
 
 function playerName(c: Context<SandboxEnv>): string {
   const name = c.get('claims')?.name;
-  return typeof name === 'string' && name.trim() !== '' ? name.trim() : 'Player';
+  // Kept within the backend's name length: a token's name is the user's own text.
+  return typeof name === 'string' && name.trim() !== '' ? name.trim().slice(0, 100) : 'Player';
 }
 
 class RefusalQueue {

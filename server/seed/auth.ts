@@ -66,5 +66,5 @@ export const OTP_RESEND_MS = 30 * 1000;
 /** At most this many codes per number within `OTP_WINDOW_MS`. */
 export const OTP_MAX_SENDS = 5;
 export const OTP_WINDOW_MS = 60 * 60 * 1000;
-/** Wrong codes allowed for one sent code; the next check answers 429. */
-export const OTP_MAX_WRONG = 3;
+/** Wrong codes that end one sent code; every later check of it answers 429. */
+export const OTP_MAX_WRONG = 5;

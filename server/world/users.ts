@@ -79,6 +79,18 @@ export type SendOutcome =
 
 export type CheckOutcome = 'verified' | 'wrong' | 'expired' | 'none' | 'locked';
 
+export interface UpdateOptions {
+  /** The verified token is a guest's (no linked provider). */
+  isAnonymous: boolean;
+  /** The body sets isPhoneNumberVerified false (with a removed number, it drops the flag). */
+  dropsVerification: boolean;
+}
+
+export type UpdateOutcome =
+  { ok: true; user: SandboxUser } | { ok: false; status: 400 | 403 | 404; message: string };
+
+export const PHONE_TAKEN = 'This phone number is already linked with another account';
+
 const USER_ROLE = { roleName: 'USER', roleId: 2 };
 
 function randomCode(): string {
@@ -138,28 +150,36 @@ export class UserWorld {
     return user;
   }
 
-  /** Applies allowed changes. A phone number must have been verified by this user first. */
-  update(
-    uid: string,
-    changes: UserChanges,
-    isAnonymous: boolean,
-  ): { ok: true; user: SandboxUser } | { ok: false; message: string } {
+  /**
+   * Applies allowed changes in one step, so two callers saving the same number cannot both
+   * win: a new phone number must have been verified by this user and held by no other
+   * verified account; a verified number is removed only together with its flag.
+   */
+  update(uid: string, changes: UserChanges, options: UpdateOptions): UpdateOutcome {
     const user = this.users.get(uid);
-    if (!user) return { ok: false, message: 'User not found' };
+    if (!user) return { ok: false, status: 404, message: 'User not found' };
     const phone = changes.phoneNumber;
-    if (phone !== undefined && phone !== null && phone !== user.phoneNumber) {
+    if (phone === null) {
+      if (user.isPhoneNumberVerified && user.phoneNumber !== null && !options.dropsVerification)
+        return {
+          ok: false,
+          status: 400,
+          message: 'A verified phoneNumber is removed only with isPhoneNumberVerified false',
+        };
+    } else if (phone !== undefined && phone !== user.phoneNumber) {
       if (!this.verifiedPhones.get(uid)?.has(phone))
-        return { ok: false, message: 'Phone number is not verified' };
+        return { ok: false, status: 400, message: 'Phone number is not verified' };
+      if (this.phoneOwner(phone, uid)) return { ok: false, status: 403, message: PHONE_TAKEN };
     }
     for (const key of CHANGEABLE_FIELDS) {
       if (changes[key] !== undefined)
         (user as unknown as Record<string, unknown>)[key] = changes[key];
     }
-    if (phone !== undefined && phone !== null && this.verifiedPhones.get(uid)?.has(phone)) {
+    if (phone === null) user.isPhoneNumberVerified = false;
+    else if (phone !== undefined && this.verifiedPhones.get(uid)?.has(phone))
       user.isPhoneNumberVerified = true;
-    }
     // A guest who linked an account is no guest any more; the token tells, not the body.
-    user.isAnonymous = isAnonymous;
+    user.isAnonymous = options.isAnonymous;
     return { ok: true, user };
   }
 
@@ -174,12 +194,7 @@ export class UserWorld {
   /** "Texts" a new four-digit code, within the rate limits. */
   sendCode(uid: string, phone: string, retry: boolean): SendOutcome {
     if (this.phoneOwner(phone, uid))
-      return {
-        ok: false,
-        status: 403,
-        message: 'This phone number is already linked with another account',
-        error: 'Forbidden',
-      };
+      return { ok: false, status: 403, message: PHONE_TAKEN, error: 'Forbidden' };
     const at = this.now();
     const recent = (this.sends.get(phone) ?? []).filter((t) => at - t < OTP_WINDOW_MS);
     const last = recent.at(-1);
