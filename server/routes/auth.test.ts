@@ -41,7 +41,13 @@ function sandbox() {
   const put = (data: unknown, token?: string) => json('/pro/user', { method: 'PUT', data, token });
   const otp = async (phone = PHONE) =>
     (await json(`/__sandbox/otp?phoneNumber=${encodeURIComponent(phone)}`)).body.otp as string;
-  return { json, post, put, otp, state };
+  /** Has a code texted to the number for the caller and checks it. */
+  const verify = async (token?: string, phone = PHONE) => {
+    await post('/pro/auth/phone/sendOtp?retry=true', { phoneNumber: phone }, token);
+    const code = await otp(phone);
+    return post('/pro/auth/phone/verifyOtp', { phoneNumber: phone, phoneVerifyOTP: code }, token);
+  };
+  return { json, post, put, otp, verify, state };
 }
 
 const guestBody = {
@@ -148,17 +154,12 @@ describe('auth sandbox: user update', () => {
     expect((await put({ fcmToken: 'push-1' })).status).toBe(404);
   });
 
-  it('saves a number verified by another caller for neither of them until they check it', async () => {
+  it('refuses to save a number that only another caller verified', async () => {
     const s = sandbox();
     const other = bearer('guest-2');
     await s.post('/pro/auth/auto', guestBody);
     await s.post('/pro/auth/auto', { ...guestBody, uid: 'guest-2' }, other);
-    await s.post('/pro/auth/phone/sendOtp', { phoneNumber: PHONE }, other);
-    await s.post(
-      '/pro/auth/phone/verifyOtp',
-      { phoneNumber: PHONE, phoneVerifyOTP: await s.otp() },
-      other,
-    );
+    await s.verify(other);
 
     const refused = await s.put({ phoneNumber: PHONE });
     expect(refused.status).toBe(400);
@@ -170,13 +171,7 @@ describe('auth sandbox: user update', () => {
     const tokens = [bearer('guest-1'), bearer('guest-2')];
     for (const [i, token] of tokens.entries()) {
       await s.post('/pro/auth/auto', { ...guestBody, uid: `guest-${i + 1}` }, token);
-      await s.post('/pro/auth/phone/sendOtp?retry=true', { phoneNumber: PHONE }, token);
-      const code = await s.otp();
-      await s.post(
-        '/pro/auth/phone/verifyOtp',
-        { phoneNumber: PHONE, phoneVerifyOTP: code },
-        token,
-      );
+      await s.verify(token);
     }
     const answers = await Promise.all(tokens.map((t) => s.put({ phoneNumber: PHONE }, t)));
 
@@ -193,10 +188,9 @@ describe('auth sandbox: user update', () => {
   });
 
   it('removes a verified number only together with its flag', async () => {
-    const { post, put, otp } = sandbox();
+    const { post, put, verify } = sandbox();
     await post('/pro/auth/auto', guestBody);
-    await post('/pro/auth/phone/sendOtp', { phoneNumber: PHONE });
-    await post('/pro/auth/phone/verifyOtp', { phoneNumber: PHONE, phoneVerifyOTP: await otp() });
+    await verify();
     await put({ phoneNumber: PHONE });
 
     const kept = await put({ phoneNumber: null, isPhoneNumberVerified: true });
