@@ -400,6 +400,26 @@ describe('auth sandbox: referral codes', () => {
   });
 });
 
+describe('auth sandbox: the account chooser', () => {
+  it('gives each offered account its own picture, with its own initials', async () => {
+    const { app } = createSandboxApp({ modules: [authModule] });
+    const accounts = (await (await app.request('/stand-in/google/accounts')).json()) as Body[];
+    const pictures = await Promise.all(
+      accounts.map(async (a) => {
+        const res = await app.request(a.photoUrl);
+        expect(res.headers.get('content-type')).toBe('image/svg+xml');
+        return res.text();
+      }),
+    );
+    expect(new Set(pictures).size).toBe(accounts.length);
+    expect(accounts.map((a) => a.displayName)).toEqual(['Meera Kapoor', 'Arjun Rao', 'Zuva David']);
+    ['MK', 'AR', 'ZD'].forEach((initials, i) => {
+      expect(pictures[i]).toContain(`>${initials}</text>`);
+    });
+    expect((await app.request('/stand-in/google/photo/1.svg')).status).toBe(404);
+  });
+});
+
 describe('auth sandbox: reset', () => {
   it('forgets users and codes', async () => {
     const s = sandbox();

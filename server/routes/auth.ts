@@ -9,7 +9,9 @@
 import type { Context } from 'hono';
 import type { SandboxEnv, SandboxModule } from '../module';
 import { seedGoogleAccounts } from '../seed/auth';
+import { initialsOf, placeholderSvg } from '../seed/dashboard';
 import { CHANGEABLE_FIELDS, type UserChanges, userJson, userWorld } from '../world/users';
+import { svgImage } from './svg-image';
 
 type Ctx = Context<SandboxEnv>;
 
@@ -314,6 +316,14 @@ export const authModule: SandboxModule = {
   },
   standIn(standIn) {
     standIn.get('/google/accounts', (c) => c.json(seedGoogleAccounts));
+    // Each offered account's own picture: its initials on its own colour.
+    standIn.get('/google/photo/:file', (c) => {
+      const id = /^(\d{1,32})\.svg$/.exec(c.req.param('file'))?.[1];
+      const index = seedGoogleAccounts.findIndex((a) => a.id === id);
+      const account = seedGoogleAccounts[index];
+      if (!account) return c.json({ message: 'Not Found' }, 404);
+      return svgImage(c, placeholderSvg('avatar', index, initialsOf(account.displayName)));
+    });
   },
   control(control, ctx) {
     const users = userWorld(ctx);

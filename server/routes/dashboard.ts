@@ -16,6 +16,7 @@ import {
   drawInstant,
   environmentShape,
   gamePrizeIdFor,
+  initialsOf,
   luckyDrawIdFor,
   placeholderSvg,
   prizeFor,
@@ -26,6 +27,7 @@ import {
 import { gameWorld } from '../seed/games';
 import { userWorld } from '../world/users';
 import { walletWorld } from '../world/wallets';
+import { svgImage } from './svg-image';
 
 /** A user-environment log is a few hundred bytes; the sandbox keeps the latest ones only. */
 export const MAX_ENVIRONMENT_BYTES = 8 * 1024;
@@ -345,14 +347,8 @@ export const dashboardModule: SandboxModule = {
       const label =
         kind === 'banner'
           ? (seedBanners[n - 1]?.name ?? 'Vantoly')
-          : (winnerNames[n]
-              ?.split(' ')
-              .map((w) => w[0])
-              .join('') ?? 'V');
-      return c.body(placeholderSvg(kind, n, label), 200, {
-        'content-type': 'image/svg+xml',
-        'cache-control': 'public, max-age=3600',
-      });
+          : initialsOf(winnerNames[n] ?? 'V');
+      return svgImage(c, placeholderSvg(kind, n, label));
     });
   },
 

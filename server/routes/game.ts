@@ -9,6 +9,7 @@ import { bool, oneOf, oneOrList, shape, text, whole, withBody } from '../control
 import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
 import { type CatalogueGame, GAME_TYPE_SEEDS, gameWorld, type Json } from '../seed/games';
 import { walletWorld } from '../world/wallets';
+import { svgImage } from './svg-image';
 
 type JsonObject = { [key: string]: Json };
 
@@ -185,9 +186,6 @@ function avatarSvg(id: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="${colour}"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92c4-22 18-30 32-30s28 8 32 30z" fill="#fff"/></svg>`;
 }
 
-const svg = (c: Context<SandboxEnv>, body: string) =>
-  c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
-
 export const gameModule: SandboxModule = {
   name: 'game',
   api(api, ctx) {
@@ -318,12 +316,12 @@ export const gameModule: SandboxModule = {
       const match = /^([a-z0-9-]+?)(-banner)?\.svg$/.exec(c.req.param('file'));
       const seed = match ? GAME_TYPE_SEEDS.find((s) => s.key === match[1]) : undefined;
       if (!seed || !match) return c.json({ message: 'Not Found' }, 404);
-      return svg(c, gameMediaSvg(seed.index, match[2] !== undefined));
+      return svgImage(c, gameMediaSvg(seed.index, match[2] !== undefined));
     });
     standIn.get('/avatar/:file', (c) => {
       const match = /^(.{1,128})\.svg$/.exec(c.req.param('file'));
       if (!match) return c.json({ message: 'Not Found' }, 404);
-      return svg(c, avatarSvg(match[1]!));
+      return svgImage(c, avatarSvg(match[1]!));
     });
   },
 

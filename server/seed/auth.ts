@@ -17,19 +17,19 @@ export const seedGoogleAccounts: readonly SeedGoogleAccount[] = [
     id: '104223350918877260011',
     email: 'meera.kapoor@example.com',
     displayName: 'Meera Kapoor',
-    photoUrl: '/stand-in/media/avatar-0.svg',
+    photoUrl: '/stand-in/google/photo/104223350918877260011.svg',
   },
   {
     id: '104223350918877260012',
     email: 'arjun.rao@example.com',
     displayName: 'Arjun Rao',
-    photoUrl: '/stand-in/media/avatar-1.svg',
+    photoUrl: '/stand-in/google/photo/104223350918877260012.svg',
   },
   {
     id: '104223350918877260013',
     email: 'zuva.david@example.com',
     displayName: 'Zuva David',
-    photoUrl: '/stand-in/media/avatar-2.svg',
+    photoUrl: '/stand-in/google/photo/104223350918877260013.svg',
   },
 ];
 

@@ -43,6 +43,13 @@ export const avatarImage = (n: number) => `/stand-in/media/avatar-${n}.svg`;
 
 const PALETTE = ['#4527A0', '#109E38', '#C62828', '#EF6C00', '#00838F', '#6A1B9A', '#283593'];
 
+/** The initials of a name, "Meera Kapoor" giving "MK". */
+export const initialsOf = (name: string) =>
+  name
+    .split(' ')
+    .map((word) => word[0] ?? '')
+    .join('');
+
 /** A placeholder picture drawn on the fly, so nothing is fetched from outside. */
 export function placeholderSvg(kind: 'banner' | 'avatar', n: number, label: string): string {
   const colour = PALETTE[Math.abs(n) % PALETTE.length];
