@@ -50,13 +50,17 @@ describe('findChromium', () => {
   });
 });
 
+/** Runs the test command's first step with only this PATH. */
+const ensureChromium = (path: string) =>
+  spawnSync(
+    process.execPath,
+    [resolve('node_modules/tsx/dist/cli.mjs'), resolve('scripts/ensure-chromium.ts')],
+    { env: { PATH: path, HOME: root }, encoding: 'utf8' },
+  );
+
 describe('the test command without Chromium', () => {
   it('stops with one line saying what to install when it cannot install it', () => {
-    const tsx = resolve('node_modules/tsx/dist/cli.mjs');
-    const run = spawnSync(process.execPath, [tsx, resolve('scripts/ensure-chromium.ts')], {
-      env: { PATH: dir('empty'), HOME: root },
-      encoding: 'utf8',
-    });
+    const run = ensureChromium(dir('empty'));
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toEqual([
       'The end-to-end tests need Chromium: install Debian\'s "chromium" package (sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium binary.',
@@ -75,22 +79,14 @@ describe('the test command without Chromium', () => {
         `#!/bin/sh\necho "$@" >> "${join(root, 'apt.log')}"\nif [ "$1" = install ]; then printf '#!/bin/sh\\n' > "${join(tools, 'chromium')}"; /bin/chmod 755 "${join(tools, 'chromium')}"; fi\n`,
       );
       chmodSync(aptGet, 0o755);
-      const tsx = resolve('node_modules/tsx/dist/cli.mjs');
-      const run = spawnSync(process.execPath, [tsx, resolve('scripts/ensure-chromium.ts')], {
-        env: { PATH: tools, HOME: root },
-        encoding: 'utf8',
-      });
+      const run = ensureChromium(tools);
       expect(run.status).toBe(0);
       expect(readFileSync(join(root, 'apt.log'), 'utf8')).toBe('update\ninstall -y chromium\n');
     },
   );
 
   it('goes on when Chromium is there', () => {
-    const tsx = resolve('node_modules/tsx/dist/cli.mjs');
-    const run = spawnSync(process.execPath, [tsx, resolve('scripts/ensure-chromium.ts')], {
-      env: { PATH: dir('bin'), HOME: root },
-      encoding: 'utf8',
-    });
+    const run = ensureChromium(dir('bin'));
     expect(run.status).toBe(0);
     expect(run.stderr).toBe('');
   });
