@@ -31,7 +31,7 @@ describe('sandbox Google account chooser', () => {
       sub: '104223350918877260012',
       email: 'arjun.rao@example.com',
       name: 'Arjun Rao',
-      picture: 'http://127.0.0.1:9999/stand-in/media/avatar-1.svg',
+      picture: 'http://127.0.0.1:9999/stand-in/google/photo/104223350918877260012.svg',
       email_verified: true,
     });
     expect(screen.queryByRole('dialog')).toBeNull();
