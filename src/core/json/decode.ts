@@ -83,7 +83,8 @@ function mismatch(expected: string, value: unknown): JsonDecodeError {
   return new JsonDecodeError('type', `Expected ${expected}, got ${describe(value)}`);
 }
 
-function rethrowWithin(error: unknown, segment: JsonPathSegment): never {
+/** Rethrows a decoding failure one level further out; other errors as they are. */
+export function rethrowWithin(error: unknown, segment: JsonPathSegment): never {
   if (error instanceof JsonDecodeError) throw error.within(segment);
   throw error;
 }
@@ -212,17 +213,20 @@ export function enumByName<E extends string>(members: readonly E[]): Decoder<E> 
 /** The value of a key that must be present and not null. */
 export function required<T>(json: JsonObject, key: string, decoder: Decoder<T>): T {
   const value = json[key];
-  if (value === undefined || value === null) {
-    const message = decoder.missingMessage;
-    throw message === undefined
-      ? new JsonDecodeError('missing', `Required key is missing or null`, [key])
-      : new JsonDecodeError('argument', message, [key]);
-  }
+  if (value === undefined || value === null) throw missingValue(key, decoder);
   try {
     return decoder(value);
   } catch (error) {
     rethrowWithin(error, key);
   }
+}
+
+/** The failure of a required key that is missing or null. */
+export function missingValue(key: string, decoder: Decoder<unknown>): JsonDecodeError {
+  const message = decoder.missingMessage;
+  return message === undefined
+    ? new JsonDecodeError('missing', `Required key is missing or null`, [key])
+    : new JsonDecodeError('argument', message, [key]);
 }
 
 /** The value of a key that may be missing or null (both give null). */
@@ -322,8 +326,15 @@ function markSpecial(value: unknown, special: Set<object>): boolean {
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
-function quote(text: string): string {
+/** The JSON text of a text, as `JSON.stringify` writes it. */
+export function quote(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** The JSON text of a number; a number that is not finite has none. */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
+  return String(value);
 }
 
 // Record keys repeat in every element of a list; their quoted forms are kept.
@@ -343,8 +354,7 @@ function write(value: unknown, special: ReadonlySet<object>): string {
     case 'string':
       return quote(value);
     case 'number':
-      if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
-      return String(value);
+      return numberText(value);
     case 'boolean':
       return value ? 'true' : 'false';
     case 'undefined':
