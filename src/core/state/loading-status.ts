@@ -1,11 +1,9 @@
+import { enumMembers } from '../json/codec';
+
 /** Request status of a state slice; never saved. */
 export const LOADING_STATUS_VALUES = ['loading', 'success', 'error'] as const;
 export type LoadingStatus = (typeof LOADING_STATUS_VALUES)[number];
-export const LoadingStatus = {
-  loading: 'loading',
-  success: 'success',
-  error: 'error',
-} as const satisfies Record<LoadingStatus, LoadingStatus>;
+export const LoadingStatus = enumMembers(LOADING_STATUS_VALUES);
 
 /** "LoadingStatus.success"; "null" for no status. */
 export function loadingStatusText(status: LoadingStatus | null): string {
@@ -15,14 +13,7 @@ export function loadingStatusText(status: LoadingStatus | null): string {
 /** Outcome of the last sign-in step, saved by member name. Member order matters. */
 export const AUTH_STATUS_VALUES = ['success', 'failed', 'error', 'register', 'login', 'x'] as const;
 export type AuthStatus = (typeof AUTH_STATUS_VALUES)[number];
-export const AuthStatus = {
-  success: 'success',
-  failed: 'failed',
-  error: 'error',
-  register: 'register',
-  login: 'login',
-  x: 'x',
-} as const satisfies Record<AuthStatus, AuthStatus>;
+export const AuthStatus = enumMembers(AUTH_STATUS_VALUES);
 
 /** "AuthStatus.login". */
 export function authStatusText(status: AuthStatus): string {

@@ -1,17 +1,13 @@
-import { type Decoder, enumByName } from '../../../core/json/decode';
+import { enumMembers, field } from '../../../core/json/codec';
+
+export const gameFormatTypeValues = ['TEXT', 'VIDEO', 'IMAGE'] as const;
 
 /** What a game shows before its questions. */
-export const GameFormatType = {
-  TEXT: 'TEXT',
-  VIDEO: 'VIDEO',
-  IMAGE: 'IMAGE',
-} as const;
+export type GameFormatType = (typeof gameFormatTypeValues)[number];
+export const GameFormatType = enumMembers(gameFormatTypeValues);
 
-export type GameFormatType = (typeof GameFormatType)[keyof typeof GameFormatType];
-
-export const gameFormatTypeValues: readonly GameFormatType[] = ['TEXT', 'VIDEO', 'IMAGE'];
-
-const decodeMember: Decoder<GameFormatType> = enumByName(gameFormatTypeValues);
+/** The member by name, as a record field reads and writes it. */
+export const gameFormatTypeCodec = field.enumByName(gameFormatTypeValues);
 
 /**
  * Null or undefined give no value; one of the member texts gives its member; anything else
@@ -19,11 +15,8 @@ const decodeMember: Decoder<GameFormatType> = enumByName(gameFormatTypeValues);
  */
 export function decodeGameFormatType(value: unknown): GameFormatType | null {
   if (value === null || value === undefined) return null;
-  return decodeMember(value);
+  return gameFormatTypeCodec.decode(value);
 }
-
-/** The member as its decoder reads it, used with `optional(...)`. */
-export const gameFormatTypeDecoder: Decoder<GameFormatType> = decodeMember;
 
 export function encodeGameFormatType(value: GameFormatType | null): string | null {
   return value;
