@@ -5,30 +5,12 @@ import { LuckyDrawCalendar } from '../../features/dashboard/records/lucky-draw-c
 import { LuckyDrawWinnersPage } from '../../features/dashboard/records/lucky-draw-winners';
 import { Pagination } from '../../features/dashboard/records/pagination';
 import { Wallet } from '../../features/dashboard/records/wallet';
-import { type JsonMap, type JsonObject, list, object, required } from '../json/decode';
-import { fieldsEqual } from '../json/equality';
+import { field } from '../json/codec';
+import { record } from '../json/record';
 import { AdConfig } from '../services/ads/ad-config';
 import { LoadingStatus, loadingStatusText } from './loading-status';
 import { type NavigationEvent, OneShotEvent } from './one-shot-event';
 import { builtInValues } from './remote-app-config-defaults';
-
-export interface DashboardStateFields {
-  /** Not saved; absent after a restore. */
-  navigationEvent: NavigationEvent | null;
-  /** Not saved; absent after a restore. */
-  status: LoadingStatus | null;
-  wallet: Wallet;
-  luckyDraw: LuckyDraw;
-  luckyDrawCalendar: LuckyDrawCalendar;
-  prizePoolWinnerCalendar: LuckyDrawWinnersPage;
-  /** The home tab's banners. */
-  prizeList: readonly Banner[];
-  userProfile: UserProfileStats;
-  adsConfigList: readonly AdConfig[];
-}
-
-/** What a copy may change: everything but `userProfile`, which every copy carries over. */
-export type DashboardStateChanges = Partial<Omit<DashboardStateFields, 'userProfile'>>;
 
 function placeholderBanner(): Banner {
   return new Banner({
@@ -41,30 +23,40 @@ function placeholderBanner(): Banner {
   });
 }
 
-/** The dashboard slice: wallet, lucky draw and its calendar, winners, banners, ads. */
-export class DashboardState implements DashboardStateFields {
-  readonly navigationEvent: NavigationEvent | null;
-  readonly status: LoadingStatus | null;
-  readonly wallet: Wallet;
-  readonly luckyDraw: LuckyDraw;
-  readonly luckyDrawCalendar: LuckyDrawCalendar;
-  readonly prizePoolWinnerCalendar: LuckyDrawWinnersPage;
-  readonly prizeList: readonly Banner[];
-  readonly userProfile: UserProfileStats;
-  readonly adsConfigList: readonly AdConfig[];
-
-  constructor(fields: DashboardStateFields) {
-    this.navigationEvent = fields.navigationEvent;
-    this.status = fields.status;
-    this.wallet = fields.wallet;
-    this.luckyDraw = fields.luckyDraw;
-    this.luckyDrawCalendar = fields.luckyDrawCalendar;
-    this.prizePoolWinnerCalendar = fields.prizePoolWinnerCalendar;
-    this.prizeList = fields.prizeList;
-    this.userProfile = fields.userProfile;
-    this.adsConfigList = fields.adsConfigList;
-  }
-
+/**
+ * The dashboard slice: wallet, lucky draw and its calendar, winners, banners, ads. It compares
+ * by value over its nine fields (records without value equality by identity).
+ */
+export class DashboardState extends record(
+  {
+    /** Not saved; absent after a restore. */
+    navigationEvent: field.notSaved<NavigationEvent>(),
+    /** Not saved; absent after a restore. */
+    status: field.notSaved<LoadingStatus>(),
+    wallet: Wallet,
+    luckyDraw: LuckyDraw,
+    luckyDrawCalendar: LuckyDrawCalendar,
+    prizePoolWinnerCalendar: LuckyDrawWinnersPage,
+    /** The home tab's banners. */
+    prizeList: field.list(Banner),
+    userProfile: UserProfileStats,
+    adsConfigList: field.list(AdConfig),
+  },
+  {
+    equals: 'all',
+    // Every copy carries `userProfile` over.
+    copyWith: [
+      'navigationEvent',
+      'status',
+      'wallet',
+      'luckyDraw',
+      'luckyDrawCalendar',
+      'prizePoolWinnerCalendar',
+      'prizeList',
+      'adsConfigList',
+    ],
+  },
+) {
   static initial(): DashboardState {
     return new DashboardState({
       navigationEvent: OneShotEvent.spent(),
@@ -90,75 +82,7 @@ export class DashboardState implements DashboardStateFields {
     });
   }
 
-  static fromJson(json: JsonObject): DashboardState {
-    return new DashboardState({
-      navigationEvent: null,
-      status: null,
-      wallet: required(json, 'wallet', Wallet.fromJson),
-      luckyDraw: required(json, 'luckyDraw', LuckyDraw.fromJson),
-      luckyDrawCalendar: required(json, 'luckyDrawCalendar', LuckyDrawCalendar.fromJson),
-      prizePoolWinnerCalendar: required(
-        json,
-        'prizePoolWinnerCalendar',
-        LuckyDrawWinnersPage.fromJson,
-      ),
-      prizeList: required(json, 'prizeList', list(Banner.fromJson)),
-      userProfile: required(json, 'userProfile', object(UserProfileStats.fromJson)),
-      adsConfigList: required(json, 'adsConfigList', list(object(AdConfig.fromJson))),
-    });
-  }
-
-  /** The saved keys in order; `navigationEvent` and `status` are left out. */
-  toJson(): JsonMap {
-    return {
-      wallet: this.wallet.toJson(),
-      luckyDraw: this.luckyDraw.toJson(),
-      luckyDrawCalendar: this.luckyDrawCalendar.toJson(),
-      prizePoolWinnerCalendar: this.prizePoolWinnerCalendar.toJson(),
-      prizeList: this.prizeList.map((banner) => banner.toJson()),
-      userProfile: this.userProfile.toJson(),
-      adsConfigList: this.adsConfigList.map((config) => config.toJson()),
-    };
-  }
-
-  /** A copy; an absent (or null) argument keeps the current value; `userProfile` always stays. */
-  copyWith(changes: DashboardStateChanges = {}): DashboardState {
-    return new DashboardState({
-      navigationEvent: changes.navigationEvent ?? this.navigationEvent,
-      status: changes.status ?? this.status,
-      wallet: changes.wallet ?? this.wallet,
-      luckyDraw: changes.luckyDraw ?? this.luckyDraw,
-      luckyDrawCalendar: changes.luckyDrawCalendar ?? this.luckyDrawCalendar,
-      prizePoolWinnerCalendar: changes.prizePoolWinnerCalendar ?? this.prizePoolWinnerCalendar,
-      prizeList: changes.prizeList ?? this.prizeList,
-      userProfile: this.userProfile,
-      adsConfigList: changes.adsConfigList ?? this.adsConfigList,
-    });
-  }
-
-  #fields(): unknown[] {
-    return [
-      this.navigationEvent,
-      this.status,
-      this.wallet,
-      this.luckyDraw,
-      this.luckyDrawCalendar,
-      this.prizePoolWinnerCalendar,
-      this.prizeList,
-      this.userProfile,
-      this.adsConfigList,
-    ];
-  }
-
-  /** Value equality over the nine fields; records without value equality compare by identity. */
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof DashboardState && fieldsEqual(this.#fields(), other.#fields()))
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `DashboardState {status: ${loadingStatusText(this.status)}, ` +
       `coinBalance: ${this.wallet.coinBalance}, ` +
