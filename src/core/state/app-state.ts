@@ -2,6 +2,7 @@ import { record } from '../json/record';
 import { AuthState } from './auth-state';
 import { DashboardState } from './dashboard-state';
 import { GameState } from './game-state';
+import { copiedFrom } from './state-origin';
 
 export { AuthState } from './auth-state';
 export { DashboardState } from './dashboard-state';
@@ -13,10 +14,13 @@ export { AuthStatus, LoadingStatus } from './loading-status';
  * slice or any failure inside one fails the whole state. It compares by value over the three
  * slices (each slice by its own equality).
  */
-export class AppState extends record(
+const AppStateBase = record(
   { authState: AuthState, dashboardState: DashboardState, gameState: GameState },
   { equals: 'all', copyWith: 'all' },
-) {
+);
+type AppStateBase = InstanceType<typeof AppStateBase>;
+
+export class AppState extends AppStateBase {
   /** A fresh initial state (the user's daily claim is dated now). */
   static initial(): AppState {
     return new AppState({
@@ -24,6 +28,14 @@ export class AppState extends record(
       dashboardState: DashboardState.initial(),
       gameState: GameState.initial(),
     });
+  }
+
+  /**
+   * A copy; an absent change keeps the current slice. The copy remembers this state as its
+   * origin, which the store folds a late result on.
+   */
+  override copyWith(changes?: Parameters<AppStateBase['copyWith']>[0]): this {
+    return copiedFrom(super.copyWith(changes), this);
   }
 
   override toString(): string {

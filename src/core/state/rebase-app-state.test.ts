@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { UserAnswer } from '../../features/game/records/user-answer';
 import { AppState, LoadingStatus } from './app-state';
 import { AppAction } from './app-store';
 import { rebaseAppState } from './rebase-app-state';
@@ -65,5 +66,76 @@ describe('results of actions that settle together', () => {
     const base = AppState.initial();
     const next = dashboardError(base);
     expect(rebaseAppState(base, next, base)).toBe(next);
+  });
+});
+
+/** Sets the dashboard status at once, as `SetDashboardStatusAction` does. */
+class SetDashboardStatus extends AppAction {
+  constructor(private readonly status: LoadingStatus) {
+    super();
+  }
+  reduce() {
+    const s = this.state;
+    return s.copyWith({ dashboardState: s.dashboardState.copyWith({ status: this.status }) });
+  }
+}
+
+/**
+ * Builds its result from the state it read before its request, and reads the state again
+ * after it only for a check.
+ */
+class EarlyReadAction extends AppAction {
+  checked: string | null | undefined;
+  constructor(private readonly answer: Promise<void>) {
+    super();
+  }
+  async reduce() {
+    const before = this.state;
+    await this.answer;
+    this.checked = this.state.authState.currentUser.id;
+    return before.copyWith({
+      gameState: before.gameState.copyWith({ status: LoadingStatus.success }),
+    });
+  }
+}
+
+describe('a result built from an early read', () => {
+  it('keeps a change that landed after that read (the dashboard status stays "error")', async () => {
+    const store = new Store<AppState>({ initialState: AppState.initial(), rebase: rebaseAppState });
+    expect(store.state.dashboardState.status).toBe(LoadingStatus.success);
+    let answer!: () => void;
+    const action = new EarlyReadAction(
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const done = store.dispatchAndWait(action);
+    store.dispatch(new SetDashboardStatus(LoadingStatus.error));
+    answer();
+    await done;
+    expect(action.checked).toBeNull();
+    expect(store.state.dashboardState.status).toBe(LoadingStatus.error);
+    expect(store.state.gameState.status).toBe(LoadingStatus.success);
+  });
+
+  it('keeps every change of a copy of a copy, folded on the state the first was made from', async () => {
+    const store = new Store<AppState>({ initialState: AppState.initial(), rebase: rebaseAppState });
+    const answers: UserAnswer[] = [];
+    class TwoSteps extends AppAction {
+      async reduce() {
+        const read = this.state;
+        await Promise.resolve();
+        const once = read.copyWith({ gameState: read.gameState.copyWith({ gameAnswer: answers }) });
+        return once.copyWith({
+          gameState: once.gameState.copyWith({ status: LoadingStatus.error }),
+        });
+      }
+    }
+    const done = store.dispatchAndWait(new TwoSteps());
+    store.dispatch(new SetDashboardStatus(LoadingStatus.loading));
+    await done;
+    expect(store.state.dashboardState.status).toBe(LoadingStatus.loading);
+    expect(store.state.gameState.status).toBe(LoadingStatus.error);
+    expect(store.state.gameState.gameAnswer).toBe(answers);
   });
 });

@@ -8,6 +8,9 @@ import { ReduxAction } from './store';
  * Wipes the secure store (every key, the saved state and the token included) and puts the
  * initial state in place. The clear is issued first; the store's persistence then saves the
  * initial state, and the secure store applies the two in that order.
+ *
+ * It starts a new store generation: a request of the signed-out user that answers later lands
+ * nothing in the fresh state.
  */
 export class ResetStoreAction extends ReduxAction<AppState> {
   constructor(private readonly storage?: StateStorage) {
@@ -15,6 +18,7 @@ export class ResetStoreAction extends ReduxAction<AppState> {
   }
 
   async reduce(): Promise<AppState> {
+    this.startNewGeneration();
     const persistor = new AppStatePersistor(this.storage);
     persistor.deleteState().catch((error: unknown) => {
       AppLogger.error(error);

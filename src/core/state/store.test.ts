@@ -203,6 +203,85 @@ describe('Store', () => {
     expect(store.state.count).toBe(3);
   });
 
+  describe('a new generation (a reset)', () => {
+    class Reset extends ReduxAction<Counter> {
+      reduce(): Counter {
+        this.startNewGeneration();
+        return initial();
+      }
+    }
+
+    /** Waits for its answer, then dispatches a follow-up and returns its count. */
+    class Load extends ReduxAction<Counter> {
+      constructor(
+        private readonly answer: Promise<number>,
+        readonly onFinally: () => void,
+        private readonly followUp?: ReduxAction<Counter>,
+      ) {
+        super();
+      }
+      async reduce(): Promise<Counter> {
+        const value = await this.answer;
+        if (this.followUp) this.dispatch(this.followUp);
+        this.onFinally();
+        return { ...this.state, count: value };
+      }
+    }
+
+    function pending() {
+      let answer!: (n: number) => void;
+      const promise = new Promise<number>((resolve) => {
+        answer = resolve;
+      });
+      return { promise, answer };
+    }
+
+    it('drops the result of an action dispatched before it, and still runs its callbacks', async () => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { store, listener } = newStore();
+      store.dispatch(new Add(3));
+      const request = pending();
+      const onFinally = vi.fn();
+      const done = store.dispatchAndWait(new Load(request.promise, onFinally));
+      store.dispatch(new Reset());
+      listener.mockClear();
+      request.answer(42);
+      await done;
+      expect(onFinally).toHaveBeenCalledTimes(1);
+      expect(store.state).toEqual(initial());
+      expect(listener).not.toHaveBeenCalled();
+      expect(debug.mock.calls.flat().join(' ')).toContain('Load: result dropped');
+      debug.mockRestore();
+    });
+
+    it('drops what such an action dispatches after it, ending the dropped action’s finally', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const { store } = newStore();
+      const request = pending();
+      const followUpSuccess = vi.fn();
+      const followUpFinally = vi.fn();
+      const followUp = new Request(Promise.resolve(9), followUpSuccess, undefined, followUpFinally);
+      const done = store.dispatchAndWait(new Load(request.promise, () => {}, followUp));
+      store.dispatch(new Reset());
+      request.answer(1);
+      await done;
+      await Promise.resolve();
+      expect(followUp.isDispatched).toBe(true);
+      expect(followUpSuccess).not.toHaveBeenCalled();
+      expect(followUpFinally).toHaveBeenCalledTimes(1);
+      expect(store.state.count).toBe(0);
+      vi.restoreAllMocks();
+    });
+
+    it('lands the results of actions dispatched after it', async () => {
+      const { store } = newStore();
+      store.dispatch(new Reset());
+      await store.dispatchAndWait(new Load(Promise.resolve(5), () => {}));
+      expect(store.state.count).toBe(5);
+      expect(store.generation).toBe(1);
+    });
+  });
+
   describe('an error escaping a reduce step', () => {
     it.each([
       [

@@ -1,11 +1,23 @@
 /**
  * The application store: one state object, replaced (never changed in place) by the results
  * of actions. Change detection is by object identity: a reduce step that returns nothing, the
- * very object already held, or the very state it last read, changes nothing and notifies
- * nobody.
+ * very object already held, or a state the store held before (the state it read), changes
+ * nothing and notifies nobody.
+ *
+ * Late results. An asynchronous result lands a microtask or more after it was built, and other
+ * results may have landed in between. The store folds it into the current state with the state
+ * the result was copied from as the base (see `state-origin.ts`), so what the action left as it
+ * found it keeps the newer value. A result that is not a copy of a state (the initial state of
+ * a reset) replaces the state as a whole.
+ *
+ * Generations. `ResetStoreAction` starts a new generation. An action dispatched in an older one
+ * may still be waiting for its request: its result is dropped, and so are the actions it
+ * dispatches afterwards (with a debug log line); its callbacks still run, so no loader waits.
  *
  * Generic over the state type so that the mechanics can be tested without the app's state.
  */
+import { AppLogger } from '../services/app-logger';
+import { forgetOrigin, originOf } from './state-origin';
 
 /** What a reduce step may give back: the next state, or nothing to keep the current one. */
 export type ReduceResult<S> = S | null | undefined;
@@ -14,9 +26,9 @@ export type ReduceResult<S> = S | null | undefined;
 export type StoreErrorReporter = (error: unknown, action: ReduxAction<unknown>) => void;
 
 /**
- * Folds an asynchronous result into the state when other actions changed the state while the
- * result was being built: `base` is the state the action last read, `next` its result and
- * `current` the store's state now. Without it the later result would overwrite their changes.
+ * Folds a late result into the state: `base` is the state the result was copied from, `next`
+ * the result and `current` the store's state now. Without it the late result would overwrite
+ * what landed after `base`.
  */
 export type StateRebase<S> = (base: S, next: S, current: S) => S;
 
@@ -29,15 +41,14 @@ export interface StateObserver<S> {
  * Base of every store action. An action is made for one dispatch: dispatching the same object
  * twice is a programming error that the store refuses.
  *
- * `reduce` may be synchronous or asynchronous. An asynchronous step runs synchronously up to
- * its first `await`, so actions that it dispatches before then take effect in written order.
- * Inside `reduce`, `this.state` is always the store's current state, so a step that builds its
- * result after nested dispatches keeps their changes.
+ * `reduce` may be synchronous or asynchronous and returns the next state (a copy of a state it
+ * read) or nothing. An asynchronous step runs synchronously up to its first `await`, so
+ * actions that it dispatches before then take effect in written order. Inside `reduce`,
+ * `this.state` is always the store's current state.
  */
 export abstract class ReduxAction<S> {
   private boundStore: Store<S> | undefined;
-  /** The state this action last saw (read through `state`, or held at dispatch). */
-  private seenState: S | undefined;
+  private boundGeneration = 0;
 
   /** Set by the store when the action is dispatched. */
   get store(): Store<S> {
@@ -47,14 +58,7 @@ export abstract class ReduxAction<S> {
 
   /** The store's state at the moment of reading. */
   get state(): S {
-    const state = this.store.state;
-    this.seenState = state;
-    return state;
-  }
-
-  /** @internal The state the action's result was built on, as far as the store can tell. */
-  get lastSeenState(): S | undefined {
-    return this.seenState;
+    return this.store.state;
   }
 
   /** Whether a store has taken this action already. */
@@ -62,17 +66,30 @@ export abstract class ReduxAction<S> {
     return this.boundStore !== undefined;
   }
 
+  /** The store generation the action was dispatched in. */
+  get generation(): number {
+    return this.boundGeneration;
+  }
+
   /** Dispatches another action on the same store without waiting for it. */
   dispatch(action: ReduxAction<S>): void {
-    this.store.dispatch(action);
+    void this.store.dispatchFrom(this, action, false);
   }
 
   /** Dispatches another action on the same store and waits until its reduce step has ended. */
   dispatchAndWait(action: ReduxAction<S>): Promise<void> {
-    return this.store.dispatchAndWait(action);
+    return this.store.dispatchFrom(this, action, true);
   }
 
   abstract reduce(): ReduceResult<S> | Promise<ReduceResult<S>>;
+
+  /**
+   * Starts a new store generation with this action in it: results of actions dispatched
+   * before, and what those dispatch from now on, are dropped.
+   */
+  protected startNewGeneration(): void {
+    this.boundGeneration = this.store.startNewGeneration();
+  }
 
   /**
    * Runs when something escaped `reduce` (a record that failed to decode, a callback that
@@ -89,13 +106,22 @@ export abstract class ReduxAction<S> {
     if (typeof self.onFinally === 'function') self.onFinally();
   }
 
+  /**
+   * Runs instead of `reduce` when an action of an earlier generation dispatched this one after
+   * a reset. The default ends the conventional `onFinally`, so that nothing waits for it.
+   */
+  onDropped(): void {
+    const onFinally = (this as unknown as { onFinally?: unknown }).onFinally;
+    if (typeof onFinally === 'function') onFinally();
+  }
+
   /** @internal Called by the store on dispatch. */
-  attach(store: Store<S>): void {
+  attach(store: Store<S>, generation: number): void {
     if (this.boundStore) {
       throw new Error(`${this.constructor.name} was dispatched twice; make a new action`);
     }
     this.boundStore = store;
-    this.seenState = store.state;
+    this.boundGeneration = generation;
   }
 }
 
@@ -112,6 +138,10 @@ export interface StoreOptions<S> {
   rebase?: StateRebase<S>;
 }
 
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
 function isThenable<T>(value: unknown): value is PromiseLike<T> {
   return (
     typeof value === 'object' &&
@@ -122,6 +152,9 @@ function isThenable<T>(value: unknown): value is PromiseLike<T> {
 
 export class Store<S> {
   private current: S;
+  private currentGeneration = 0;
+  /** Every state the store has held: a result that is one of them changes nothing. */
+  private readonly held = new WeakSet<object>();
   private readonly listeners = new Set<() => void>();
   private readonly observer: StateObserver<S> | undefined;
   private readonly reportError: StoreErrorReporter;
@@ -129,6 +162,7 @@ export class Store<S> {
 
   constructor(options: StoreOptions<S>) {
     this.current = options.initialState;
+    this.remember(options.initialState);
     this.observer = options.observer;
     this.rebase = options.rebase;
     this.reportError =
@@ -143,6 +177,11 @@ export class Store<S> {
 
   get state(): S {
     return this.current;
+  }
+
+  /** Counts the resets: actions of an older generation land nothing. */
+  get generation(): number {
+    return this.currentGeneration;
   }
 
   /** For `useSyncExternalStore`. */
@@ -161,14 +200,44 @@ export class Store<S> {
    * asynchronous one takes effect when its work completes, and this does not wait for it.
    */
   readonly dispatch = (action: ReduxAction<S>): void => {
-    void this.run(action);
+    void this.run(action, this.currentGeneration);
   };
 
   /** Like `dispatch`, and the promise settles (never rejects) when the reduce step has ended. */
-  readonly dispatchAndWait = (action: ReduxAction<S>): Promise<void> => this.run(action);
+  readonly dispatchAndWait = (action: ReduxAction<S>): Promise<void> =>
+    this.run(action, this.currentGeneration);
 
-  private run(action: ReduxAction<S>): Promise<void> {
-    action.attach(this);
+  /**
+   * @internal A dispatch from inside an action: refused, with the action's `onDropped`, when
+   * the dispatching action belongs to a generation that a reset has ended.
+   */
+  dispatchFrom(parent: ReduxAction<S>, action: ReduxAction<S>, wait: boolean): Promise<void> {
+    if (parent.generation !== this.currentGeneration) {
+      action.attach(this, parent.generation);
+      AppLogger.debug(
+        `${action.constructor.name} dropped: ${parent.constructor.name} dispatched it after the store was reset`,
+      );
+      try {
+        action.onDropped();
+      } catch (error) {
+        this.reportError(error, action as ReduxAction<unknown>);
+      }
+      return Promise.resolve();
+    }
+    if (wait) return this.dispatchAndWait(action);
+    this.dispatch(action);
+    return Promise.resolve();
+  }
+
+  /** @internal Starts a new generation (`ResetStoreAction`); gives its number. */
+  startNewGeneration(): number {
+    this.currentGeneration += 1;
+    return this.currentGeneration;
+  }
+
+  /** Runs one reduce step and lands its result; settles when the step has ended. */
+  private run(action: ReduxAction<S>, generation: number): Promise<void> {
+    action.attach(this, generation);
     let result: ReduceResult<S> | Promise<ReduceResult<S>>;
     try {
       result = action.reduce();
@@ -177,34 +246,48 @@ export class Store<S> {
       return Promise.resolve();
     }
     if (!isThenable<ReduceResult<S>>(result)) {
-      this.apply(result);
+      this.land(action, result);
       return Promise.resolve();
     }
     return Promise.resolve(result).then(
-      (next) => this.apply(this.rebased(action, next)),
+      (next) => this.land(action, next),
       (error: unknown) => this.fail(action, error),
     );
   }
 
-  /**
-   * An asynchronous result is applied a microtask or more after it was built; actions that
-   * finished in that gap (parallel loads settling together) changed the state it was built on.
-   */
-  private rebased(action: ReduxAction<S>, next: ReduceResult<S>): ReduceResult<S> {
-    if (next === undefined || next === null || next === this.current) return next;
-    const base = action.lastSeenState;
-    // The very state the action last read: it changed nothing of its own, so what landed
-    // since then (its own nested dispatches among it) stays.
-    if (next === base) return undefined;
+  private land(action: ReduxAction<S>, next: ReduceResult<S>): void {
+    if (next === undefined || next === null || next === this.current) return;
+    if (action.generation !== this.currentGeneration) {
+      AppLogger.debug(
+        `${action.constructor.name}: result dropped, the action was dispatched before the store was reset`,
+      );
+      return;
+    }
+    // A state the store held before (the state the step read): nothing of its own changed,
+    // so what landed since then, its own nested dispatches among it, stays.
+    if (isObject(next) && this.held.has(next)) return;
+    this.apply(this.folded(next));
+  }
+
+  /** The result with what landed after the state it was copied from kept. */
+  private folded(next: S): S {
+    const base = isObject(next) ? originOf(next) : undefined;
     if (!this.rebase || base === undefined || base === this.current) return next;
     return this.rebase(base, next, this.current);
   }
 
-  private apply(next: ReduceResult<S>): void {
-    if (next === undefined || next === null || next === this.current) return;
+  private apply(next: S): void {
+    if (next === this.current) return;
     this.current = next;
+    this.remember(next);
     for (const listener of [...this.listeners]) listener();
     this.observer?.onNewState(next);
+  }
+
+  private remember(state: S): void {
+    if (!isObject(state)) return;
+    forgetOrigin(state);
+    this.held.add(state);
   }
 
   private fail(action: ReduxAction<S>, error: unknown): void {

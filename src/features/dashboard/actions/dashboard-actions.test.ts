@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameWorld } from '../../../../server/seed/games';
 import { OFFLINE_TEXT, SLOW_INTERNET_TEXT } from '../../../core/network/unwrap-result';
+import { AppState } from '../../../core/state/app-state';
 import { consumeEvent } from '../../../core/state/one-shot-event';
+import { ResetStoreAction } from '../../../core/state/reset-store-action';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import type { Wallet } from '../records';
+import { FIRST_WALLET_PAGE } from './action-callbacks';
 import { recorder, setUpDashboard, UID } from './action-test-support';
 import { BannerNavigationAction } from './banner-navigation-action';
 import { FetchBannersAction } from './fetch-banners-action';
@@ -141,6 +144,23 @@ describe('FetchWalletAction', () => {
     ]);
     expect(logged()).toContain('Error: Failed to get User Wallet');
     expect(t.store.state).toBe(before);
+  });
+
+  it('answering after a reset (logout) leaves the initial wallet and still calls back', async () => {
+    const signedOut = t.store.state.dashboardState.wallet;
+    const calls = recorder<Wallet>(t.store);
+    t.store.dispatch(
+      new FetchWalletAction(FIRST_WALLET_PAGE, calls.onSuccess, calls.onError, calls.onFinally),
+    );
+    await t.run(new ResetStoreAction());
+
+    expect(calls.kinds()).toEqual(['success', 'finally']);
+    const fetched = calls.calls[0]?.value as Wallet;
+    expect(fetched.coinBalance).not.toBe(signedOut.coinBalance);
+    const wallet = t.store.state.dashboardState.wallet;
+    expect(wallet).not.toBe(fetched);
+    expect(wallet.toJson()).toEqual(AppState.initial().dashboardState.wallet.toJson());
+    expect(t.store.state.authState.currentUser.id).toBeNull();
   });
 });
 
