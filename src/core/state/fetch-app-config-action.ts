@@ -4,6 +4,7 @@ import { unwrapResult } from '../network/unwrap-result';
 import { NoParams, type UseCase } from '../network/use-case';
 import { AppLogger } from '../services/app-logger';
 import { ServiceKey, serviceLocator } from '../services/service-locator';
+import { noop } from './action-callbacks';
 import type { AppState } from './app-state';
 import { AppAction } from './app-store';
 import type { RemoteAppConfig } from './remote-app-config';
@@ -12,8 +13,6 @@ import type { RemoteAppConfig } from './remote-app-config';
 export type AppConfigUseCase = UseCase<RemoteAppConfig, NoParams>;
 
 export const GetAppConfigUseCaseKey = new ServiceKey<AppConfigUseCase>('GetAppConfigUseCase');
-
-const noop = () => undefined;
 
 /**
  * Fetches the server-controlled app configuration and keeps it in the auth slice. On failure

@@ -4,6 +4,8 @@
  * ad and, when it is dismissed after the reward was earned, starts the coin claim. Every road
  * through `LoadAdAction` ends with the caller's `onFinally`.
  */
+
+import { noop } from '../../state/action-callbacks';
 import { AppAction } from '../../state/app-store';
 import { type AdsService, AdsServiceKey, type FullScreenAd, type LoadedAd } from '../ads-service';
 import { AppLogger } from '../app-logger';
@@ -15,8 +17,6 @@ import { adRewardClaim } from './ad-reward-claim';
 export type AdSuccessCallback = (value: unknown) => void;
 export type AdErrorCallback = (text?: string) => void;
 export type AdFinallyCallback = () => void;
-
-const noop = (): void => undefined;
 
 export const DEFAULT_BANNER_WIDTH = 320;
 export const DEFAULT_BANNER_HEIGHT = 50;

@@ -1,7 +1,11 @@
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+} from '../../../core/state/action-callbacks';
 import { AppAction } from '../../../core/state/app-store';
 import type { AuthStatus } from '../../../core/state/loading-status';
 import type { AppUser } from '../records/app-user';
-import { type ErrorCallback, type FinallyCallback, noop } from './callbacks';
 
 export const RELOGIN_TEXT = 'Error: Please Re-login to continue';
 

@@ -4,6 +4,12 @@ import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result'
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import { AppAction } from '../../../core/state/app-store';
 import type { AppUser } from '../records/app-user';
 import {
@@ -15,7 +21,6 @@ import {
   SetAuthLoadingAction,
   SetAuthSuccessAction,
 } from './auth-status-actions';
-import { type ErrorCallback, type FinallyCallback, noop, type SuccessCallback } from './callbacks';
 import { UpdateUserProfileAction } from './update-user-profile-action';
 
 export const GOOGLE_LINK_FAILED_TEXT = 'Google Link Failed';

@@ -4,6 +4,12 @@ import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import { AppAction } from '../../../core/state/app-store';
 import type { AppUser } from '../records/app-user';
 import {
@@ -17,7 +23,6 @@ import {
   SetAuthLoadingAction,
   SetAuthSuccessAction,
 } from './auth-status-actions';
-import { type ErrorCallback, type FinallyCallback, noop, type SuccessCallback } from './callbacks';
 import { UpsertUserAction } from './upsert-user-action';
 
 export const GUEST_SIGN_IN_FAILED_TEXT = 'Guest SignIn Failed';

@@ -3,6 +3,12 @@ import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
@@ -12,7 +18,6 @@ import {
   UpdateUserProfileUseCaseKey,
 } from '../../dashboard/use-cases/dashboard-use-cases';
 import type { AppUser } from '../records/app-user';
-import { type ErrorCallback, type FinallyCallback, noop, type SuccessCallback } from './callbacks';
 
 /** Sends the user's profile (PUT "user") and keeps the user the backend answers. */
 export class UpdateUserProfileAction extends AppAction {

@@ -4,6 +4,13 @@ import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  logActionError,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { authPlatform } from '../data-sources/auth-platform';
@@ -20,13 +27,6 @@ import {
   SetAuthLoadingAction,
   SetAuthSuccessAction,
 } from './auth-status-actions';
-import {
-  type ErrorCallback,
-  type FinallyCallback,
-  logErrorMessage,
-  noop,
-  type SuccessCallback,
-} from './callbacks';
 
 /** The backend's text of a failure, for the "Error: " log line. */
 function messageText(error: AppException): string {
@@ -56,7 +56,7 @@ export class UpsertUserAction extends AppAction {
       return null;
     }
     const user = result.copyWith({ acceptedTerms: false });
-    this.dispatch(new UpdateFcmTokenAction(noop, logErrorMessage, noop));
+    this.dispatch(new UpdateFcmTokenAction(noop, logActionError, noop));
     this.onSuccess(user);
     this.onFinally();
     const state = this.state;

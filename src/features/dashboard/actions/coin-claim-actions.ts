@@ -4,6 +4,13 @@ import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result'
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  logActionError,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
@@ -14,15 +21,7 @@ import {
   ClaimRewardCoinUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import {
-  type ErrorCallback,
-  FIRST_WALLET_PAGE,
-  type FinallyCallback,
-  logActionError,
-  noop,
-  type SuccessCallback,
-} from './action-callbacks';
-import { FetchWalletAction } from './wallet-actions';
+import { FetchWalletAction, FIRST_WALLET_PAGE } from './wallet-actions';
 
 const CLAIM_ERROR = 'Error: Failed to claim user daily coins';
 

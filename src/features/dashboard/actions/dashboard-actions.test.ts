@@ -6,7 +6,6 @@ import { consumeEvent } from '../../../core/state/one-shot-event';
 import { ResetStoreAction } from '../../../core/state/reset-store-action';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import type { Wallet } from '../records';
-import { FIRST_WALLET_PAGE } from './action-callbacks';
 import { recorder, setUpDashboard, UID } from './action-test-support';
 import { BannerNavigationAction } from './banner-navigation-action';
 import { FetchBannersAction } from './fetch-banners-action';
@@ -14,7 +13,7 @@ import { FetchGameCatalogueAction, FetchGameHistoryAction } from './fetch-game-l
 import { FetchHomeDataAction } from './fetch-home-data-action';
 import { FetchCurrentLuckyDrawAction, FetchLuckyDrawWinnersAction } from './lucky-draw-actions';
 import { SetDashboardStatusAction } from './set-dashboard-status-action';
-import { FetchWalletAction, SetWalletAction } from './wallet-actions';
+import { FetchWalletAction, FIRST_WALLET_PAGE, SetWalletAction } from './wallet-actions';
 
 let t: ReturnType<typeof setUpDashboard>;
 let errors: unknown[][];

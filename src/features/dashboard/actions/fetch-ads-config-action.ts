@@ -4,12 +4,16 @@ import { unwrapResult } from '../../../core/network/unwrap-result';
 import type { AdConfig } from '../../../core/services/ads/ad-config';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
 import { type GetAdsConfigUseCase, GetAdsConfigUseCaseKey } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import { type ErrorCallback, noop, type SuccessCallback } from './action-callbacks';
 import { SetDashboardStatusAction } from './set-dashboard-status-action';
 
 /** Loads the ad configuration; no ad is requested anywhere before it has arrived. */

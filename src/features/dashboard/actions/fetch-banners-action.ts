@@ -4,11 +4,15 @@ import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import type { Banner } from '../records';
 import { type GetBannersUseCase, GetBannersUseCaseKey } from '../use-cases/dashboard-use-cases';
-import { type ErrorCallback, noop, type SuccessCallback } from './action-callbacks';
 
 /** Loads the home tab's banners. */
 export class FetchBannersAction extends AppAction {

@@ -3,6 +3,12 @@ import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
@@ -13,12 +19,6 @@ import {
   GetGameHistoryUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import {
-  type ErrorCallback,
-  type FinallyCallback,
-  noop,
-  type SuccessCallback,
-} from './action-callbacks';
 
 type GameQuery = Readonly<Record<string, string | null>>;
 

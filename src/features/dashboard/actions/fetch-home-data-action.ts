@@ -1,18 +1,17 @@
-import { AppAction } from '../../../core/state/app-store';
 import {
   type ErrorCallback,
-  FIRST_WALLET_PAGE,
   type FinallyCallback,
   logActionError,
   noop,
   type SuccessCallback,
-} from './action-callbacks';
+} from '../../../core/state/action-callbacks';
+import { AppAction } from '../../../core/state/app-store';
 import { FetchAdsConfigAction } from './fetch-ads-config-action';
 import { FetchBannersAction } from './fetch-banners-action';
 import { FetchGameCatalogueAction } from './fetch-game-lists-actions';
 import { LogUserEnvironmentAction } from './log-user-environment-action';
 import { FetchCurrentLuckyDrawAction } from './lucky-draw-actions';
-import { FetchWalletAction } from './wallet-actions';
+import { FetchWalletAction, FIRST_WALLET_PAGE } from './wallet-actions';
 
 /**
  * The home tab's load: starts the six loads at once and changes nothing itself. The home's

@@ -3,18 +3,18 @@ import { reportError } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import { AppAction } from '../../../core/state/app-store';
 import {
   type LogUserEnvironmentUseCase,
   LogUserEnvironmentUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import {
-  type ErrorCallback,
-  type FinallyCallback,
-  noop,
-  type SuccessCallback,
-} from './action-callbacks';
 import { collectUserEnvironment } from './user-environment';
 
 /** Reports the device's environment to the backend; changes no state. */

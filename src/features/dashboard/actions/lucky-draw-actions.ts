@@ -4,6 +4,12 @@ import { unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { AppStorage } from '../../../core/services/app-storage';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
@@ -16,12 +22,6 @@ import {
   GetLuckyDrawWinnersUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import {
-  type ErrorCallback,
-  type FinallyCallback,
-  noop,
-  type SuccessCallback,
-} from './action-callbacks';
 import { SetDashboardStatusAction } from './set-dashboard-status-action';
 
 /** Where the current lucky draw's id is kept on the device. */

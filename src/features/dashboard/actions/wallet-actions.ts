@@ -5,20 +5,26 @@ import { reportError } from '../../../core/network/report-error';
 import { failureToException, unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
-import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
-import type { Wallet } from '../records';
-import { type GetWalletUseCase, GetWalletUseCaseKey } from '../use-cases/dashboard-use-cases';
-import { UseCaseParams } from '../use-cases/use-case-params';
 import {
   type ErrorCallback,
   type FinallyCallback,
   logActionError,
   noop,
   type SuccessCallback,
-} from './action-callbacks';
+} from '../../../core/state/action-callbacks';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { Wallet } from '../records';
+import { type GetWalletUseCase, GetWalletUseCaseKey } from '../use-cases/dashboard-use-cases';
+import { UseCaseParams } from '../use-cases/use-case-params';
 
 const WALLET_ERROR = 'Error: Failed to get User Wallet';
+
+/** The first page of the wallet, as the home load, the claims and the result screen ask it. */
+export const FIRST_WALLET_PAGE: Readonly<Record<string, string>> = {
+  limit: '20',
+  pageNumber: '0',
+};
 
 /** Whether the query asks for a page after the first (a page number above 0). */
 export function isLaterWalletPage(query: Readonly<Record<string, unknown>>): boolean {

@@ -3,6 +3,7 @@ import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/re
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import { noop } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
@@ -14,8 +15,6 @@ import {
   CompleteGameUseCaseKey,
 } from '../use-cases/complete-game-use-case';
 import { SetGameStatusAction } from './set-game-status-action';
-
-const noop = () => undefined;
 
 /**
  * Completes the started game on the backend with the recorded answers. On success the game

@@ -1,10 +1,9 @@
 import { reportError } from '../../../core/network/report-error';
 import { AppLogger } from '../../../core/services/app-logger';
+import { noop } from '../../../core/state/action-callbacks';
 import { AppAction } from '../../../core/state/app-store';
 import type { LuckyDraw } from '../../dashboard/records/lucky-draw';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
-
-const noop = () => undefined;
 
 export const NEXT_GAME_NOT_FOUND_TEXT = 'Error: Next Game Not Found';
 

@@ -1,12 +1,11 @@
 import type { JsonValue } from '../../../core/json/decode';
 import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/report-error';
 import { AppLogger } from '../../../core/services/app-logger';
+import { noop } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import type { QuizOptionEntity, QuizQuestion } from '../records/quiz-question';
 import { UserAnswer } from '../records/user-answer';
-
-const noop = () => undefined;
 
 /** The key of the chosen option in an answer entry; "null" for a question that timed out. */
 export function optionKey(option: QuizOptionEntity): string {

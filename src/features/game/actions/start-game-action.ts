@@ -4,6 +4,7 @@ import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/re
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
+import { noop } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { GameState } from '../../../core/state/game-state';
@@ -18,8 +19,6 @@ import { SetGameStatusAction } from './set-game-status-action';
 
 /** A start refusal explained by the backend (403, 449, 429), or a user text. */
 export type StartGameError = ApiErrorFailure<GameSession> | string;
-
-const noop = () => undefined;
 
 /** The start's failure, or a reason to end with the general error text. */
 type Outcome =

@@ -3,11 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { StackRouter } from '../../../../core/navigation/stack-router';
+import type {
+  ErrorCallback,
+  FinallyCallback,
+  SuccessCallback,
+} from '../../../../core/state/action-callbacks';
 import { AppState } from '../../../../core/state/app-state';
 import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { toastQueue } from '../../../../core/ui/toast/toast-queue';
-import type { ErrorCallback, FinallyCallback, SuccessCallback } from '../../actions/callbacks';
 import { AppUser } from '../../records/app-user';
 import { setProviderLoading } from './sign-in-loading-flags';
 import { SignInPage, SignInView } from './sign-in-screen';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsService } from '../../../../core/services/analytics-service';
+import { noop } from '../../../../core/state/action-callbacks';
 import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurDialog } from '../../../../core/ui/widgets/blur-popup';
@@ -33,7 +34,6 @@ export interface PostGameScreenProps {
 }
 
 const PRESSED_MS = 200;
-const noop = () => {};
 
 function PostGameView({
   game,
