@@ -33,11 +33,9 @@ const stack = (router: StackRouter) =>
   );
 
 beforeEach(() => {
-  serviceLocator.resetForTests();
   serviceLocator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
 });
 afterEach(() => {
-  serviceLocator.resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -5,14 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { RouteErrorText } from '../core/navigation/router-view';
-import {
-  type PageRoute,
-  type RouterConfig,
-  type RouteState,
-  type ShellRoute,
-  StackRouter,
+import type {
+  PageRoute,
+  RouterConfig,
+  RouteState,
+  ShellRoute,
 } from '../core/navigation/stack-router';
-import { AnalyticsService } from '../core/services/analytics-service';
+import { AnalyticsServiceKey } from '../core/services/analytics-service';
+import { serviceLocator } from '../core/services/service-locator';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
 import { DashboardPage } from '../features/dashboard/screens/dashboard-page';
@@ -47,7 +47,7 @@ export const appRouterConfig: RouterConfig = {
   errorPage: routeErrorPage,
   routes: [
     page('/', () => <SplashRoute />),
-    page('/sign_up', () => <SignInScreen analytics={AnalyticsService.instance} />),
+    page('/sign_up', () => <SignInScreen analytics={serviceLocator.get(AnalyticsServiceKey)} />),
     placeholder('/verifyPhoneNumber', 'Verify Phone Number'),
     page('/dashboard', (state) => <DashboardPage extra={state.extra} />),
     dashboardShell,
@@ -65,11 +65,3 @@ export const appRouterConfig: RouterConfig = {
     placeholder('/gameVideo', 'Game Video'),
   ],
 };
-
-let router: StackRouter | undefined;
-
-/** The app's one router, made when first needed; it always starts at "/". */
-export function appRouter(): StackRouter {
-  router ??= new StackRouter(appRouterConfig);
-  return router;
-}

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import type { StackRouter } from '../core/navigation/stack-router';
 import type { AppState } from '../core/state/app-state';
 import type { Store } from '../core/state/store';
 import { StoreProvider } from '../core/state/store-connector';
@@ -10,12 +11,12 @@ import { RootApp } from './root-app';
  * and loaders, and the router app. Text sizes come from the scale factors in px, so the
  * browser's font-size setting has no effect.
  */
-export function AppView({ store }: { store: Store<AppState> }) {
+export function AppView({ store, router }: { store: Store<AppState>; router: StackRouter }) {
   return (
     <StrictMode>
       <StoreProvider store={store}>
         <PortraitFrame>
-          <RootApp />
+          <RootApp router={router} />
         </PortraitFrame>
       </StoreProvider>
     </StrictMode>

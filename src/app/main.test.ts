@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationService, NotificationServiceKey } from '../core/services/notification-service';
 import { serviceLocator } from '../core/services/service-locator';
+import { settings } from '../core/settings';
 import { AppState } from '../core/state/app-state';
 import { Store } from '../core/state/store';
 import type { CloudApp } from '../platform/cloud-app/types';
 import type { PushPermission } from '../platform/messaging/types';
+import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { runMain, type StartupDeps, type StartupPlatform } from './main';
-import { settings } from './settings';
 
 const links = vi.hoisted(() => ({
   handleReferralLink: vi.fn(async (_link: string, _store: unknown) => {}),
@@ -66,7 +67,7 @@ function fakeDeps(initialLink: string | null = null) {
       calls.push('registerDependencies');
       serviceLocator.registerLazySingleton(NotificationServiceKey, () => {
         calls.push('NotificationService created');
-        return new NotificationService();
+        return new NotificationService(createSandboxNotifications());
       });
     },
     render: () => calls.push('render'),
@@ -76,7 +77,6 @@ function fakeDeps(initialLink: string | null = null) {
 }
 
 beforeEach(() => {
-  serviceLocator.resetForTests();
   links.handleReferralLink.mockClear();
   links.onAppLink.mockClear();
   crash.recordError.mockClear();

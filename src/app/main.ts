@@ -7,55 +7,42 @@
  * holding the first screen.
  */
 
-import { bindAdLoader, createAppSandboxAds } from '../core/services/ads-service';
-import { AnalyticsService } from '../core/services/analytics-service';
+import { StackRouter } from '../core/navigation/stack-router';
 import { AppLogger } from '../core/services/app-logger';
-import { AppStorage } from '../core/services/app-storage';
-import { recordError, useCrashReporter } from '../core/services/crash-reports';
+import { recordError } from '../core/services/crash-reports';
 import { handleReferralLink, onAppLink } from '../core/services/links/app-links';
-import { configureShareLinkHost } from '../core/services/links/share-link';
-import { useNetworkTimeSource } from '../core/services/network-time';
 import {
   NotificationServiceKey,
   registerMessageHandlers,
 } from '../core/services/notification-service';
+import type { PlatformAdapters } from '../core/services/platform-ports';
 import { serviceLocator } from '../core/services/service-locator';
+import { settings as appSettings, type Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
-import { configureBuiltInValues } from '../core/state/remote-app-config-defaults';
 import type { Store } from '../core/state/store';
-import { createAuthPlatform, useAuthPlatform } from '../features/auth/data-sources/auth-platform';
-import { configureTermsShortLink } from '../features/auth/screens/sign-in/terms-link';
-import { setUserEnvironmentSources } from '../features/dashboard/actions/user-environment';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
-import { createBrowserAppLinks } from '../platform/app-links/browser';
-import type { AppLinksPlatform } from '../platform/app-links/types';
-import { browserCloudApp } from '../platform/cloud-app/browser';
-import type { CloudAppPlatform } from '../platform/cloud-app/types';
-import { pickAdapters } from '../platform/index';
-import { createSandboxMessaging } from '../platform/messaging/sandbox';
-import type { MessagingPlatform } from '../platform/messaging/types';
-import { createBrowserOrientation } from '../platform/orientation/browser';
 import type { OrientationPlatform } from '../platform/orientation/types';
+import { appRouterConfig } from './app-router';
+import { createPlatformAdapters, registerDependencies, registerPlatform } from './composition-root';
 import { installPlatformErrorHook } from './crash-hooks';
-import { registerDependencies } from './register-dependencies';
 import { installSandboxHooks } from './sandbox-hooks';
-import { settings as appSettings, type Settings } from './settings';
 
 export const PUSH_TOPIC = 'game';
 
+/** The ports that start-up itself calls. */
 export interface StartupPlatform {
   ads: AdsPlatform;
-  cloudApp: CloudAppPlatform;
-  messaging: MessagingPlatform;
-  appLinks: AppLinksPlatform;
+  cloudApp: PlatformAdapters['cloudApp'];
+  messaging: PlatformAdapters['messaging'];
+  appLinks: PlatformAdapters['appLinks'];
   orientation: OrientationPlatform;
 }
 
 export interface StartupDeps {
   settings: Settings;
   platform: StartupPlatform;
-  /** Binds the platform adapters to their services. */
+  /** Registers the platform's adapters in the service locator. */
   bindPlatform: () => void;
   createStore: () => Promise<Store<AppState>>;
   registerDependencies: () => void;
@@ -128,49 +115,15 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   return store;
 }
 
-export function defaultPlatform(settings: Settings = appSettings): StartupPlatform {
-  const ads = createAppSandboxAds(settings.placeholderBannerImageUrl);
-  bindAdLoader(ads);
-  return {
-    ads,
-    cloudApp: browserCloudApp,
-    messaging: createSandboxMessaging(),
-    appLinks: createBrowserAppLinks(),
-    orientation: createBrowserOrientation(),
-  };
-}
-
-/** The adapters of the chosen platform, handed to their services. */
-export function bindPlatformAdapters(settings: Settings = appSettings): void {
-  const adapters = pickAdapters(settings);
-  // These "use" functions choose an adapter; none of them is a React hook.
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
-  AppStorage.useSecureStore(adapters.secureStore);
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
-  useNetworkTimeSource(adapters.networkTime);
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
-  AnalyticsService.useSink(adapters.analytics);
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
-  useCrashReporter(adapters.crashReporter);
-  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook
-  useAuthPlatform(createAuthPlatform(settings));
-  configureTermsShortLink(settings.termsShortLink);
-  configureShareLinkHost(settings.shareLinkHost);
-  setUserEnvironmentSources({ deviceInfo: adapters.deviceInfo, publicIp: adapters.publicIp });
-  configureBuiltInValues({
-    webHost: settings.webHost,
-    instagramPageUrl: settings.instagramPageUrl,
-    supportEmail: settings.supportEmail,
-    updateFileSha256: settings.updateFileSha256,
-    placeholderBannerImageUrl: settings.placeholderBannerImageUrl,
-  });
-}
-
-export function main(render: (store: Store<AppState>) => void): Promise<Store<AppState>> {
+/** Starts the app: the platform's adapters from the settings, the view tree from `render`. */
+export function main(
+  render: (store: Store<AppState>, router: StackRouter) => void,
+): Promise<Store<AppState>> {
+  const adapters = createPlatformAdapters(appSettings);
   return runMain({
     settings: appSettings,
-    platform: defaultPlatform(),
-    bindPlatform: () => bindPlatformAdapters(appSettings),
+    platform: adapters,
+    bindPlatform: () => registerPlatform(serviceLocator, adapters),
     createStore: () =>
       createStore({
         onError: (error) => {
@@ -178,8 +131,8 @@ export function main(render: (store: Store<AppState>) => void): Promise<Store<Ap
           void recordError(error, { fatal: true });
         },
       }),
-    registerDependencies,
-    render,
+    registerDependencies: () => registerDependencies(serviceLocator, appSettings, adapters),
+    render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,
   });
 }

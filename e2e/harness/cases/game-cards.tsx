@@ -4,10 +4,7 @@ import {
   GameCardList,
   type RenderBannerSlot,
 } from '../../../src/features/game/screens/game-cards/game-card-list';
-import {
-  type TestGameOptions,
-  testGame,
-} from '../../../src/features/game/screens/game-cards/test-games';
+import { type TestGameOptions, testGame } from '../../../src/test/test-games';
 import type { HarnessCases } from '../harness-types';
 
 const inMs = (ms: number) => new Date(Date.now() + ms).toISOString();

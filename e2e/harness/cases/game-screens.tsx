@@ -4,15 +4,15 @@ import { ApiErrorFailure } from '../../../src/core/network/failures';
 import { LoadingStatus } from '../../../src/core/state/loading-status';
 import { AppUser } from '../../../src/features/auth/records/app-user';
 import { GameSlot } from '../../../src/features/game/records/game-session';
-import { testGame } from '../../../src/features/game/screens/game-cards/test-games';
 import { HowToPlayInfo } from '../../../src/features/game/screens/how-to-play/how-to-play-info';
 import { GamePlayBody } from '../../../src/features/game/screens/play/game-play-view';
-import { testSession } from '../../../src/features/game/screens/play/play-test-support';
 import { QuestionCountdown } from '../../../src/features/game/screens/play/question-countdown';
 import { PostGameBody } from '../../../src/features/game/screens/post-game/post-game-view';
 import { computeScore } from '../../../src/features/game/screens/post-game/score';
 import { PreGameBody } from '../../../src/features/game/screens/pre-game/pre-game-view';
 import { WaitTillDialog } from '../../../src/features/game/screens/pre-game/wait-till-dialog';
+import { testSession } from '../../../src/test/play-fixtures';
+import { testGame } from '../../../src/test/test-games';
 import type { HarnessCases } from '../harness-types';
 
 const game = testGame({

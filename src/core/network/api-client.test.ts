@@ -1,15 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStore } from '../../platform/secure-store/memory';
-import { AppStorage } from '../services/app-storage';
-import { ApiClient } from './api-client';
-import { AUTH_TOKEN_KEY } from './auth-interceptor';
+import { createTestApp } from '../../test/test-app';
 import {
   type EchoedRequest,
   FakeIdentity,
   mintToken,
   type RunningTestSandbox,
   startTestSandbox,
-} from './test-sandbox';
+} from '../../test/test-sandbox';
+import { AppStorage } from '../services/app-storage';
+import { ApiClient } from './api-client';
+import { AUTH_TOKEN_KEY } from './auth-interceptor';
 
 let sandbox: RunningTestSandbox;
 let store: ReturnType<typeof createMemorySecureStore>;
@@ -23,7 +24,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   store = createMemorySecureStore();
-  AppStorage.useSecureStore(store);
+  createTestApp({ adapters: { secureStore: store } });
   await sandbox.control('/reset');
   sandbox.backendRequests.length = 0;
 });

@@ -122,19 +122,3 @@ export class ApiClient {
 }
 
 export const ApiClientKey = new ServiceKey<ApiClient>('ApiClient');
-
-/** The build settings the client is made from. */
-export interface ApiClientSettings {
-  apiBaseUrl: string;
-  buildNumber: string;
-  requestTimeoutMs: number;
-}
-
-/** Factory of the `ApiClient` entry. */
-export function createApiClient(settings: ApiClientSettings): ApiClient {
-  return new ApiClient({
-    baseUrl: settings.apiBaseUrl,
-    buildNumber: settings.buildNumber,
-    timeoutMs: settings.requestTimeoutMs,
-  });
-}

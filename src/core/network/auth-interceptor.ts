@@ -22,14 +22,12 @@ export interface PackageInfo {
 }
 
 export interface AuthInterceptorOptions {
-  /** The identity service that renews tokens; defaults to the one start-up chose. */
+  /** The identity service that renews tokens; without one a 401 is not renewed. */
   identity?: () => IdentityService | undefined;
   storage?: AppStorage;
   /** Reads the app's package information (start-up gives the build's settings). */
   readPackageInfo: () => Promise<PackageInfo>;
 }
-
-let chosenIdentity: IdentityService | undefined;
 
 /** Replaces an entry whatever the case of its name, or adds it. */
 function setHeader(headers: HeaderMap, name: string, value: string | null): void {
@@ -72,17 +70,12 @@ export class AuthInterceptor extends QueuedInterceptor {
   private readonly identity: () => IdentityService | undefined;
   private readonly readPackageInfo: () => Promise<PackageInfo>;
 
-  /** Chooses the identity service behind every interceptor (start-up). */
-  static useIdentity(identity: IdentityService | undefined): void {
-    chosenIdentity = identity;
-  }
-
   constructor(
     readonly engine: HttpEngine,
     options: AuthInterceptorOptions,
   ) {
     super();
-    this.identity = options.identity ?? (() => chosenIdentity);
+    this.identity = options.identity ?? (() => undefined);
     this.storage = options.storage ?? new AppStorage();
     this.readPackageInfo = options.readPackageInfo;
     this.packageInfoLoaded = this.loadPackageInfo();

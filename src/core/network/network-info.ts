@@ -1,5 +1,5 @@
 import type { ReachabilityChecker } from '../../platform/reachability/types';
-import { ServiceKey, serviceLocator } from '../services/service-locator';
+import { ServiceKey } from '../services/service-locator';
 
 /** The connectivity check every repository makes before calling its data source. */
 export class NetworkInfo {
@@ -16,13 +16,3 @@ export class NetworkInfo {
 }
 
 export const NetworkInfoKey = new ServiceKey<NetworkInfo>('NetworkInfo');
-
-/** The platform's internet-reachability checker behind `NetworkInfo`. */
-export const InternetReachabilityCheckerKey = new ServiceKey<ReachabilityChecker>(
-  'InternetReachabilityChecker',
-);
-
-/** Factory of the `NetworkInfo` entry: over the registered reachability checker. */
-export function createNetworkInfo(): NetworkInfo {
-  return new NetworkInfo(serviceLocator.get(InternetReachabilityCheckerKey));
-}

@@ -3,7 +3,6 @@
  * rewarded-interstitial ads. It holds the last loaded full-screen ad of each kind until that ad
  * is dismissed or fails to show.
  */
-import { createSandboxAds, sandboxShownReporter } from '../../platform/ads/sandbox';
 import type {
   AdError,
   AdLoader,
@@ -12,40 +11,13 @@ import type {
   FullScreenAd,
   FullScreenAdKind,
 } from '../../platform/ads/types';
-import { AUTH_TOKEN_KEY } from '../network/auth-interceptor';
 import { AppLogger } from './app-logger';
-import { AppStorage } from './app-storage';
 import { ServiceKey } from './service-locator';
 
 export type { BannerAd, FullScreenAd } from '../../platform/ads/types';
 
 /** A loaded ad as the ad actions hand it on. */
 export type LoadedAd = BannerAd | FullScreenAd;
-
-let boundPlatform: AdLoader | undefined;
-
-/** Start-up hands the chosen ads adapter here; without one the sandbox's stands in. */
-export function bindAdLoader(platform: AdLoader): void {
-  boundPlatform = platform;
-}
-
-async function storedToken(): Promise<string | null> {
-  const token = await new AppStorage().read(AUTH_TOKEN_KEY);
-  return typeof token === 'string' ? token : null;
-}
-
-/** The sandbox's ads, which report each shown rewarded ad to the backend with the user's token. */
-export function createAppSandboxAds(placeholderBannerImageUrl?: string) {
-  return createSandboxAds({
-    placeholderBannerImageUrl,
-    reportShown: sandboxShownReporter(storedToken),
-  });
-}
-
-function currentPlatform(): AdLoader {
-  boundPlatform ??= createAppSandboxAds();
-  return boundPlatform;
-}
 
 const errorText = (error: AdError) => `LoadAdError(code: ${error.code}, message: ${error.message})`;
 
@@ -63,11 +35,7 @@ export class AdsService {
   #showing: FullScreenAd | null = null;
   #watching = false;
 
-  constructor(private readonly platformOverride?: AdLoader) {}
-
-  private get platform(): AdLoader {
-    return this.platformOverride ?? currentPlatform();
-  }
+  constructor(private readonly platform: AdLoader) {}
 
   /**
    * Claims the one watch flow (a rewarded load followed by its show). Gives false while

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsSink } from '../../platform/analytics/types';
+import { createTestApp } from '../../test/test-app';
 import {
   AnalyticsConst,
   AnalyticsService,
+  AnalyticsServiceKey,
   analyticsEventName,
   analyticsParams,
   shareSuccessEventName,
 } from './analytics-service';
+import { serviceLocator } from './service-locator';
 
 function recordingSink(overrides: Partial<AnalyticsSink> = {}) {
   const calls: unknown[][] = [];
@@ -104,11 +107,12 @@ describe('AnalyticsService', () => {
     ]);
   });
 
-  it('shares one instance until another sink is chosen', () => {
-    AnalyticsService.useSink(recordingSink().sink);
-    const first = AnalyticsService.instance;
-    expect(AnalyticsService.instance).toBe(first);
-    AnalyticsService.useSink(recordingSink().sink);
-    expect(AnalyticsService.instance).not.toBe(first);
+  it('is one instance in the app, over the registered sink', async () => {
+    const { sink, calls } = recordingSink();
+    createTestApp({ adapters: { analytics: sink } });
+    const first = serviceLocator.get(AnalyticsServiceKey);
+    expect(serviceLocator.get(AnalyticsServiceKey)).toBe(first);
+    await first.setUserId('uid-2');
+    expect(calls).toEqual([['userId', 'uid-2']]);
   });
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { createRecordingAnalytics } from '../../platform/analytics/sandbox';
 import type { AnalyticsSink, AnalyticsValue } from '../../platform/analytics/types';
 import { AppLogger } from './app-logger';
+import { ServiceKey } from './service-locator';
 
 /** The game events; the sent name is "p_" and the member's name in lower case. */
 export const AnalyticsConst = {
@@ -58,24 +58,8 @@ export function analyticsParams(
   return out;
 }
 
-let sink: AnalyticsSink | undefined;
-let instance: AnalyticsService | undefined;
-
 /** Named events with parameters, and the analytics user id. Logging never throws. */
 export class AnalyticsService {
-  /** Chooses the platform sink (start-up and tests); the shared instance is made afresh. */
-  static useSink(next: AnalyticsSink): void {
-    sink = next;
-    instance = undefined;
-  }
-
-  /** The process-wide instance, made on first use. */
-  static get instance(): AnalyticsService {
-    sink ??= createRecordingAnalytics();
-    instance ??= new AnalyticsService(sink);
-    return instance;
-  }
-
   constructor(
     private readonly sink: AnalyticsSink,
     private readonly now: () => Date = () => new Date(),
@@ -111,3 +95,5 @@ export class AnalyticsService {
     }
   }
 }
+
+export const AnalyticsServiceKey = new ServiceKey<AnalyticsService>('AnalyticsService');

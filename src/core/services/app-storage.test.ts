@@ -3,14 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createBrowserSecureStore } from '../../platform/secure-store/browser';
 import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
-import { AppStorage } from './app-storage';
+import { createTestApp } from '../../test/test-app';
+import { AppStorage, SecureStoreQueue } from './app-storage';
 
 describe('AppStorage', () => {
   let memory: ReturnType<typeof createMemorySecureStore>;
 
   beforeEach(() => {
     memory = createMemorySecureStore();
-    AppStorage.useSecureStore(memory);
+    createTestApp({ adapters: { secureStore: memory } });
   });
 
   it.each([
@@ -62,8 +63,7 @@ describe('AppStorage', () => {
       ...memory,
       set: () => Promise.reject(new Error('disk full')),
     };
-    AppStorage.useSecureStore(failing);
-    const storage = new AppStorage();
+    const storage = new AppStorage(new SecureStoreQueue(failing));
     await expect(storage.write('k', 1)).rejects.toThrow('disk full');
     await expect(storage.read('k')).resolves.toBeUndefined();
   });
@@ -83,15 +83,15 @@ describe('AppStorage', () => {
         applied.push(name);
         return run();
       });
-    AppStorage.useSecureStore({
+    const queue = new SecureStoreQueue({
       get: (key) => slow(`get ${key}`, () => memory.get(key)) as Promise<string | undefined>,
       set: (key, value) => slow(`set ${key}`, () => memory.set(key, value)) as Promise<void>,
       delete: (key) => slow(`delete ${key}`, () => memory.delete(key)) as Promise<void>,
       clear: () => slow('clear', () => memory.clear()) as Promise<void>,
     });
 
-    const a = new AppStorage();
-    const b = new AppStorage();
+    const a = new AppStorage(queue);
+    const b = new AppStorage(queue);
     void a.delete('ntpOffset');
     void b.write('ntpOffset', 1500);
     const offset = a.read('ntpOffset');

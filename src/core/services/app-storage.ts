@@ -1,40 +1,36 @@
-import { createBrowserSecureStore } from '../../platform/secure-store/browser';
 import type { SecureStore } from '../../platform/secure-store/types';
-import { ServiceKey } from './service-locator';
+import { ServiceKey, serviceLocator } from './service-locator';
 
 /**
  * The app's persistent key-value store. Every value is kept as its JSON text (a text with its
  * quotes, true as true, a map as an object). Instances hold nothing of their own: they all
- * reach one secure store through one first-in-first-out queue, so requests apply in the order
- * they were issued, whichever instance issued them.
+ * reach the platform's secure store through one first-in-first-out queue, so requests apply in
+ * the order they were issued, whichever instance issued them.
  */
 
-let secureStore: SecureStore | undefined;
-let tail: Promise<unknown> = Promise.resolve();
+/** The one queue in front of the secure store; the registry holds it. */
+export class SecureStoreQueue {
+  private tail: Promise<unknown> = Promise.resolve();
 
-function currentStore(): SecureStore {
-  secureStore ??= createBrowserSecureStore();
-  return secureStore;
-}
+  constructor(private readonly store: SecureStore) {}
 
-/** Runs the step after every earlier request has settled; a failure does not stop the queue. */
-function enqueue<T>(step: (store: SecureStore) => Promise<T>): Promise<T> {
-  const store = currentStore();
-  const result = tail.then(() => step(store));
-  tail = result.catch(() => undefined);
-  return result;
-}
-
-export class AppStorage {
-  /** Chooses the platform store behind every instance (start-up and tests). */
-  static useSecureStore(store: SecureStore): void {
-    secureStore = store;
+  /** Runs the step after every earlier request has settled; a failure does not stop the queue. */
+  run<T>(step: (store: SecureStore) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => step(this.store));
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   /** Settles once every request issued so far has been applied. */
-  static whenIdle(): Promise<void> {
-    return tail.then(() => undefined);
+  whenIdle(): Promise<void> {
+    return this.tail.then(() => undefined);
   }
+}
+
+export const SecureStoreQueueKey = new ServiceKey<SecureStoreQueue>('SecureStoreQueue');
+
+export class AppStorage {
+  constructor(private readonly queue: SecureStoreQueue = serviceLocator.get(SecureStoreQueueKey)) {}
 
   /** Stores the value's JSON text under the key; undefined is stored as JSON null. */
   write(key: string, value: unknown): Promise<void> {
@@ -44,7 +40,7 @@ export class AppStorage {
     } catch (error) {
       return Promise.reject(error);
     }
-    return enqueue((store) => store.set(key, text));
+    return this.queue.run((store) => store.set(key, text));
   }
 
   /**
@@ -52,7 +48,7 @@ export class AppStorage {
    * text that is not JSON fails with the decoder's error.
    */
   read(key: string): Promise<unknown> {
-    return enqueue(async (store) => {
+    return this.queue.run(async (store) => {
       const text = await store.get(key);
       return text === undefined ? undefined : (JSON.parse(text) as unknown);
     });
@@ -60,12 +56,12 @@ export class AppStorage {
 
   /** Removes the key; an absent key is no error. */
   delete(key: string): Promise<void> {
-    return enqueue((store) => store.delete(key));
+    return this.queue.run((store) => store.delete(key));
   }
 
   /** Removes every key of the app's store. */
   clear(): Promise<void> {
-    return enqueue((store) => store.clear());
+    return this.queue.run((store) => store.clear());
   }
 }
 

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CrashReport } from '../../platform/crash-reports/types';
-import { crashReport, recordError, recordFatalError, useCrashReporter } from './crash-reports';
+import type { CrashReport, CrashReporter } from '../../platform/crash-reports/types';
+import { createTestApp } from '../../test/test-app';
+import { crashReport, recordError, recordFatalError } from './crash-reports';
+
+const withCrashReporter = (crashReporter: CrashReporter) =>
+  createTestApp({ adapters: { crashReporter } });
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('crash reports', () => {
   it('sends a fatal report with error, stack, reason and information lines', async () => {
     const reports: CrashReport[] = [];
-    useCrashReporter({ recordError: async (report) => void reports.push(report) });
+    withCrashReporter({ recordError: async (report) => void reports.push(report) });
     const failure = new TypeError('x is undefined');
     await recordFatalError(failure, {
       reason: 'thrown while building WalletPage',
@@ -40,7 +44,7 @@ describe('crash reports', () => {
 
   it('never rejects when the reporter fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    useCrashReporter({ recordError: () => Promise.reject(new Error('offline')) });
+    withCrashReporter({ recordError: () => Promise.reject(new Error('offline')) });
     await expect(recordError(new Error('e'))).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalled();
   });

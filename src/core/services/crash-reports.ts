@@ -1,6 +1,7 @@
-import { createRecordingCrashReporter } from '../../platform/crash-reports/sandbox';
-import type { CrashReport, CrashReporter } from '../../platform/crash-reports/types';
+import type { CrashReport } from '../../platform/crash-reports/types';
 import { AppLogger } from './app-logger';
+import { PortKeys } from './platform-ports';
+import { serviceLocator } from './service-locator';
 
 /**
  * Crash reports of the view layer's errors and of uncaught errors, all sent as fatal. Only the
@@ -8,13 +9,6 @@ import { AppLogger } from './app-logger';
  */
 
 const MAX_TEXT = 16 * 1024;
-
-let reporter: CrashReporter | undefined;
-
-/** Chooses the platform reporter (start-up and tests). */
-export function useCrashReporter(next: CrashReporter): void {
-  reporter = next;
-}
 
 export interface CrashDetails {
   /** The stack, when it is known apart from the error (defaults to the error's own). */
@@ -49,11 +43,13 @@ export function crashReport(error: unknown, details: CrashDetails = {}): CrashRe
   return report;
 }
 
-/** Sends one report; settles when the reporter has it, and never rejects. */
+/**
+ * Sends one report through the registered crash reporter; settles when the reporter has it,
+ * and never rejects (before start-up has registered the platform, the error is only logged).
+ */
 export async function recordError(error: unknown, details: CrashDetails = {}): Promise<void> {
   try {
-    reporter ??= createRecordingCrashReporter();
-    await reporter.recordError(crashReport(error, details));
+    await serviceLocator.get(PortKeys.crashReporter).recordError(crashReport(error, details));
   } catch (failure) {
     AppLogger.error(failure);
   }

@@ -1,20 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NetworkTimeSource } from '../../platform/network-time/types';
 import { createMemorySecureStore } from '../../platform/secure-store/memory';
-import { AppStorage } from './app-storage';
+import type { SecureStore } from '../../platform/secure-store/types';
+import { createTestApp } from '../../test/test-app';
 import {
   type CountdownTexts,
   getNetworkTimeOffset,
   MidnightCountdown,
   refreshNetworkTimeOffset,
   startCountdown,
-  useNetworkTimeSource,
 } from './network-time';
 
 let memory: ReturnType<typeof createMemorySecureStore>;
 
+/** The test graph with this network time (and the memory store, or the given one). */
+function withNetworkTime(networkTime: NetworkTimeSource, secureStore: SecureStore = memory) {
+  return createTestApp({ adapters: { networkTime, secureStore } });
+}
+
 beforeEach(() => {
   memory = createMemorySecureStore();
-  AppStorage.useSecureStore(memory);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -26,15 +31,15 @@ afterEach(() => {
 describe('network-time offset', () => {
   it('replaces the stored offset with the fresh one and gives it', async () => {
     memory.values.set('ntpOffset', '-42');
-    useNetworkTimeSource({ offsetMs: async () => 1500 });
+    const app = withNetworkTime({ offsetMs: async () => 1500 });
     expect(await refreshNetworkTimeOffset()).toBe(1500);
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(memory.values.get('ntpOffset')).toBe('1500');
   });
 
   it('leaves "ntpOffset" absent and logs when network time fails', async () => {
     memory.values.set('ntpOffset', '-42');
-    useNetworkTimeSource({ offsetMs: () => Promise.reject(new Error('timed out')) });
+    withNetworkTime({ offsetMs: () => Promise.reject(new Error('timed out')) });
     expect(await refreshNetworkTimeOffset()).toBeUndefined();
     expect(await getNetworkTimeOffset()).toBeUndefined();
     expect(memory.values.has('ntpOffset')).toBe(false);
@@ -48,8 +53,7 @@ describe('network-time offset', () => {
       set: (key: string, value: string) =>
         new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => memory.set(key, value)),
     };
-    AppStorage.useSecureStore(slowStore);
-    useNetworkTimeSource({ offsetMs: async () => -250 });
+    withNetworkTime({ offsetMs: async () => -250 }, slowStore);
     expect(await getNetworkTimeOffset()).toBe(-250);
   });
 });
@@ -149,7 +153,7 @@ describe('midnight countdown', () => {
   it('startCountdown uses the stored network offset', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(23, 0, 0));
-    useNetworkTimeSource({ offsetMs: async () => 30 * 60_000 });
+    withNetworkTime({ offsetMs: async () => 30 * 60_000 });
     const onTick = vi.fn();
     const countdown = startCountdown({ onTick, onFinish: () => {} });
     await vi.advanceTimersByTimeAsync(1000);

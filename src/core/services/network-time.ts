@@ -1,6 +1,7 @@
-import type { NetworkTimeSource } from '../../platform/network-time/types';
 import { AppLogger } from './app-logger';
 import { AppStorage } from './app-storage';
+import { PortKeys } from './platform-ports';
+import { serviceLocator } from './service-locator';
 
 /**
  * The device clock's offset from network time, kept under "ntpOffset", and the countdown to
@@ -9,20 +10,12 @@ import { AppStorage } from './app-storage';
 
 export const NTP_OFFSET_KEY = 'ntpOffset';
 
-let timeSource: NetworkTimeSource | undefined;
-
-/** Chooses where network time comes from (start-up and tests). */
-export function useNetworkTimeSource(source: NetworkTimeSource): void {
-  timeSource = source;
-}
-
 /** Measures the offset afresh; undefined when network time cannot be obtained. */
 export async function refreshNetworkTimeOffset(): Promise<number | undefined> {
   const storage = new AppStorage();
   await storage.delete(NTP_OFFSET_KEY);
   try {
-    if (!timeSource) throw new Error('No network time source is set');
-    const offset = await timeSource.offsetMs(Date.now());
+    const offset = await serviceLocator.get(PortKeys.networkTime).offsetMs(Date.now());
     if (!Number.isSafeInteger(offset)) throw new Error(`Network time gave ${offset}`);
     // Not awaited: the store's queue puts any later read after this write.
     storage.write(NTP_OFFSET_KEY, offset).catch((error: unknown) => AppLogger.error(error));

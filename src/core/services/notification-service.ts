@@ -1,4 +1,3 @@
-import { createSandboxNotifications } from '../../platform/notifications/sandbox';
 import type { LocalNotificationsPlatform } from '../../platform/notifications/types';
 import { AppLogger } from './app-logger';
 import { ServiceKey } from './service-locator';
@@ -11,7 +10,7 @@ export class NotificationService {
   /** Settles when the set-up has ended; a failure is logged, never thrown. */
   readonly ready: Promise<void>;
 
-  constructor(readonly platform: LocalNotificationsPlatform = createSandboxNotifications()) {
+  constructor(readonly platform: LocalNotificationsPlatform) {
     this.ready = this.setUp().catch((error: unknown) => {
       AppLogger.error(error);
     });

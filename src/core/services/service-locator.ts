@@ -47,10 +47,13 @@ export class ServiceLocator {
     return this.entries.get(key)?.created ?? false;
   }
 
-  /** Forgets every entry. Only tests call this; the app registers once per process. */
-  resetForTests(): void {
+  /** Forgets every entry. The app registers once per process; the test graph is torn down. */
+  clear(): void {
     this.entries.clear();
   }
 }
+
+/** What registration uses of the locator: it adds entries whose factories look others up. */
+export type ServiceRegistry = Pick<ServiceLocator, 'registerLazySingleton' | 'get'>;
 
 export const serviceLocator = new ServiceLocator();

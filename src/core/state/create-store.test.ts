@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
+import { createTestApp, type TestApp } from '../../test/test-app';
 import { AppStorage } from '../services/app-storage';
 import { AppState, AuthStatus } from './app-state';
 import { AppStatePersistor } from './app-state-persistor';
@@ -26,10 +27,23 @@ function savedText(store: ReturnType<typeof createMemorySecureStore>): unknown {
 }
 
 let secure: ReturnType<typeof createMemorySecureStore>;
+/** The store behind the graph's secure store; a test may put a slower one in its place. */
+let backing: SecureStore;
+let app: TestApp;
 
 beforeEach(() => {
   secure = createMemorySecureStore();
-  AppStorage.useSecureStore(secure);
+  backing = secure;
+  app = createTestApp({
+    adapters: {
+      secureStore: {
+        get: (key) => backing.get(key),
+        set: (key, value) => backing.set(key, value),
+        delete: (key) => backing.delete(key),
+        clear: () => backing.clear(),
+      },
+    },
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -39,7 +53,7 @@ afterEach(() => {
 describe('createStore', () => {
   it('on first start writes the initial state, encoded twice, while creating the store', async () => {
     const { store, persistence } = await createStoreWithPersistence();
-    await AppStorage.whenIdle();
+    await app.settle();
     const text = savedText(secure);
     expect(typeof text).toBe('string');
     expect(text).toBe(store.state.toJsonString());
@@ -53,7 +67,7 @@ describe('createStore', () => {
     secure.values.set('reduxState', JSON.stringify(saved.toJsonString()));
     const set = vi.spyOn(secure, 'set');
     const { store, persistence } = await createStoreWithPersistence();
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(store.state.authState.authStatus).toBe(AuthStatus.success);
     expect(set).not.toHaveBeenCalled();
     persistence.dispose();
@@ -70,7 +84,7 @@ describe('createStore', () => {
   ])('replaces %s by the initial state', async (_name, stored) => {
     secure.values.set('reduxState', stored(AppState.initial()));
     const { store, persistence } = await createStoreWithPersistence();
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(savedText(secure)).toBe(store.state.toJsonString());
     expect(store.state.authState.authStatus).toBe(AuthStatus.login);
     persistence.dispose();
@@ -79,18 +93,18 @@ describe('createStore', () => {
   it('saves state changes throttled, and at once when the page is hidden', async () => {
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { store, persistence } = await createStoreWithPersistence();
-    await AppStorage.whenIdle();
+    await app.settle();
     store.dispatch(new SetAuthStatus(AuthStatus.register));
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(savedText(secure)).not.toBe(store.state.toJsonString());
 
     document.dispatchEvent(new Event('visibilitychange'));
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(savedText(secure)).not.toBe(store.state.toJsonString());
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
     await vi.advanceTimersByTimeAsync(0);
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(savedText(secure)).toBe(store.state.toJsonString());
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     persistence.dispose();
@@ -134,22 +148,22 @@ describe('ResetStoreAction', () => {
   it('clears every key before the initial state is saved again', async () => {
     const log: string[] = [];
     const slow = slowStore(log);
-    AppStorage.useSecureStore(slow);
+    backing = slow;
     const storage = new AppStorage();
     await storage.write('authToken', 'secret-token');
     await storage.write('referralCode', 'ABC123');
     const { store, persistence } = await createStoreWithPersistence();
-    await AppStorage.whenIdle();
+    await app.settle();
     // Let the throttle window pass, so the reset's state is saved at once.
     await new Promise((resolve) => setTimeout(resolve, 0));
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
     store.dispatch(new SetAuthStatus(AuthStatus.success));
-    await AppStorage.whenIdle();
+    await app.settle();
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_000);
     log.length = 0;
 
     await store.dispatchAndWait(new ResetStoreAction());
-    await AppStorage.whenIdle();
+    await app.settle();
     expect(log).toEqual(['clear', 'set reduxState']);
     expect(await storage.read('authToken')).toBeUndefined();
     expect(await storage.read('referralCode')).toBeUndefined();

@@ -1,12 +1,9 @@
 /**
  * Build values behind the built-in parts of the initial state: the app configuration used
- * until the backend's "app-config" answer arrives, and the placeholder banner image.
- *
- * The state modules do not read the app's settings themselves (core stays free of `app`, and
- * the records also load outside a Vite build, in benches and the sandbox); start-up hands the
- * values over with `configureBuiltInValues` before the first state is built. The defaults
- * equal the sandbox settings.
+ * until the backend's "app-config" answer arrives, and the placeholder banner image. They are
+ * build settings (`core/settings.ts`), read when a state is built.
  */
+import { settings } from '../settings';
 
 export interface BuiltInValues {
   /** Origin of the product's web pages, without a trailing slash. */
@@ -19,28 +16,14 @@ export interface BuiltInValues {
   placeholderBannerImageUrl: string;
 }
 
-function defaultWebHost(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin ?? 'http://127.0.0.1:8787';
-}
-
-let current: BuiltInValues = {
-  webHost: defaultWebHost(),
-  instagramPageUrl: 'https://www.instagram.com/vantolyfanclub/',
-  supportEmail: 'support@vantoly.app',
-  updateFileSha256: 'A3F1C2D4E5B6978812AB34CD56EF7890A1B2C3D4E5F60718293A4B5C6D7E8F90',
-  placeholderBannerImageUrl: '/images/placeholder-banner.svg',
-};
-
-/** Replaces some of the built-in values; states built afterwards use them. */
-export function configureBuiltInValues(values: Partial<BuiltInValues>): void {
-  const next = { ...current, ...values };
-  next.webHost = next.webHost.replace(/\/+$/, '');
-  current = next;
-}
-
 export function builtInValues(): Readonly<BuiltInValues> {
-  return current;
+  return {
+    webHost: settings.webHost.replace(/\/+$/, ''),
+    instagramPageUrl: settings.instagramPageUrl,
+    supportEmail: settings.supportEmail,
+    updateFileSha256: settings.updateFileSha256,
+    placeholderBannerImageUrl: settings.placeholderBannerImageUrl,
+  };
 }
 
 /** The built-in app-update record's fixed values. */

@@ -1,18 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedAppConfig } from '../../../server/seed/app-config';
-import { AuthRemoteDataSourceImpl } from '../../features/auth/data-sources/auth-remote-data-source';
-import { AuthRepositoryImpl } from '../../features/auth/repositories/auth-repository';
-import { GetAppConfigUseCase } from '../../features/auth/use-cases/get-app-config-use-case';
-import { createMemorySecureStore } from '../../platform/secure-store/memory';
+import { createTestApp, override } from '../../test/test-app';
+import { type RunningTestSandbox, startTestSandbox } from '../../test/test-sandbox';
 import type { NavigatorContext } from '../navigation/navigator-context';
 import { navigatorContextKey } from '../navigation/navigator-context';
 import type { StackRouter } from '../navigation/stack-router';
-import { ApiClient } from '../network/api-client';
-import { type RunningTestSandbox, startTestSandbox } from '../network/test-sandbox';
-import { AppStorage } from '../services/app-storage';
-import { serviceLocator } from '../services/service-locator';
 import { AppState } from './app-state';
-import { FetchAppConfigAction, GetAppConfigUseCaseKey } from './fetch-app-config-action';
+import { FetchAppConfigAction } from './fetch-app-config-action';
 import { RemoteAppConfig } from './remote-app-config';
 import { RemoteConfigService } from './remote-config-service';
 import { Store } from './store';
@@ -29,30 +23,26 @@ afterAll(() => sandbox.stop());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppStorage.useSecureStore(createMemorySecureStore());
   await sandbox.control('/reset');
   sandbox.backendRequests.length = 0;
   online = true;
 
-  serviceLocator.resetForTests();
-  const api = new ApiClient({ baseUrl: sandbox.origin, buildNumber: '1' });
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api), {
-    isConnected: async () => online,
-  });
-  serviceLocator.registerLazySingleton(
-    GetAppConfigUseCaseKey,
-    () => new GetAppConfigUseCase(repository),
-  );
   store = new Store({ initialState: AppState.initial() });
   const context: NavigatorContext = {
     mounted: true,
     router: {} as StackRouter,
     store: store as NavigatorContext['store'],
   };
-  serviceLocator.registerLazySingleton(navigatorContextKey, () => context);
+  createTestApp({
+    settings: { apiBaseUrl: sandbox.origin },
+    adapters: {
+      fetch: (input, init) => fetch(input, init),
+      reachability: { hasInternetAccess: async () => online },
+    },
+    services: [override(navigatorContextKey, () => context)],
+  });
 });
 afterEach(() => {
-  serviceLocator.resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -1,8 +1,11 @@
+import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
-import { type ServiceKey, serviceLocator } from '../../core/services/service-locator';
+import { AnalyticsServiceKey } from '../../core/services/analytics-service';
+import { PortKeys } from '../../core/services/platform-ports';
+import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
 import {
+  AuthRemoteDataSourceImpl,
   AuthRemoteDataSourceKey,
-  createAuthRemoteDataSource,
 } from './data-sources/auth-remote-data-source';
 import {
   type AuthRepository,
@@ -44,8 +47,7 @@ import {
 } from './use-cases/user-use-cases';
 
 /** Registers this feature's use cases, repository and remote data source, in their order. */
-export function registerAuthDependencies(): void {
-  const locator = serviceLocator;
+export function registerAuthDependencies(locator: ServiceRegistry): void {
   const register = <T>(key: ServiceKey<T>, make: (repository: AuthRepository) => T) =>
     locator.registerLazySingleton(key, () => make(locator.get(AuthRepositoryKey)));
 
@@ -67,5 +69,17 @@ export function registerAuthDependencies(): void {
     AuthRepositoryKey,
     () => new AuthRepositoryImpl(locator.get(AuthRemoteDataSourceKey), locator.get(NetworkInfoKey)),
   );
-  locator.registerLazySingleton(AuthRemoteDataSourceKey, createAuthRemoteDataSource);
+  locator.registerLazySingleton(
+    AuthRemoteDataSourceKey,
+    () =>
+      new AuthRemoteDataSourceImpl(
+        locator.get(ApiClientKey),
+        {
+          identity: locator.get(PortKeys.identity),
+          googleSignIn: locator.get(PortKeys.googleSignIn),
+          facebookLogin: locator.get(PortKeys.facebookLogin),
+        },
+        locator.get(AnalyticsServiceKey),
+      ),
+  );
 }

@@ -1,6 +1,6 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
-import { type ServiceKey, serviceLocator } from '../../core/services/service-locator';
+import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
 import {
   DashboardRemoteDataSourceImpl,
   DashboardRemoteDataSourceKey,
@@ -36,17 +36,12 @@ import {
   UpdateUserProfileUseCase,
   UpdateUserProfileUseCaseKey,
 } from './use-cases/dashboard-use-cases';
-import { bindDashboardAdRewardClaim } from './view-models/ad-reward-claim';
-
-function registerUseCase<T>(
-  key: ServiceKey<T>,
-  make: (repository: DashboardRepository) => T,
-): void {
-  serviceLocator.registerLazySingleton(key, () => make(serviceLocator.get(DashboardRepositoryKey)));
-}
 
 /** Registers this feature's use cases, repository and remote data source, in their order. */
-export function registerDashboardDependencies(): void {
+export function registerDashboardDependencies(locator: ServiceRegistry): void {
+  const registerUseCase = <T>(key: ServiceKey<T>, make: (repository: DashboardRepository) => T) =>
+    locator.registerLazySingleton(key, () => make(locator.get(DashboardRepositoryKey)));
+
   registerUseCase(GetGameCatalogueUseCaseKey, (r) => new GetGameCatalogueUseCase(r));
   registerUseCase(GetBannersUseCaseKey, (r) => new GetBannersUseCase(r));
   registerUseCase(GetWalletUseCaseKey, (r) => new GetWalletUseCase(r));
@@ -59,18 +54,16 @@ export function registerDashboardDependencies(): void {
   registerUseCase(GetGameHistoryUseCaseKey, (r) => new GetGameHistoryUseCase(r));
   registerUseCase(GetCurrentLuckyDrawUseCaseKey, (r) => new GetCurrentLuckyDrawUseCase(r));
   registerUseCase(GetAdsConfigUseCaseKey, (r) => new GetAdsConfigUseCase(r));
-  serviceLocator.registerLazySingleton(
+  locator.registerLazySingleton(
     DashboardRepositoryKey,
     () =>
       new DashboardRepositoryImpl(
-        serviceLocator.get(DashboardRemoteDataSourceKey),
-        serviceLocator.get(NetworkInfoKey),
+        locator.get(DashboardRemoteDataSourceKey),
+        locator.get(NetworkInfoKey),
       ),
   );
-  serviceLocator.registerLazySingleton(
+  locator.registerLazySingleton(
     DashboardRemoteDataSourceKey,
-    () => new DashboardRemoteDataSourceImpl(serviceLocator.get(ApiClientKey), 'game'),
+    () => new DashboardRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
   );
-  // A watched rewarded ad ends in one of the dashboard's coin claims.
-  bindDashboardAdRewardClaim();
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type ApiClient, ApiClientKey } from '../../core/network/api-client';
-import { type NetworkInfo, NetworkInfoKey } from '../../core/network/network-info';
 import { serviceLocator } from '../../core/services/service-locator';
+import { createTestApp } from '../../test/test-app';
 import { GameRemoteDataSourceKey } from './data-sources/game-remote-data-source';
 import { registerGameDependencies } from './register';
 import { GameRepositoryKey } from './repositories/game-repository';
@@ -17,10 +16,7 @@ const keys = [
 
 describe('registerGameDependencies', () => {
   beforeEach(() => {
-    serviceLocator.resetForTests();
-    serviceLocator.registerLazySingleton(ApiClientKey, () => ({}) as ApiClient);
-    serviceLocator.registerLazySingleton(NetworkInfoKey, () => ({}) as NetworkInfo);
-    registerGameDependencies();
+    createTestApp();
   });
 
   it('creates nothing until asked, then shares one repository between both use cases', () => {
@@ -35,6 +31,6 @@ describe('registerGameDependencies', () => {
   });
 
   it('refuses to register the game entries twice', () => {
-    expect(() => registerGameDependencies()).toThrow(/already registered/);
+    expect(() => registerGameDependencies(serviceLocator)).toThrow(/already registered/);
   });
 });

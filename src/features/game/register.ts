@@ -1,6 +1,6 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
-import { serviceLocator } from '../../core/services/service-locator';
+import type { ServiceRegistry } from '../../core/services/service-locator';
 import {
   GameRemoteDataSourceImpl,
   GameRemoteDataSourceKey,
@@ -10,25 +10,21 @@ import { CompleteGameUseCase, CompleteGameUseCaseKey } from './use-cases/complet
 import { StartGameUseCase, StartGameUseCaseKey } from './use-cases/start-game-use-case';
 
 /** Registers this feature's use cases, repository and remote data source, in their order. */
-export function registerGameDependencies(): void {
-  serviceLocator.registerLazySingleton(
+export function registerGameDependencies(locator: ServiceRegistry): void {
+  locator.registerLazySingleton(
     StartGameUseCaseKey,
-    () => new StartGameUseCase(serviceLocator.get(GameRepositoryKey)),
+    () => new StartGameUseCase(locator.get(GameRepositoryKey)),
   );
-  serviceLocator.registerLazySingleton(
+  locator.registerLazySingleton(
     CompleteGameUseCaseKey,
-    () => new CompleteGameUseCase(serviceLocator.get(GameRepositoryKey)),
+    () => new CompleteGameUseCase(locator.get(GameRepositoryKey)),
   );
-  serviceLocator.registerLazySingleton(
+  locator.registerLazySingleton(
     GameRepositoryKey,
-    () =>
-      new GameRepositoryImpl(
-        serviceLocator.get(GameRemoteDataSourceKey),
-        serviceLocator.get(NetworkInfoKey),
-      ),
+    () => new GameRepositoryImpl(locator.get(GameRemoteDataSourceKey), locator.get(NetworkInfoKey)),
   );
-  serviceLocator.registerLazySingleton(
+  locator.registerLazySingleton(
     GameRemoteDataSourceKey,
-    () => new GameRemoteDataSourceImpl(serviceLocator.get(ApiClientKey), 'game'),
+    () => new GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
   );
 }

@@ -1,9 +1,11 @@
 /**
  * The hand-over of an earned ad reward to the coin claims. The claims are the dashboard's
- * actions, which this layer cannot name; the dashboard binds its claim here.
+ * actions, which this layer cannot name; start-up registers the dashboard's claim under
+ * `AdRewardClaimKey`.
  */
 import type { AppState } from '../../state/app-state';
 import type { ReduxAction } from '../../state/store';
+import { ServiceKey } from '../service-locator';
 import type { AdConfig } from './ad-config';
 
 export interface AdRewardCallbacks {
@@ -18,13 +20,4 @@ export type AdRewardClaim = (
   callbacks: AdRewardCallbacks,
 ) => ReduxAction<AppState>;
 
-let bound: AdRewardClaim | undefined;
-
-export function bindAdRewardClaim(claim: AdRewardClaim): void {
-  bound = claim;
-}
-
-/** The bound claim, if the dashboard has bound one. */
-export function adRewardClaim(): AdRewardClaim | undefined {
-  return bound;
-}
+export const AdRewardClaimKey = new ServiceKey<AdRewardClaim>('AdRewardClaim');

@@ -1,24 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdSize, adConfig, type createScriptedAds } from '../../../test/scripted-ads';
+import { createTestApp } from '../../../test/test-app';
 import { AppState } from '../../state/app-state';
 import { Store } from '../../state/store';
 import { StoreProvider } from '../../state/store-connector';
-import { AdsService, AdsServiceKey } from '../ads-service';
-import { serviceLocator } from '../service-locator';
-import { AdSize, adConfig, createScriptedAds } from './ads-test-support';
 import { BannerAdSlot } from './banner-ad-slot';
 
 let scripted: ReturnType<typeof createScriptedAds>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  scripted = createScriptedAds();
-  serviceLocator.resetForTests();
-  serviceLocator.registerLazySingleton(AdsServiceKey, () => new AdsService(scripted.platform));
+  scripted = createTestApp().ads;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  serviceLocator.resetForTests();
 });
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdSize, adConfig, type createScriptedAds } from '../../../test/scripted-ads';
+import { createTestApp, override } from '../../../test/test-app';
 import { AppState } from '../../state/app-state';
 import { AppAction } from '../../state/app-store';
 import { Store } from '../../state/store';
-import { AdsService, AdsServiceKey } from '../ads-service';
+import { type AdsService, AdsServiceKey } from '../ads-service';
 import { serviceLocator } from '../service-locator';
 import { type AdConfig, AdConfigCtaType, AdConfigType } from './ad-config';
-import { type AdRewardCallbacks, bindAdRewardClaim } from './ad-reward-claim';
-import { AdSize, adConfig, createScriptedAds } from './ads-test-support';
+import { type AdRewardCallbacks, AdRewardClaimKey } from './ad-reward-claim';
 import { LoadAdAction, LoadAdUnitAction } from './load-ad-actions';
 
 /** Stands in for the coin claims: records what it was asked and ends as told. */
@@ -36,19 +37,19 @@ let service: AdsService;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  scripted = createScriptedAds();
-  service = new AdsService(scripted.platform);
-  serviceLocator.resetForTests();
-  serviceLocator.registerLazySingleton(AdsServiceKey, () => service);
+  scripted = createTestApp({
+    services: [
+      override(AdRewardClaimKey, () => (config, callbacks) => new FakeClaim(config, callbacks)),
+    ],
+  }).ads;
+  service = serviceLocator.get(AdsServiceKey);
   store = new Store<AppState>({ initialState: AppState.initial() });
   FakeClaim.made = [];
   FakeClaim.outcome = 'success';
-  bindAdRewardClaim((config, callbacks) => new FakeClaim(config, callbacks));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  serviceLocator.resetForTests();
 });
 
 function recorded() {

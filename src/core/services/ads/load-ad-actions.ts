@@ -11,7 +11,7 @@ import { type AdsService, AdsServiceKey, type FullScreenAd, type LoadedAd } from
 import { AppLogger } from '../app-logger';
 import { serviceLocator } from '../service-locator';
 import { type AdConfig, AdConfigType } from './ad-config';
-import { adRewardClaim } from './ad-reward-claim';
+import { type AdRewardClaim, AdRewardClaimKey } from './ad-reward-claim';
 
 /** Gets the loaded ad, or the claim's result after a rewarded ad. */
 export type AdSuccessCallback = (value: unknown) => void;
@@ -67,6 +67,8 @@ export class LoadAdUnitAction extends AdAction {
 
 /** What screens dispatch to load (and, for rewarded kinds, show) the ad of a configuration. */
 export class LoadAdAction extends AdAction {
+  readonly claim: AdRewardClaim = serviceLocator.get(AdRewardClaimKey);
+
   reduce(): null {
     const watch = this.adConfig.type !== AdConfigType.BANNER;
     if (watch && !this.adsService.beginWatch()) {
@@ -118,14 +120,8 @@ export class LoadAdAction extends AdAction {
 
   /** Runs when the rewarded ad is dismissed after its reward was earned. */
   claimAdReward(): void {
-    const claim = adRewardClaim();
-    if (!claim) {
-      AppLogger.error('Error: no coin claim is bound for ad rewards');
-      this.onFinally();
-      return;
-    }
     this.dispatch(
-      claim(this.adConfig, {
+      this.claim(this.adConfig, {
         onSuccess: this.onSuccess,
         onError: this.onError,
         onFinally: this.onFinally,

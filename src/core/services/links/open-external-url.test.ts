@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createBrowserUrlLauncher } from '../../../platform/url-launcher/browser';
-import { bindUrlLauncher, openExternalUrl } from './open-external-url';
-
-afterEach(() => bindUrlLauncher(undefined));
+import { createTestApp } from '../../../test/test-app';
+import { openExternalUrl } from './open-external-url';
 
 function openedWith() {
   const open = vi.fn(() => null);
-  bindUrlLauncher(createBrowserUrlLauncher({ open }));
+  createTestApp({ adapters: { urlLauncher: createBrowserUrlLauncher({ open }) } });
   return open;
 }
 

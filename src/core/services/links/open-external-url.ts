@@ -1,18 +1,6 @@
 /** Opens policy pages and banner links in an application outside the app. */
-import { createBrowserUrlLauncher } from '../../../platform/url-launcher/browser';
-import type { UrlLauncher } from '../../../platform/url-launcher/types';
-
-let launcher: UrlLauncher | undefined;
-
-/** Chooses the launcher (tests); the browser's by default. */
-export function bindUrlLauncher(next: UrlLauncher | undefined): void {
-  launcher = next;
-}
-
-function currentLauncher(): UrlLauncher {
-  launcher ??= createBrowserUrlLauncher();
-  return launcher;
-}
+import { PortKeys } from '../platform-ports';
+import { serviceLocator } from '../service-locator';
 
 /**
  * Finishes when the outside application was asked to open the address; fails with "Could not
@@ -26,7 +14,7 @@ export async function openExternalUrl(address: string): Promise<void> {
   } catch {
     throw failure;
   }
-  const target = currentLauncher();
+  const target = serviceLocator.get(PortKeys.urlLauncher);
   if (!(await target.canLaunch(url))) throw failure;
   await target.launch(url);
 }

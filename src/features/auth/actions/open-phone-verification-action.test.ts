@@ -22,7 +22,6 @@ function setUp(featureFlags: string) {
     }),
   });
   const pushNamed = vi.fn(async () => undefined);
-  serviceLocator.resetForTests();
   serviceLocator.registerLazySingleton(
     navigatorContextKey,
     () => ({ mounted: true, store, router: { pushNamed } }) as unknown as NavigatorContext,

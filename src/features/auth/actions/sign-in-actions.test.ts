@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandboxApp } from '../../../../server/app';
 import { emulatorToken } from '../../../../server/test-support/emulator-token';
-import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
-import { type NetworkInfo, NetworkInfoKey } from '../../../core/network/network-info';
-import { AppStorage } from '../../../core/services/app-storage';
-import { serviceLocator } from '../../../core/services/service-locator';
 import { AppState } from '../../../core/state/app-state';
-import type { AppAction } from '../../../core/state/app-store';
 import { AuthStatus, LoadingStatus } from '../../../core/state/loading-status';
 import { Store } from '../../../core/state/store';
-import { createSandboxFacebookLogin } from '../../../platform/facebook-login/sandbox';
 import type { GoogleSignInClient } from '../../../platform/google-sign-in/types';
 import type { CloudUser, IdentityPlatform } from '../../../platform/identity/types';
-import { createMemorySecureStore } from '../../../platform/secure-store/memory';
-import { registerDashboardDependencies } from '../../dashboard/register';
-import { useAuthPlatform } from '../data-sources/auth-platform';
+import { createTestApp } from '../../../test/test-app';
 import { AppUser } from '../records/app-user';
-import { registerAuthDependencies } from '../register';
 import { CheckSignedInAction, RELOGIN_TEXT } from './check-signed-in-action';
 import { LinkGoogleAccountAction } from './link-google-account-action';
 import { SignInAsGuestAction, SignInWithGoogleAction } from './sign-in-actions';
@@ -98,49 +88,20 @@ function setUp() {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const sandbox = createSandboxApp();
-  // biome-ignore lint/correctness/useHookAtTopLevel: a setter of the storage, not a React hook
-  AppStorage.useSecureStore(createMemorySecureStore());
-  const sent: string[] = [];
-  const api = new ApiClient({
-    baseUrl: 'http://sandbox.test',
-    buildNumber: '1',
-    fetch: async (input, init) => {
-      const request = new Request(input, init);
-      const url = new URL(request.url);
-      if (url.pathname.startsWith('/pro/')) sent.push(`${request.method} ${url.pathname}`);
-      return sandbox.app.fetch(request);
-    },
-  });
   const identity = fakeIdentity();
   const messaging = { getToken: vi.fn(async (): Promise<string | null> => 'push-token-1') };
-  serviceLocator.resetForTests();
-  registerAuthDependencies();
-  registerDashboardDependencies();
-  serviceLocator.registerLazySingleton(ApiClientKey, () => api);
-  serviceLocator.registerLazySingleton(
-    NetworkInfoKey,
-    () => ({ isConnected: async () => true }) as NetworkInfo,
-  );
-  // biome-ignore lint/correctness/useHookAtTopLevel: chooses the sign-in clients, not a React hook
-  useAuthPlatform({
-    identity,
-    googleSignIn: picker,
-    facebookLogin: createSandboxFacebookLogin(),
-    messaging,
+  const app = createTestApp({
+    adapters: {
+      identity,
+      googleSignIn: picker,
+      messaging: {
+        subscribeToTopic: async () => {},
+        requestPermission: async () => 'authorized',
+        getToken: messaging.getToken,
+      },
+    },
   });
-
-  const store = new Store<AppState>({ initialState: AppState.initial() });
-  const pending = new Set<Promise<void>>();
-  (store as { dispatch: (action: AppAction) => void }).dispatch = (action) => {
-    const done = store.dispatchAndWait(action);
-    pending.add(done);
-    done.finally(() => pending.delete(done));
-  };
-  const run = async (action: AppAction) => {
-    store.dispatch(action);
-    while (pending.size > 0) await Promise.all([...pending]);
-  };
+  const { store, run } = app;
   /** Callbacks that record what they got and the user in the store at that moment. */
   const events: string[] = [];
   const callbacks = {
@@ -151,14 +112,24 @@ function setUp() {
     onError: (text: string) => events.push(`error ${text}`),
     onFinally: () => events.push('finally'),
   };
-  const fault = (body: object) =>
-    sandbox.app.request('/__sandbox/faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const fault = (body: object) => app.control('faults', body);
   const auth = () => store.state.authState;
-  return { store, run, events, callbacks, identity, messaging, sent, fault, auth, errors };
+  return {
+    app,
+    store,
+    run,
+    events,
+    callbacks,
+    identity,
+    messaging,
+    /** The backend requests, as "METHOD /path". */
+    get sent() {
+      return app.sent.map((request) => `${request.method} ${request.path}`);
+    },
+    fault,
+    auth,
+    errors,
+  };
 }
 
 let t: ReturnType<typeof setUp>;
@@ -287,7 +258,7 @@ describe('SignInWithGoogleAction', () => {
 describe('LinkGoogleAccountAction', () => {
   it('links the guest and sends the linked account as the profile', async () => {
     await t.run(new SignInAsGuestAction());
-    t.sent.length = 0;
+    t.app.sent.length = 0;
     const { onSuccess, onError, onFinally } = t.callbacks;
     await t.run(new LinkGoogleAccountAction(onSuccess, onError, onFinally));
     expect(t.events).toEqual([expect.stringMatching(/^success /), 'finally']);

@@ -3,6 +3,7 @@ import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
+import { PortKeys } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
@@ -13,7 +14,7 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
-import { authPlatform } from '../data-sources/auth-platform';
+import type { MessagingPlatform } from '../../../platform/messaging/types';
 import type { AppUser } from '../records/app-user';
 import { AuthParams } from '../use-cases/auth-params';
 import {
@@ -67,6 +68,7 @@ export class UpsertUserAction extends AppAction {
 /** Sends the device's push token (PUT "user") and keeps the user the backend answers. */
 export class UpdateFcmTokenAction extends AppAction {
   readonly useCase: UpdateFcmTokenUseCase;
+  readonly messaging: Pick<MessagingPlatform, 'getToken'>;
 
   constructor(
     readonly onSuccess: () => void = noop,
@@ -75,11 +77,12 @@ export class UpdateFcmTokenAction extends AppAction {
   ) {
     super();
     this.useCase = serviceLocator.get(UpdateFcmTokenUseCaseKey);
+    this.messaging = serviceLocator.get(PortKeys.messaging);
   }
 
   async reduce(): Promise<AppState | null> {
     this.dispatch(new SetAuthLoadingAction());
-    const fcmToken = await authPlatform().messaging.getToken();
+    const fcmToken = await this.messaging.getToken();
     if (!fcmToken) {
       // Without a token there is nothing to send; the user stays as the upsert left it.
       AppLogger.warning('No push token: the push token update is skipped');

@@ -7,24 +7,32 @@ import {
   required,
   text,
 } from '../../../core/json/decode';
-import { type ApiClient, ApiClientKey } from '../../../core/network/api-client';
+import type { ApiClient } from '../../../core/network/api-client';
 import { AUTH_TOKEN_KEY } from '../../../core/network/auth-interceptor';
 import { ServerException } from '../../../core/network/exceptions';
 import { ApiErrorFailure, Failure } from '../../../core/network/failures';
 import { decodeSuccess, isSuccessStatus } from '../../../core/network/remote-call';
-import { AnalyticsService } from '../../../core/services/analytics-service';
+import type { AnalyticsService } from '../../../core/services/analytics-service';
 import { AppLogger } from '../../../core/services/app-logger';
 import { AppStorage } from '../../../core/services/app-storage';
-import { ServiceKey, serviceLocator } from '../../../core/services/service-locator';
+import { ServiceKey } from '../../../core/services/service-locator';
 import { RemoteAppConfig } from '../../../core/state/remote-app-config';
-import type { GoogleAccount } from '../../../platform/google-sign-in/types';
+import type { FacebookLoginClient } from '../../../platform/facebook-login/types';
+import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google-sign-in/types';
 import {
   type CloudUser,
   IdentityError,
+  type IdentityPlatform,
   type ProviderCredential,
 } from '../../../platform/identity/types';
 import { AppUser } from '../records/app-user';
-import { type AuthPlatform, authPlatform } from './auth-platform';
+
+/** The platform clients behind sign-in. */
+export interface AuthClients {
+  identity: IdentityPlatform;
+  googleSignIn: GoogleSignInClient;
+  facebookLogin: FacebookLoginClient;
+}
 
 /** The backend and cloud calls of sign-in and account. Data sources throw on failure. */
 export interface AuthRemoteDataSource {
@@ -125,15 +133,11 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   static readonly basePath = 'auth';
   private readonly storage = new AppStorage();
 
-  /** `platform` defaults to the sign-in clients that start-up chose. */
   constructor(
     readonly apiClient: ApiClient,
-    private readonly chosenPlatform?: AuthPlatform,
+    private readonly platform: AuthClients,
+    private readonly analytics: Pick<AnalyticsService, 'setUserId'>,
   ) {}
-
-  private get platform(): AuthPlatform {
-    return this.chosenPlatform ?? authPlatform();
-  }
 
   /** Starts writing the token; the write is not waited for and its failure only logged. */
   private startTokenWrite(token: string | null): Promise<void> {
@@ -141,7 +145,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   }
 
   private startSetUserId(user: CloudUser | null): void {
-    if (user?.uid) void AnalyticsService.instance.setUserId(user.uid);
+    if (user?.uid) void this.analytics.setUserId(user.uid);
   }
 
   private async currentToken(): Promise<string | null> {
@@ -382,8 +386,3 @@ function otpRefusal(body: JsonObject): ApiErrorFailure {
 }
 
 export const AuthRemoteDataSourceKey = new ServiceKey<AuthRemoteDataSource>('AuthRemoteDataSource');
-
-/** Builds the data source from the registered API client. */
-export function createAuthRemoteDataSource(): AuthRemoteDataSource {
-  return new AuthRemoteDataSourceImpl(serviceLocator.get(ApiClientKey));
-}

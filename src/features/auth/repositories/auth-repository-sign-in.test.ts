@@ -8,8 +8,9 @@ import {
   NetworkFailure,
   ServerFailure,
 } from '../../../core/network/failures';
-import { type RunningTestSandbox, startTestSandbox } from '../../../core/network/test-sandbox';
+import { AnalyticsServiceKey } from '../../../core/services/analytics-service';
 import { AppStorage } from '../../../core/services/app-storage';
+import { serviceLocator } from '../../../core/services/service-locator';
 import { createSandboxFacebookLogin } from '../../../platform/facebook-login/sandbox';
 import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google-sign-in/types';
 import { createFirebaseIdentity } from '../../../platform/identity/browser';
@@ -18,9 +19,10 @@ import {
   IdentityError,
   type IdentityPlatform,
 } from '../../../platform/identity/types';
-import { createMemorySecureStore } from '../../../platform/secure-store/memory';
-import type { AuthPlatform } from '../data-sources/auth-platform';
+import { createTestApp } from '../../../test/test-app';
+import { type RunningTestSandbox, startTestSandbox } from '../../../test/test-sandbox';
 import {
+  type AuthClients,
   AuthRemoteDataSourceImpl,
   CREDENTIAL_IN_USE_TEXT,
   lastSignInProviderId,
@@ -32,7 +34,7 @@ import { AuthRepositoryImpl, USER_NOT_FOUND_TEXT } from './auth-repository';
 let emulator: RunningEmulator;
 let sandbox: RunningTestSandbox;
 let serial = 0;
-const storage = new AppStorage();
+let storage: AppStorage;
 
 beforeAll(async () => {
   [emulator, sandbox] = await Promise.all([startAuthEmulator('demo-vantoly'), startTestSandbox()]);
@@ -43,7 +45,8 @@ afterAll(async () => {
 beforeEach(async () => {
   for (const level of ['debug', 'info', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
-  AppStorage.useSecureStore(createMemorySecureStore());
+  createTestApp();
+  storage = new AppStorage();
   await sandbox.control('/reset');
   sandbox.backendRequests.length = 0;
 });
@@ -93,11 +96,10 @@ function repositoryWith(
 ) {
   const identity = parts.identity ?? emulatorIdentity();
   const googleSignIn = parts.googleSignIn ?? fakePicker();
-  const platform: AuthPlatform = {
+  const platform: AuthClients = {
     identity,
     googleSignIn,
     facebookLogin: createSandboxFacebookLogin(),
-    messaging: { getToken: async () => 'push-token-1' },
   };
   const api = new ApiClient({
     baseUrl: sandbox.origin,
@@ -105,9 +107,12 @@ function repositoryWith(
     identity: () => identity,
   });
   const request = vi.spyOn(api, 'request');
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api, platform), {
-    isConnected: async () => connected,
-  });
+  const repository = new AuthRepositoryImpl(
+    new AuthRemoteDataSourceImpl(api, platform, serviceLocator.get(AnalyticsServiceKey)),
+    {
+      isConnected: async () => connected,
+    },
+  );
   const sentBody = (path: string) =>
     request.mock.calls.find(([, p]) => p === path)?.[2]?.data as Record<string, unknown>;
   return { repository, identity, googleSignIn, sentBody };

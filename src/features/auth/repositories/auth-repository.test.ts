@@ -2,12 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { seedAppConfig } from '../../../../server/seed/app-config';
 import { ApiClient } from '../../../core/network/api-client';
 import { DecodeFailure, NetworkFailure, ServerFailure } from '../../../core/network/failures';
-import { type RunningTestSandbox, startTestSandbox } from '../../../core/network/test-sandbox';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
-import { AppStorage } from '../../../core/services/app-storage';
+import { AnalyticsServiceKey } from '../../../core/services/analytics-service';
+import { PortKeys } from '../../../core/services/platform-ports';
+import { serviceLocator } from '../../../core/services/service-locator';
 import { RemoteAppConfig } from '../../../core/state/remote-app-config';
-import { createMemorySecureStore } from '../../../platform/secure-store/memory';
+import { createTestApp } from '../../../test/test-app';
+import { type RunningTestSandbox, startTestSandbox } from '../../../test/test-sandbox';
 import { AuthRemoteDataSourceImpl } from '../data-sources/auth-remote-data-source';
 import { GetAppConfigUseCase } from '../use-cases/get-app-config-use-case';
 import { AuthRepositoryImpl } from './auth-repository';
@@ -21,14 +23,21 @@ afterAll(() => sandbox.stop());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  AppStorage.useSecureStore(createMemorySecureStore());
+  createTestApp();
   await sandbox.control('/reset');
   sandbox.backendRequests.length = 0;
 });
 
 function useCase(connected = true) {
   const api = new ApiClient({ baseUrl: sandbox.origin, buildNumber: '1' });
-  const repository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api), {
+  const clients = {
+    identity: serviceLocator.get(PortKeys.identity),
+    googleSignIn: serviceLocator.get(PortKeys.googleSignIn),
+    facebookLogin: serviceLocator.get(PortKeys.facebookLogin),
+  };
+  const analytics = serviceLocator.get(AnalyticsServiceKey);
+  const dataSource = new AuthRemoteDataSourceImpl(api, clients, analytics);
+  const repository = new AuthRepositoryImpl(dataSource, {
     isConnected: async () => connected,
   });
   return new GetAppConfigUseCase(repository);

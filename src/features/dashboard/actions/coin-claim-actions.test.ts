@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedAdConfigs } from '../../../../server/seed/dashboard';
 import { OFFLINE_TEXT, SLOW_INTERNET_TEXT } from '../../../core/network/unwrap-result';
+import { createTestApp, recorder, type TestApp, TOKEN } from '../../../test/test-app';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
-import { recorder, setUpDashboard, TOKEN } from './action-test-support';
 import { ClaimDailyCoinAction, ClaimRewardCoinAction } from './coin-claim-actions';
 import { FetchWalletAction } from './wallet-actions';
 
-let t: ReturnType<typeof setUpDashboard>;
+let t: TestApp;
 let errors: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((_label, message) => errors.push(String(message)));
-  t = setUpDashboard();
+  t = createTestApp({ signedIn: true });
 });
 
 const walletLoads = () =>

@@ -4,9 +4,9 @@ import { OFFLINE_TEXT, SLOW_INTERNET_TEXT } from '../../../core/network/unwrap-r
 import { AppState } from '../../../core/state/app-state';
 import { consumeEvent } from '../../../core/state/one-shot-event';
 import { ResetStoreAction } from '../../../core/state/reset-store-action';
+import { createTestApp, recorder, type TestApp, UID } from '../../../test/test-app';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import type { Wallet } from '../records';
-import { recorder, setUpDashboard, UID } from './action-test-support';
 import { BannerNavigationAction } from './banner-navigation-action';
 import { FetchBannersAction } from './fetch-banners-action';
 import { FetchGameCatalogueAction, FetchGameHistoryAction } from './fetch-game-lists-actions';
@@ -15,14 +15,14 @@ import { FetchCurrentLuckyDrawAction, FetchLuckyDrawWinnersAction } from './luck
 import { SetDashboardStatusAction } from './set-dashboard-status-action';
 import { FetchWalletAction, FIRST_WALLET_PAGE, SetWalletAction } from './wallet-actions';
 
-let t: ReturnType<typeof setUpDashboard>;
+let t: TestApp;
 let errors: unknown[][];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => errors.push(args));
-  t = setUpDashboard();
+  t = createTestApp({ signedIn: true });
 });
 
 const logged = () => errors.map((args) => String(args[1]));
@@ -147,10 +147,13 @@ describe('FetchWalletAction', () => {
 
   it('answering after a reset (logout) leaves the initial wallet and still calls back', async () => {
     const signedOut = t.store.state.dashboardState.wallet;
+    await t.control('faults', { path: 'payment-gateway/user/wallet', delayMs: 20 });
     const calls = recorder<Wallet>(t.store);
     t.store.dispatch(
       new FetchWalletAction(FIRST_WALLET_PAGE, calls.onSuccess, calls.onError, calls.onFinally),
     );
+    // The request has left with the signed-in user's token when the user logs out.
+    await vi.waitFor(() => expect(t.sent).toHaveLength(1));
     await t.run(new ResetStoreAction());
 
     expect(calls.kinds()).toEqual(['success', 'finally']);

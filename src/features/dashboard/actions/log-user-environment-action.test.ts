@@ -1,18 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_PUBLIC_IPV4 } from '../../../../server/routes/dashboard';
 import { UNEXPECTED_FAILURE_TEXT } from '../../../core/network/unwrap-result';
-import { deviceInfo, packageInfo, recorder, setUpDashboard } from './action-test-support';
+import {
+  testDeviceInfo as deviceInfo,
+  testPackageInfo as packageInfo,
+} from '../../../test/test-adapters';
+import { createTestApp, recorder, type TestApp } from '../../../test/test-app';
 import { LogUserEnvironmentAction } from './log-user-environment-action';
 import { UserEnvironmentCollector } from './user-environment';
 
-let t: ReturnType<typeof setUpDashboard>;
+let t: TestApp;
 let errors: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((_label, message) => errors.push(String(message)));
-  t = setUpDashboard();
+  t = createTestApp({ signedIn: true });
 });
 
 const logged = async () =>

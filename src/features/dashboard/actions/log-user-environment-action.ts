@@ -2,6 +2,7 @@ import { AppException } from '../../../core/network/exceptions';
 import { reportError } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
+import { PortKeys } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
@@ -15,11 +16,12 @@ import {
   LogUserEnvironmentUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import { collectUserEnvironment } from './user-environment';
+import { UserEnvironmentCollector } from './user-environment';
 
 /** Reports the device's environment to the backend; changes no state. */
 export class LogUserEnvironmentAction extends AppAction {
   readonly useCase: LogUserEnvironmentUseCase;
+  readonly collector: UserEnvironmentCollector;
 
   constructor(
     readonly onSuccess: SuccessCallback<boolean> = noop,
@@ -28,12 +30,16 @@ export class LogUserEnvironmentAction extends AppAction {
   ) {
     super();
     this.useCase = serviceLocator.get(LogUserEnvironmentUseCaseKey);
+    this.collector = new UserEnvironmentCollector({
+      deviceInfo: serviceLocator.get(PortKeys.deviceInfo),
+      publicIp: serviceLocator.get(PortKeys.publicIp),
+    });
   }
 
   async reduce(): Promise<null> {
     // When the environment cannot be collected (offline, a reader failing) the action ends
     // here with that error: nothing is sent and the callbacks are left to the other loads.
-    const environment = await collectUserEnvironment();
+    const environment = await this.collector.collectUserEnvironment();
     const result = unwrapResultKeepingFailure(
       await this.useCase.call(new UseCaseParams({ query: { ...environment } })),
     );

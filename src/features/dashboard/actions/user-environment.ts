@@ -79,16 +79,3 @@ export class UserEnvironmentCollector {
     };
   }
 }
-
-let collector: UserEnvironmentCollector | undefined;
-
-/** Start-up hands the platform's readers over here. */
-export function setUserEnvironmentSources(sources: UserEnvironmentSources): void {
-  collector = new UserEnvironmentCollector(sources);
-}
-
-/** The collected environment; fails when no sources were given or a reader fails. */
-export function collectUserEnvironment(): Promise<UserEnvironment> {
-  if (!collector) return Promise.reject(new Error('No user-environment sources are set'));
-  return collector.collectUserEnvironment();
-}

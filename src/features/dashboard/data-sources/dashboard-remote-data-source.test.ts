@@ -3,7 +3,6 @@ import { createSandboxApp } from '../../../../server/app';
 import { sandboxModules } from '../../../../server/routes';
 import { emulatorToken } from '../../../../server/test-support/emulator-token';
 import { userWorld } from '../../../../server/world/users';
-import { ApiClient, ApiClientKey } from '../../../core/network/api-client';
 import type { Either } from '../../../core/network/either';
 import {
   ApiErrorFailure,
@@ -12,16 +11,14 @@ import {
   NetworkFailure,
   ServerFailure,
 } from '../../../core/network/failures';
-import { type NetworkInfo, NetworkInfoKey } from '../../../core/network/network-info';
 import { NoParams } from '../../../core/network/use-case';
 import { AdConfig } from '../../../core/services/ads/ad-config';
-import type { AppStorage } from '../../../core/services/app-storage';
 import { serviceLocator } from '../../../core/services/service-locator';
+import { createTestApp, type SentRequest } from '../../../test/test-app';
 import { AppUser } from '../../auth/records/app-user';
 import { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import { Banner, LuckyDraw, LuckyDrawCalendar, LuckyDrawWinnersPage, Wallet } from '../records';
-import { registerDashboardDependencies } from '../register';
 import { DashboardRepositoryKey } from '../repositories/dashboard-repository';
 import {
   ClaimDailyCoinUseCaseKey,
@@ -43,12 +40,7 @@ import { DashboardRemoteDataSourceKey } from './dashboard-remote-data-source';
 const UID = 'dash-user';
 const TOKEN = emulatorToken(UID);
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
+type Sent = SentRequest;
 
 let sandbox: ReturnType<typeof createSandboxApp>;
 let sent: Sent[];
@@ -65,33 +57,13 @@ beforeEach(() => {
     provider: null,
     isAnonymous: true,
   });
-  sent = [];
   online = true;
-  const fetchToSandbox: typeof fetch = async (input, init) => {
-    const request = new Request(input, init);
-    const url = new URL(request.url);
-    sent.push({
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: await request.clone().text(),
-    });
-    return sandbox.app.fetch(request);
-  };
-  const storage = { read: async () => TOKEN } as unknown as AppStorage;
-  const api = new ApiClient({
-    baseUrl: 'http://sandbox.test',
-    buildNumber: '7',
-    fetch: fetchToSandbox,
-    storage,
+  const app = createTestApp({
+    sandbox,
+    token: TOKEN,
+    adapters: { reachability: { hasInternetAccess: async () => online } },
   });
-  serviceLocator.resetForTests();
-  serviceLocator.registerLazySingleton(ApiClientKey, () => api);
-  serviceLocator.registerLazySingleton(
-    NetworkInfoKey,
-    () => ({ isConnected: async () => online }) as NetworkInfo,
-  );
-  registerDashboardDependencies();
+  sent = app.sent;
 });
 
 async function fault(body: object) {

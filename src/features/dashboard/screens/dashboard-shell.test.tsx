@@ -67,13 +67,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  serviceLocator.resetForTests();
   serviceLocator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  serviceLocator.resetForTests();
 });
 
 describe('DashboardShell navigation requests', () => {

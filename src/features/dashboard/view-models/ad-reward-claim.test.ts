@@ -1,24 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedAdConfigs } from '../../../../server/seed/dashboard';
 import { AdConfig } from '../../../core/services/ads/ad-config';
-import { createScriptedAds } from '../../../core/services/ads/ads-test-support';
 import { LoadAdAction } from '../../../core/services/ads/load-ad-actions';
-import { AdsService, AdsServiceKey } from '../../../core/services/ads-service';
-import { serviceLocator } from '../../../core/services/service-locator';
-import { recorder, setUpDashboard, TOKEN } from '../actions/action-test-support';
+import type { createScriptedAds } from '../../../test/scripted-ads';
+import { createTestApp, recorder, type TestApp, TOKEN } from '../../../test/test-app';
 import { ClaimDailyCoinAction, ClaimRewardCoinAction } from '../actions/coin-claim-actions';
-import { bindDashboardAdRewardClaim } from './ad-reward-claim';
 
-let t: ReturnType<typeof setUpDashboard>;
+let t: TestApp;
 let ads: ReturnType<typeof createScriptedAds>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  t = setUpDashboard();
-  ads = createScriptedAds();
-  serviceLocator.registerLazySingleton(AdsServiceKey, () => new AdsService(ads.platform));
-  bindDashboardAdRewardClaim();
+  t = createTestApp({ signedIn: true });
+  ads = t.ads;
 });
 
 const configOf = (cta: string) =>

@@ -3,15 +3,10 @@
  * placement, otherwise the reward claim of the ad's configuration id.
  */
 import { AdConfigCtaType } from '../../../core/services/ads/ad-config';
-import { type AdRewardClaim, bindAdRewardClaim } from '../../../core/services/ads/ad-reward-claim';
+import type { AdRewardClaim } from '../../../core/services/ads/ad-reward-claim';
 import { ClaimDailyCoinAction, ClaimRewardCoinAction } from '../actions/coin-claim-actions';
 
 export const claimAdReward: AdRewardClaim = (adConfig, { onSuccess, onError, onFinally }) =>
   adConfig.cta === AdConfigCtaType.CLAIM_DAILY_COINS
     ? new ClaimDailyCoinAction(onSuccess, onError, onFinally)
     : new ClaimRewardCoinAction(adConfig.id, onSuccess, onError, onFinally);
-
-/** Lets the ad layer start the dashboard's claims. */
-export function bindDashboardAdRewardClaim(): void {
-  bindAdRewardClaim(claimAdReward);
-}

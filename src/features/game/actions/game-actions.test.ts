@@ -78,7 +78,6 @@ function scripted(result: Either<Failure, GameSession> | Error): UseCaseFake {
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  serviceLocator.resetForTests();
   startUseCase = scripted(right(session));
   completeUseCase = scripted(right(session));
   serviceLocator.registerLazySingleton(StartGameUseCaseKey, () => startUseCase as never);

@@ -1,25 +1,30 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bindUrlLauncher } from '../../../../core/services/links/open-external-url';
+import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../../../../core/settings';
 import { createBrowserUrlLauncher } from '../../../../platform/url-launcher/browser';
-import { configureTermsShortLink, currentTermsShortLink, openTermsLink } from './terms-link';
+import { createTestApp } from '../../../../test/test-app';
+import { openTermsLink } from './terms-link';
 
 describe('the terms link', () => {
-  const initial = currentTermsShortLink();
-  afterEach(() => {
-    bindUrlLauncher(undefined);
-    configureTermsShortLink(initial);
-  });
-
   function launcherWith(open: ReturnType<typeof vi.fn>) {
-    bindUrlLauncher(createBrowserUrlLauncher({ open } as never));
+    createTestApp({ adapters: { urlLauncher: createBrowserUrlLauncher({ open } as never) } });
   }
 
   it('opens the configured terms page in a context that cannot reach this page', async () => {
     const open = vi.fn();
     launcherWith(open);
-    configureTermsShortLink('https://vantoly.app/terms');
-    await openTermsLink();
+    await openTermsLink('https://vantoly.app/terms');
     expect(open).toHaveBeenCalledWith('https://vantoly.app/terms', '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens the build’s terms page by default', async () => {
+    const open = vi.fn();
+    launcherWith(open);
+    await openTermsLink();
+    expect(open).toHaveBeenCalledWith(
+      new URL(settings.termsShortLink).href,
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 
   it.each(['javascript:alert(1)', 'http://vantoly.app/terms', 'data:text/html,x'])(
@@ -27,8 +32,7 @@ describe('the terms link', () => {
     async (address) => {
       const open = vi.fn();
       launcherWith(open);
-      configureTermsShortLink(address);
-      await expect(openTermsLink()).resolves.toBeUndefined();
+      await expect(openTermsLink(address)).resolves.toBeUndefined();
       expect(open).not.toHaveBeenCalled();
     },
   );

@@ -1,21 +1,14 @@
 import { AppLogger } from '../../../../core/services/app-logger';
 import { openExternalUrl } from '../../../../core/services/links/open-external-url';
+import { settings } from '../../../../core/settings';
 
-let termsShortLink = 'https://vantoly.app/terms-and-conditions';
-
-/** Where "Terms & Conditions" leads: a build setting that start-up hands over. */
-export function configureTermsShortLink(address: string): void {
-  termsShortLink = address;
-}
-
-export function currentTermsShortLink(): string {
-  return termsShortLink;
-}
-
-/** Opens the terms page in an external application; a failure is only logged. */
-export async function openTermsLink(): Promise<void> {
+/**
+ * Opens the terms page ("Terms & Conditions", a build setting) in an external application; a
+ * failure is only logged.
+ */
+export async function openTermsLink(address: string = settings.termsShortLink): Promise<void> {
   try {
-    await openExternalUrl(termsShortLink);
+    await openExternalUrl(address);
   } catch (error) {
     AppLogger.error(error);
   }

@@ -33,7 +33,6 @@ function harness() {
 }
 
 beforeEach(() => {
-  serviceLocator.resetForTests();
   serviceLocator.registerLazySingleton(GetLuckyDrawCalendarUseCaseKey, () => ({}) as never);
 });
 

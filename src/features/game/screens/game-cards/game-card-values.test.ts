@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testGame } from '../../../../test/test-games';
 import {
   bannerAfter,
   buttonLabel,
@@ -7,7 +8,6 @@ import {
   listPositions,
   slotsLeftText,
 } from './game-card-values';
-import { testGame } from './test-games';
 
 describe('game card values', () => {
   it.each([

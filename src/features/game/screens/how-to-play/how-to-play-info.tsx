@@ -39,19 +39,14 @@ export interface HowToPlayInfoProps {
 }
 
 /** How the score is made: right answers, wrong answers and the time left. */
-export function HowToPlayInfo({
-  onPlay,
-  compact = false,
-  close,
-  storage = new AppStorage(),
-}: HowToPlayInfoProps) {
+export function HowToPlayInfo({ onPlay, compact = false, close, storage }: HowToPlayInfoProps) {
   const scale = useScale();
   const play = () => {
     close?.();
     onPlay();
   };
   const hideAndPlay = () => {
-    toggleHowToPlayHidden(storage)
+    toggleHowToPlayHidden(storage ?? new AppStorage())
       .catch((error: unknown) => AppLogger.error(error))
       .finally(play);
   };

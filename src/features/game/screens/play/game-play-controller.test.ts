@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
-import { testGame } from '../game-cards/test-games';
+import {
+  playStore,
+  recordingVibrator,
+  storeSubmit,
+  testSession,
+} from '../../../../test/play-fixtures';
+import { testGame } from '../../../../test/test-games';
 import { GamePlayController, NO_QUESTIONS_TEXT, type SubmitAnswer } from './game-play-controller';
-import { playStore, recordingVibrator, storeSubmit, testSession } from './play-test-support';
 
 const QUESTION_MS = 15_000;
 const STARTED = '2026-12-21T10:00:00.000Z';

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { parseJsonObject } from '../../../../core/json/decode';
+import { PortKeys } from '../../../../core/services/platform-ports';
+import { serviceLocator } from '../../../../core/services/service-locator';
 import type { AppState } from '../../../../core/state/app-state';
 import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
 import { GameConfig } from '../../../../core/state/remote-app-config-parts';
@@ -12,7 +14,6 @@ import {
   GamePlayViewModelFactory,
 } from '../../view-models/game-play-view-model';
 import { showAlertDialog } from '../game-dialogs';
-import { gamePlatform } from '../game-platform';
 import { useBackPress } from '../use-back-press';
 import { GamePlayController, type RouteCallback } from './game-play-controller';
 import { GamePlayBody } from './game-play-view';
@@ -58,15 +59,15 @@ function GamePlayView({
       readGameState: () => (store.state as AppState).gameState,
       submitAnswer: (...args) => latest.current.submitAnswer(...args),
       onGameCompleted: (played) => latest.current.onGameCompleted(played),
-      vibrator: gamePlatform().vibrator,
+      vibrator: serviceLocator.get(PortKeys.vibrator),
       showSnackBar: showMessageSnackBar,
       loadGameConfig: readGameConfig,
       routeCallback: (...args) => routeCallback.current?.(...args),
     });
     setController(created);
-    const unsubscribe = gamePlatform().appLifecycle.subscribe((state) =>
-      created.onLifecycle(state),
-    );
+    const unsubscribe = serviceLocator
+      .get(PortKeys.appLifecycle)
+      .subscribe((state) => created.onLifecycle(state));
     return () => {
       unsubscribe();
       created.dispose();
@@ -80,7 +81,7 @@ function GamePlayView({
 
   useBackPress(() => {
     void confirmExit().then((exit) => {
-      if (exit) gamePlatform().appLifecycle.requestExit();
+      if (exit) serviceLocator.get(PortKeys.appLifecycle).requestExit();
     });
   });
 

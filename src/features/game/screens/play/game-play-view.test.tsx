@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnsweredQuestions } from '../../../../core/state/game-state';
+import { testSession } from '../../../../test/play-fixtures';
 import { GamePlayBody } from './game-play-view';
 import { OPTION_PLAIN, OPTION_WRONG } from './option-colors';
-import { testSession } from './play-test-support';
 import { QuestionCountdown } from './question-countdown';
 
 const session = testSession(5);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { recordingVibrator } from '../../../../test/play-fixtures';
 import { vibrateForCorrectAnswer, vibrateForWrongAnswer } from './haptics';
-import { recordingVibrator } from './play-test-support';
 
 const noWait = async () => {};
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConfig } from '../../../../core/state/remote-app-config-parts';
+import { testGame } from '../../../../test/test-games';
 import { LuckyDraw } from '../../../dashboard/records/lucky-draw';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
-import { testGame } from '../game-cards/test-games';
 import { PostGameController } from './post-game-controller';
 
 const H = 3_600_000;

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
-import { AnalyticsService } from '../../../../core/services/analytics-service';
+import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
+import { PortKeys } from '../../../../core/services/platform-ports';
+import { serviceLocator } from '../../../../core/services/service-locator';
 import { noop } from '../../../../core/state/action-callbacks';
 import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
@@ -13,7 +15,6 @@ import {
   PostGameViewModelFactory,
 } from '../../view-models/post-game-view-model';
 import type { PreGameArguments } from '../../view-models/route-arguments';
-import { gamePlatform } from '../game-platform';
 import { readGameConfig } from '../play/game-play-screen';
 import { PostGameController } from './post-game-controller';
 import { sharePostGameToWhatsApp } from './post-game-share';
@@ -57,7 +58,7 @@ function PostGameView({
       findNextGame: (played, onSuccess) =>
         store.dispatch(new FindNextGameAction(played, onSuccess, noop, noop)),
       onComplete: (...args) => completeCallback.current(...args),
-      logEvent: (name, params) => AnalyticsService.instance.logEvent(name, params),
+      logEvent: (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
       showSnackBar: showMessageSnackBar,
       openNextGame: (next, gameLuckyDrawId) =>
         router.go('/preGame', { game: next, gameLuckyDrawId } satisfies PreGameArguments),
@@ -102,7 +103,10 @@ function PostGameView({
       onInfo={showScoreBreakdown}
       onNextGame={() => controller.openNextGame()}
       onShare={() =>
-        void sharePostGameToWhatsApp({ state: store.state, share: gamePlatform().share })
+        void sharePostGameToWhatsApp({
+          state: store.state,
+          share: serviceLocator.get(PortKeys.share),
+        })
       }
     />
   );

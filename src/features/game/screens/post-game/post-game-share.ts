@@ -3,11 +3,12 @@
  * share link, sent through the share port, and "share_success" when the share went out.
  */
 import {
-  AnalyticsService,
+  AnalyticsServiceKey,
   shareSuccessEventName,
 } from '../../../../core/services/analytics-service';
 import { AppLogger } from '../../../../core/services/app-logger';
 import { shareLink } from '../../../../core/services/links/share-link';
+import { serviceLocator } from '../../../../core/services/service-locator';
 import type { AppState } from '../../../../core/state/app-state';
 import type { SharePort } from '../../../../platform/share/types';
 
@@ -44,7 +45,7 @@ export interface PostGameShareDeps {
 export async function sharePostGameToWhatsApp({
   state,
   share,
-  logEvent = (name, params) => AnalyticsService.instance.logEvent(name, params),
+  logEvent = (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
 }: PostGameShareDeps): Promise<void> {
   try {
     const reward = String(state.authState.remoteAppConfig.referralConfig.referralReward);

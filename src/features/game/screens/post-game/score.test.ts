@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { testGame } from '../../../../test/test-games';
 import { UserAnswer } from '../../records/user-answer';
-import { testGame } from '../game-cards/test-games';
 import { breakdownRows, computeScore, scoreText } from './score';
 
 const game = testGame(); // 5 questions of 15 s

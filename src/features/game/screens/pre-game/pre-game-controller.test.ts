@@ -3,12 +3,12 @@ import { ApiErrorFailure } from '../../../../core/network/failures';
 import { AdConfig } from '../../../../core/services/ads/ad-config';
 import { AppLogger } from '../../../../core/services/app-logger';
 import { LoadingStatus } from '../../../../core/state/loading-status';
+import { testGame } from '../../../../test/test-games';
 import type { Wallet } from '../../../dashboard/records/wallet';
 import type { GameFormatType } from '../../records/game-format-type';
 import { GameSlot } from '../../records/game-session';
 import { GameType } from '../../records/game-type';
 import { PreGameViewModel } from '../../view-models/pre-game-view-model';
-import { testGame } from '../game-cards/test-games';
 import {
   GAME_CLOSED_ERROR_CODE,
   PreGameController,

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
-import { AnalyticsService } from '../../../../core/services/analytics-service';
+import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
 import { AppStorage } from '../../../../core/services/app-storage';
+import { serviceLocator } from '../../../../core/services/service-locator';
 import { AppStoreConnector } from '../../../../core/state/app-store';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurDialog, showBlurPopup } from '../../../../core/ui/widgets/blur-popup';
@@ -75,7 +76,7 @@ function PreGameView({
         },
         showLoader: () => showLoader(),
         showSnackBar: showMessageSnackBar,
-        logEvent: (name, params) => AnalyticsService.instance.logEvent(name, params),
+        logEvent: (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
         mounted: () => mounted.mounted,
       }),
   );

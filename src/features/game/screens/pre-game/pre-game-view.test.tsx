@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../core/json/date-time';
 import { LoadingStatus } from '../../../../core/state/loading-status';
+import { testGame } from '../../../../test/test-games';
 import { GameSlot } from '../../records/game-session';
-import { testGame } from '../game-cards/test-games';
 import { PreGameBody, type PreGameBodyProps, startLabel } from './pre-game-view';
 
 const started = DateTime.parse('2026-12-21T10:00:00.000Z');

@@ -1,7 +1,11 @@
 /**
- * Build settings, read once at start-up. Each can be set at build time through a `VITE_*`
- * variable; the defaults are the sandbox's, where the sandbox server serves the client, the
- * backend and the Auth emulator from one origin.
+ * Build settings, read once when the app loads. Each can be set at build time through a
+ * `VITE_*` variable; the defaults are the sandbox's, where the sandbox server serves the client,
+ * the backend and the Auth emulator from one origin. They are constants of the build: start-up
+ * builds the platform adapters from them, and the state's built-in values come from them.
+ *
+ * Outside a Vite build (the sandbox server, benchmarks) there is no `import.meta.env`, and the
+ * defaults apply.
  */
 
 export interface CloudOptions {
@@ -44,11 +48,12 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Which adapters start-up picks for the platform ports. */
   platform: 'sandbox' | 'browser';
-  /** Whether this is a development build (logging on). */
-  isDevelopment: boolean;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env = ((import.meta as { env?: Record<string, unknown> }).env ?? {}) as Record<
+  string,
+  string | undefined
+>;
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8787';
 
 function read(name: string, fallback: string): string {
@@ -83,5 +88,4 @@ export const settings: Settings = {
   publicIpServiceUrl: read('VITE_PUBLIC_IP_URL', 'https://ip-echo.vantoly.app/'),
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   platform: read('VITE_PLATFORM', 'sandbox') === 'browser' ? 'browser' : 'sandbox',
-  isDevelopment: import.meta.env.DEV,
 };

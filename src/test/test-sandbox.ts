@@ -4,11 +4,11 @@
  */
 import { type ServerType, serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { createSandboxApp } from '../../../server/app';
-import type { SandboxEnv, SandboxModule } from '../../../server/module';
-import { sandboxModules } from '../../../server/routes';
-import { emulatorToken, TEST_PROJECT_ID } from '../../../server/test-support/emulator-token';
-import type { IdentityService, IdTokenResult } from '../../platform/identity/types';
+import { createSandboxApp } from '../../server/app';
+import type { SandboxEnv, SandboxModule } from '../../server/module';
+import { sandboxModules } from '../../server/routes';
+import { emulatorToken, TEST_PROJECT_ID } from '../../server/test-support/emulator-token';
+import type { IdentityService, IdTokenResult } from '../platform/identity/types';
 
 /** An unsigned ID token as the emulator issues it; `expired` makes one the backend refuses. */
 export function mintToken(uid: string, options: { expired?: boolean; serial?: number } = {}) {

@@ -1,13 +1,13 @@
 // Fixtures for the play screen's tests: a started game made from the backend fixture and a
 // store that records answers with the real answer action.
-import sessionJson from '../../../../../test-fixtures/backend/game-session-started.json';
-import { AppState } from '../../../../core/state/app-state';
-import { Store } from '../../../../core/state/store';
-import type { VibratorPort } from '../../../../platform/vibrator/types';
-import { SaveAnswerAction } from '../../actions/save-answer-action';
-import { GameSession } from '../../records/game-session';
-import type { QuizQuestion } from '../../records/quiz-question';
-import type { SubmitAnswer } from './game-play-controller';
+import sessionJson from '../../test-fixtures/backend/game-session-started.json';
+import { AppState } from '../core/state/app-state';
+import { Store } from '../core/state/store';
+import { SaveAnswerAction } from '../features/game/actions/save-answer-action';
+import { GameSession } from '../features/game/records/game-session';
+import type { QuizQuestion } from '../features/game/records/quiz-question';
+import type { SubmitAnswer } from '../features/game/screens/play/game-play-controller';
+import type { VibratorPort } from '../platform/vibrator/types';
 
 /** A started game with the first `count` questions of the fixture (q1, q2, ...). */
 export function testSession(

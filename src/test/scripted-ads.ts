@@ -2,6 +2,13 @@
  * A scriptable ads platform for tests: every load waits until the test answers it, and every
  * full-screen ad is shown, rewarded, dismissed or failed by hand. Only tests import this.
  */
+
+import {
+  AdConfig,
+  type AdConfigCtaType,
+  type AdConfigType,
+  AdSize,
+} from '../core/services/ads/ad-config';
 import type {
   AdLoader,
   BannerAd,
@@ -10,8 +17,7 @@ import type {
   FullScreenAd,
   FullScreenAdKind,
   FullScreenAdLoadCallback,
-} from '../../../platform/ads/types';
-import { AdConfig, type AdConfigCtaType, type AdConfigType, AdSize } from './ad-config';
+} from '../platform/ads/types';
 
 export interface PendingBanner {
   adUnitId: string;

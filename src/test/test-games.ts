@@ -1,9 +1,7 @@
 // Games for tests and the visual harness, made from the shared backend fixture so that
 // they pass through the real record decoder. Not used by the app itself.
-import currentGames from '../../../../../test-fixtures/backend/game-list-current.json' with {
-  type: 'json',
-};
-import { GameCatalogueItem } from '../../records';
+import currentGames from '../../test-fixtures/backend/game-list-current.json' with { type: 'json' };
+import { GameCatalogueItem } from '../features/game/records';
 
 export interface TestGameOptions {
   id?: string;

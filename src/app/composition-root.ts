@@ -1,0 +1,189 @@
+/**
+ * The composition root: the one place that picks the platform's adapters (from the settings)
+ * and registers them, with every service of the app, in the service locator. Services take
+ * their ports from the locator or as constructor arguments; nothing else chooses an adapter.
+ *
+ * Start-up runs `registerPlatform` first (the store it creates next reads the secure store)
+ * and `registerDependencies` as its step 5. The test helper (`src/test/test-app.ts`) builds
+ * the same graph over test adapters.
+ */
+import {
+  currentRootNavigatorContext,
+  navigatorContextKey,
+} from '../core/navigation/navigator-context';
+import { ApiClient, ApiClientKey } from '../core/network/api-client';
+import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
+import { NetworkInfo, NetworkInfoKey } from '../core/network/network-info';
+import { AdRewardClaimKey } from '../core/services/ads/ad-reward-claim';
+import { AdsService, AdsServiceKey } from '../core/services/ads-service';
+import { AnalyticsService, AnalyticsServiceKey } from '../core/services/analytics-service';
+import {
+  AppStorage,
+  AppStorageKey,
+  SecureStoreQueue,
+  SecureStoreQueueKey,
+} from '../core/services/app-storage';
+import { NotificationService, NotificationServiceKey } from '../core/services/notification-service';
+import { type PlatformAdapters, PortKeys } from '../core/services/platform-ports';
+import type { ServiceKey, ServiceRegistry } from '../core/services/service-locator';
+import type { Settings } from '../core/settings';
+import { registerAuthDependencies } from '../features/auth';
+import { claimAdReward, registerDashboardDependencies } from '../features/dashboard';
+import { registerGameDependencies } from '../features/game';
+import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
+import { createRecordingAnalytics } from '../platform/analytics/sandbox';
+import { createBrowserAppLifecycle } from '../platform/app-lifecycle/browser';
+import { createBrowserAppLinks } from '../platform/app-links/browser';
+import { browserCloudApp } from '../platform/cloud-app/browser';
+import { createRecordingCrashReporter } from '../platform/crash-reports/sandbox';
+import { createBrowserDeviceInfo } from '../platform/device-info/browser';
+import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
+import { createSandboxGoogleSignIn } from '../platform/google-sign-in/sandbox';
+import { googleSignInScopes } from '../platform/google-sign-in/types';
+import { createFirebaseIdentity } from '../platform/identity/browser';
+import { createSandboxMessaging } from '../platform/messaging/sandbox';
+import { createHttpTimeSource } from '../platform/network-time/sandbox';
+import { createSandboxNotifications } from '../platform/notifications/sandbox';
+import { createBrowserOrientation } from '../platform/orientation/browser';
+import { createBrowserPublicIp } from '../platform/public-ip/browser';
+import { createSandboxPublicIp } from '../platform/public-ip/sandbox';
+import { createApiHostReachability } from '../platform/reachability/browser';
+import { createBrowserSecureStore } from '../platform/secure-store/browser';
+import { createBrowserShare, hasSystemShare } from '../platform/share/browser';
+import { createRecordingShare } from '../platform/share/sandbox';
+import { createBrowserUrlLauncher } from '../platform/url-launcher/browser';
+import { createBrowserVibrator } from '../platform/vibrator/browser';
+
+export const APP_NAME = 'Vantoly App';
+export const PACKAGE_NAME = 'vantoly-fan-club';
+
+/** The bearer token the sandbox's ads report a shown rewarded ad with. */
+async function storedToken(): Promise<string | null> {
+  const token = await new AppStorage().read(AUTH_TOKEN_KEY);
+  return typeof token === 'string' ? token : null;
+}
+
+/**
+ * The adapters of the chosen platform. Both use the browser's APIs where a browser has the
+ * feature (secure store, identity through the Auth emulator or the cloud, links, orientation,
+ * vibrator, lifecycle, share sheet, URL launcher) and the sandbox's stand-ins where it has not
+ * (ads, messaging, notifications, the Google and Facebook pickers). Analytics and crash reports
+ * are recording sinks that also post to the sandbox's event log on the sandbox platform; the
+ * public-IP echo is the sandbox's there and the real service's on the browser platform.
+ */
+export function createPlatformAdapters(settings: Settings): PlatformAdapters {
+  const base = settings.apiBaseUrl.replace(/\/+$/, '');
+  const sandbox = settings.platform === 'sandbox';
+  return {
+    secureStore: createBrowserSecureStore(),
+    networkTime: createHttpTimeSource({ url: `${base}/stand-in/time` }),
+    analytics: createRecordingAnalytics(sandbox ? { endpoint: `${base}/stand-in/analytics` } : {}),
+    crashReporter: createRecordingCrashReporter(
+      sandbox ? { endpoint: `${base}/stand-in/crash` } : {},
+    ),
+    deviceInfo: createBrowserDeviceInfo({
+      packageInfo: {
+        appName: APP_NAME,
+        packageName: PACKAGE_NAME,
+        version: settings.appVersion,
+        buildNumber: settings.buildNumber,
+      },
+    }),
+    publicIp: sandbox
+      ? createSandboxPublicIp({ origin: base })
+      : createBrowserPublicIp({ serviceUrl: settings.publicIpServiceUrl }),
+    ads: createSandboxAds({
+      placeholderBannerImageUrl: settings.placeholderBannerImageUrl,
+      reportShown: sandboxShownReporter(storedToken),
+    }),
+    cloudApp: browserCloudApp,
+    messaging: createSandboxMessaging(),
+    appLinks: createBrowserAppLinks(),
+    orientation: createBrowserOrientation(),
+    identity: createFirebaseIdentity({
+      options: { ...settings.cloudOptions },
+      emulatorUrl: settings.authEmulatorUrl,
+    }),
+    googleSignIn: createSandboxGoogleSignIn({
+      accountsUrl: `${base}/stand-in/google/accounts`,
+      scopes: googleSignInScopes,
+    }),
+    facebookLogin: createSandboxFacebookLogin(),
+    notifications: createSandboxNotifications(),
+    vibrator: createBrowserVibrator(),
+    appLifecycle: createBrowserAppLifecycle(),
+    share: hasSystemShare() ? createBrowserShare() : createRecordingShare(),
+    urlLauncher: createBrowserUrlLauncher(),
+    reachability: createApiHostReachability(settings.apiBaseUrl),
+    fetch: (input, init) => fetch(input, init),
+  };
+}
+
+function registerPort<K extends keyof PlatformAdapters>(
+  locator: ServiceRegistry,
+  adapters: PlatformAdapters,
+  name: K,
+): void {
+  const key = PortKeys[name] as ServiceKey<PlatformAdapters[K]>;
+  locator.registerLazySingleton(key, () => adapters[name]);
+}
+
+/**
+ * Start-up's first step: every port but the reachability checker (the registry's services
+ * entry 7, registered in its place by `registerDependencies`), and the services that only
+ * wrap a port: the secure store's queue, which the store reads through at once, and analytics.
+ */
+export function registerPlatform(locator: ServiceRegistry, adapters: PlatformAdapters): void {
+  for (const name of Object.keys(PortKeys) as (keyof PlatformAdapters)[]) {
+    if (name !== 'reachability') registerPort(locator, adapters, name);
+  }
+  locator.registerLazySingleton(
+    SecureStoreQueueKey,
+    () => new SecureStoreQueue(locator.get(PortKeys.secureStore)),
+  );
+  locator.registerLazySingleton(
+    AnalyticsServiceKey,
+    () => new AnalyticsService(locator.get(PortKeys.analytics)),
+  );
+}
+
+/**
+ * `registerDependencies` (start-up step 5): the features' use cases, repositories and remote
+ * data sources (auth, dashboard, game), then the seven services in the registry's order, then
+ * the hand-over of earned ad rewards to the dashboard's coin claims. Nothing is created yet.
+ */
+export function registerDependencies(
+  locator: ServiceRegistry,
+  settings: Settings,
+  adapters: PlatformAdapters,
+): void {
+  registerAuthDependencies(locator);
+  registerDashboardDependencies(locator);
+  registerGameDependencies(locator);
+
+  locator.registerLazySingleton(
+    NetworkInfoKey,
+    () => new NetworkInfo(locator.get(PortKeys.reachability)),
+  );
+  locator.registerLazySingleton(AppStorageKey, () => new AppStorage());
+  locator.registerLazySingleton(
+    NotificationServiceKey,
+    () => new NotificationService(locator.get(PortKeys.notifications)),
+  );
+  locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(PortKeys.ads)));
+  locator.registerLazySingleton(
+    ApiClientKey,
+    () =>
+      new ApiClient({
+        baseUrl: settings.apiBaseUrl,
+        buildNumber: settings.buildNumber,
+        timeoutMs: settings.requestTimeoutMs,
+        fetch: locator.get(PortKeys.fetch),
+        identity: () => locator.get(PortKeys.identity),
+      }),
+  );
+  locator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
+  locator.registerLazySingleton(PortKeys.reachability, () => adapters.reachability);
+
+  locator.registerLazySingleton(AdRewardClaimKey, () => claimAdReward);
+}

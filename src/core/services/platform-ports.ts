@@ -1,0 +1,81 @@
+/**
+ * The platform's ports: one adapter of each, chosen by start-up from the settings (a browser
+ * adapter or a sandbox stand-in) and registered in the service locator under its key here.
+ * Services take their ports from the locator (or as constructor arguments); nothing else
+ * picks an adapter.
+ */
+import type { AdLoader, AdsPlatform } from '../../platform/ads/types';
+import type { AnalyticsSink } from '../../platform/analytics/types';
+import type { AppLifecyclePort } from '../../platform/app-lifecycle/types';
+import type { AppLinksPlatform } from '../../platform/app-links/types';
+import type { CloudAppPlatform } from '../../platform/cloud-app/types';
+import type { CrashReporter } from '../../platform/crash-reports/types';
+import type { DeviceInfoReader } from '../../platform/device-info/types';
+import type { FacebookLoginClient } from '../../platform/facebook-login/types';
+import type { GoogleSignInClient } from '../../platform/google-sign-in/types';
+import type { IdentityPlatform } from '../../platform/identity/types';
+import type { MessagingPlatform } from '../../platform/messaging/types';
+import type { NetworkTimeSource } from '../../platform/network-time/types';
+import type { LocalNotificationsPlatform } from '../../platform/notifications/types';
+import type { OrientationPlatform } from '../../platform/orientation/types';
+import type { PublicIpService } from '../../platform/public-ip/types';
+import type { ReachabilityChecker } from '../../platform/reachability/types';
+import type { SecureStore } from '../../platform/secure-store/types';
+import type { SharePort } from '../../platform/share/types';
+import type { UrlLauncher } from '../../platform/url-launcher/types';
+import type { VibratorPort } from '../../platform/vibrator/types';
+import { ServiceKey } from './service-locator';
+
+/** One adapter per port. */
+export interface PlatformAdapters {
+  secureStore: SecureStore;
+  networkTime: NetworkTimeSource;
+  analytics: AnalyticsSink;
+  crashReporter: CrashReporter;
+  deviceInfo: DeviceInfoReader;
+  publicIp: PublicIpService;
+  ads: AdsPlatform & AdLoader;
+  cloudApp: CloudAppPlatform;
+  messaging: MessagingPlatform;
+  appLinks: AppLinksPlatform;
+  orientation: OrientationPlatform;
+  identity: IdentityPlatform;
+  googleSignIn: GoogleSignInClient;
+  facebookLogin: FacebookLoginClient;
+  notifications: LocalNotificationsPlatform;
+  vibrator: VibratorPort;
+  appLifecycle: AppLifecyclePort;
+  share: SharePort;
+  urlLauncher: UrlLauncher;
+  reachability: ReachabilityChecker;
+  /** The HTTP transport of the backend client. */
+  fetch: typeof fetch;
+}
+
+type PortKeyMap = { [K in keyof PlatformAdapters]: ServiceKey<PlatformAdapters[K]> };
+
+/** The locator key of each port. */
+export const PortKeys = {
+  secureStore: new ServiceKey<SecureStore>('SecureStore'),
+  networkTime: new ServiceKey<NetworkTimeSource>('NetworkTimeSource'),
+  analytics: new ServiceKey<AnalyticsSink>('AnalyticsSink'),
+  crashReporter: new ServiceKey<CrashReporter>('CrashReporter'),
+  deviceInfo: new ServiceKey<DeviceInfoReader>('DeviceInfoReader'),
+  publicIp: new ServiceKey<PublicIpService>('PublicIpService'),
+  ads: new ServiceKey<AdsPlatform & AdLoader>('AdsPlatform'),
+  cloudApp: new ServiceKey<CloudAppPlatform>('CloudAppPlatform'),
+  messaging: new ServiceKey<MessagingPlatform>('MessagingPlatform'),
+  appLinks: new ServiceKey<AppLinksPlatform>('AppLinksPlatform'),
+  orientation: new ServiceKey<OrientationPlatform>('OrientationPlatform'),
+  identity: new ServiceKey<IdentityPlatform>('IdentityPlatform'),
+  googleSignIn: new ServiceKey<GoogleSignInClient>('GoogleSignInClient'),
+  facebookLogin: new ServiceKey<FacebookLoginClient>('FacebookLoginClient'),
+  notifications: new ServiceKey<LocalNotificationsPlatform>('LocalNotificationsPlatform'),
+  vibrator: new ServiceKey<VibratorPort>('VibratorPort'),
+  appLifecycle: new ServiceKey<AppLifecyclePort>('AppLifecyclePort'),
+  share: new ServiceKey<SharePort>('SharePort'),
+  urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),
+  // The registry's internet-reachability checker (services entry 7).
+  reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),
+  fetch: new ServiceKey<typeof fetch>('HttpTransport'),
+} as const satisfies PortKeyMap;

@@ -1,0 +1,2 @@
+/** What the game feature offers the app and the other features. */
+export { registerGameDependencies } from './register';

@@ -1,0 +1,157 @@
+/**
+ * The test adapters: one per port, as the test graph (`test-app.ts`) registers them. Nothing
+ * leaves the process: the backend is the sandbox app in process, storage is in memory, the
+ * sinks only record, and the pickers, ads and lifecycle wait for the test to act.
+ */
+
+import type { PlatformAdapters } from '../core/services/platform-ports';
+import type { AdsPlatform } from '../platform/ads/types';
+import { createRecordingAnalytics } from '../platform/analytics/sandbox';
+import type { AppLifecyclePort, AppLifecycleState } from '../platform/app-lifecycle/types';
+import type { CrashReport } from '../platform/crash-reports/types';
+import type { DeviceInfo, PackageInfo } from '../platform/device-info/types';
+import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
+import type { GoogleSignInClient } from '../platform/google-sign-in/types';
+import type { IdentityPlatform } from '../platform/identity/types';
+import { createHttpTimeSource } from '../platform/network-time/sandbox';
+import { createSandboxNotifications } from '../platform/notifications/sandbox';
+import { createMemorySecureStore } from '../platform/secure-store/memory';
+import { createRecordingShare } from '../platform/share/sandbox';
+import type { UrlLauncher } from '../platform/url-launcher/types';
+import { recordingVibrator } from './play-fixtures';
+import { createScriptedAds } from './scripted-ads';
+
+export const testPackageInfo: PackageInfo = {
+  appName: 'Vantoly App',
+  packageName: 'vantoly-fan-club',
+  version: '1.0.0',
+  buildNumber: '7',
+};
+
+export const testDeviceInfo: DeviceInfo = {
+  osName: 'android',
+  osVersion: '14',
+  model: 'Pixel 8',
+  manufacturer: 'Google',
+  brand: 'google',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+  mobile: true,
+  supportedAbis: ['arm64-v8a', 'armeabi-v7a'],
+  isPhysicalDevice: true,
+};
+
+/** What the network looks like to the test adapters; a test changes it as it goes. */
+export interface TestNetwork {
+  /** Offline, the backend, the time server and the public-IP echo cannot be reached. */
+  online: boolean;
+  /** The status the public-IP echo answers. */
+  echoStatus: number;
+}
+
+/** An identity service with nobody signed in, whose sign-ins fail: tests that sign in bring one. */
+function signedOutIdentity(): IdentityPlatform {
+  const refuse = () => Promise.reject(new Error('No identity service in this test'));
+  return {
+    currentUser: () => null,
+    getIdTokenResult: async () => null,
+    signInAnonymously: refuse,
+    signInWithCredential: refuse,
+    linkWithCredential: refuse,
+    updateProfile: refuse,
+    signOut: async () => {},
+  };
+}
+
+/** An account picker the user closes without choosing. */
+const closedPicker: GoogleSignInClient = {
+  signIn: async () => null,
+  signOut: async () => {},
+};
+
+/** A lifecycle the test drives: `move` sends a state, `exits` counts the exit requests. */
+export function manualAppLifecycle() {
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const lifecycle = {
+    exits: 0,
+    subscribe(listener: (state: AppLifecycleState) => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    requestExit() {
+      lifecycle.exits += 1;
+    },
+    move(state: AppLifecycleState) {
+      for (const listener of [...listeners]) listener(state);
+    },
+  } satisfies AppLifecyclePort & { exits: number; move(state: AppLifecycleState): void };
+  return lifecycle;
+}
+
+/** A launcher that opens nothing and records what it was asked to open. */
+export function recordingUrlLauncher() {
+  const opened: string[] = [];
+  return {
+    opened,
+    canLaunch: async (url: URL) => url.protocol === 'https:' || url.protocol === 'mailto:',
+    launch: async (url: URL) => {
+      opened.push(url.href);
+    },
+  } satisfies UrlLauncher & { opened: string[] };
+}
+
+export function createTestAdapters(
+  origin: string,
+  fetch: typeof globalThis.fetch,
+  net: TestNetwork,
+) {
+  const ads = createScriptedAds();
+  const crashes: CrashReport[] = [];
+  const adsPlatform: AdsPlatform = {
+    initialize: async () => {},
+    setRequestConfiguration: async () => {},
+  };
+  const adapters = {
+    secureStore: createMemorySecureStore(),
+    networkTime: createHttpTimeSource({ url: `${origin}/stand-in/time`, fetch }),
+    analytics: createRecordingAnalytics(),
+    crashReporter: {
+      recordError: async (report: CrashReport) => {
+        crashes.push(report);
+      },
+    },
+    deviceInfo: {
+      packageInfo: async () => testPackageInfo,
+      deviceInfo: async () => testDeviceInfo,
+    },
+    publicIp: {
+      fetchPublicIpv4: async () => {
+        if (!net.online) throw new TypeError('Failed to fetch');
+        if (net.echoStatus !== 200) throw new Error(`Public-IP echo answered ${net.echoStatus}`);
+        const answer = await fetch(`${origin}/stand-in/ip/?format=`);
+        return answer.text();
+      },
+    },
+    ads: { ...adsPlatform, ...ads.platform },
+    cloudApp: { initializeApp: async (name: string) => ({ name }) },
+    messaging: {
+      subscribeToTopic: async () => {},
+      requestPermission: async () => 'authorized' as const,
+      getToken: async (): Promise<string | null> => 'push-token-1',
+    },
+    appLinks: { getInitialLink: async () => null, subscribe: () => () => {} },
+    orientation: { lockPortrait: async () => {} },
+    identity: signedOutIdentity(),
+    googleSignIn: closedPicker,
+    facebookLogin: createSandboxFacebookLogin(),
+    notifications: createSandboxNotifications(),
+    vibrator: recordingVibrator().vibrator,
+    appLifecycle: manualAppLifecycle(),
+    share: createRecordingShare(),
+    urlLauncher: recordingUrlLauncher(),
+    reachability: { hasInternetAccess: async () => net.online },
+    fetch,
+  } satisfies PlatformAdapters;
+  return { adapters, ads, crashes };
+}
