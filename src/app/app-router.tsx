@@ -15,9 +15,9 @@ import { AnalyticsServiceKey } from '../core/services/analytics-service';
 import { serviceLocator } from '../core/services/service-locator';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
-import { DashboardPage } from '../features/dashboard/screens/dashboard-page';
-import { DashboardShell } from '../features/dashboard/screens/dashboard-shell';
-import { HomeTabRoute } from '../features/dashboard/screens/home-tab-screen';
+import { DashboardPage } from '../features/dashboard/screens/dashboard-shell/dashboard-page';
+import { DashboardShell } from '../features/dashboard/screens/dashboard-shell/dashboard-shell';
+import { HomeTabRoute } from '../features/dashboard/screens/home-tab/home-tab-screen';
 import * as gameRoutes from '../features/game/screens/game-routes';
 import { PlaceholderPage } from './placeholder-page';
 

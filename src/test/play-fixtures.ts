@@ -6,7 +6,7 @@ import { Store } from '../core/state/store';
 import { SaveAnswerAction } from '../features/game/actions/save-answer-action';
 import { GameSession } from '../features/game/records/game-session';
 import type { QuizQuestion } from '../features/game/records/quiz-question';
-import type { SubmitAnswer } from '../features/game/screens/play/game-play-controller';
+import type { SubmitAnswer } from '../features/game/screens/game-play/game-play-controller';
 import type { VibratorPort } from '../platform/vibrator/types';
 
 /** A started game with the first `count` questions of the fixture (q1, q2, ...). */

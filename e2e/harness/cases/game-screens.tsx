@@ -4,12 +4,12 @@ import { ApiErrorFailure } from '../../../src/core/network/failures';
 import { LoadingStatus } from '../../../src/core/state/loading-status';
 import { AppUser } from '../../../src/features/auth/records/app-user';
 import { GameSlot } from '../../../src/features/game/records/game-session';
+import { GamePlayView } from '../../../src/features/game/screens/game-play/game-play-view';
+import { QuestionCountdown } from '../../../src/features/game/screens/game-play/question-countdown';
 import { HowToPlayInfo } from '../../../src/features/game/screens/how-to-play/how-to-play-info';
-import { GamePlayBody } from '../../../src/features/game/screens/play/game-play-view';
-import { QuestionCountdown } from '../../../src/features/game/screens/play/question-countdown';
-import { PostGameBody } from '../../../src/features/game/screens/post-game/post-game-view';
+import { PostGameView } from '../../../src/features/game/screens/post-game/post-game-view';
 import { computeScore } from '../../../src/features/game/screens/post-game/score';
-import { PreGameBody } from '../../../src/features/game/screens/pre-game/pre-game-view';
+import { PreGameView } from '../../../src/features/game/screens/pre-game/pre-game-view';
 import { WaitTillDialog } from '../../../src/features/game/screens/pre-game/wait-till-dialog';
 import { testSession } from '../../../src/test/play-fixtures';
 import { testGame } from '../../../src/test/test-games';
@@ -38,7 +38,7 @@ function play(value: number, answered: boolean) {
     );
   const remaining = [...questions].reverse().slice(0, answered ? 4 : 5);
   return (
-    <GamePlayBody
+    <GamePlayView
       countdown={countdown}
       timeUp={value === 0}
       pages={session.gamePagination ?? []}
@@ -55,7 +55,7 @@ const user = new AppUser({ displayName: 'Meera Kapoor', photoUrl: null });
 
 export const cases: HarnessCases = {
   rules: () => (
-    <PreGameBody
+    <PreGameView
       title="Game Rules"
       game={game}
       selectedTab={0}
@@ -68,7 +68,7 @@ export const cases: HarnessCases = {
     />
   ),
   'rules-tab': () => (
-    <PreGameBody
+    <PreGameView
       title="Game Rules"
       game={game}
       selectedTab={1}
@@ -83,7 +83,7 @@ export const cases: HarnessCases = {
   question: () => play(0.62, true),
   'time-up': () => play(0, true),
   result: () => (
-    <PostGameBody
+    <PostGameView
       user={user}
       breakdown={computeScore([], game)}
       hasNextGame
@@ -97,7 +97,7 @@ export const cases: HarnessCases = {
     />
   ),
   'result-challenge': () => (
-    <PostGameBody
+    <PostGameView
       user={user}
       breakdown={computeScore([], game)}
       hasNextGame={false}

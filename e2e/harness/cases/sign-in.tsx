@@ -3,8 +3,8 @@ import {
   setProviderLoading,
   signInScreenLoadingFlags,
 } from '../../../src/features/auth/screens/sign-in/sign-in-loading-flags';
-import { SignInView } from '../../../src/features/auth/screens/sign-in/sign-in-screen';
-import { SplashView } from '../../../src/features/auth/screens/splash/splash-screen';
+import { SignInView } from '../../../src/features/auth/screens/sign-in/sign-in-view';
+import { SplashView } from '../../../src/features/auth/screens/splash/splash-view';
 import type { HarnessCases } from '../harness-types';
 
 const none = () => undefined;

@@ -1,3 +1,12 @@
 /** What the dashboard feature offers the app and the other features. */
+
+export { claimAdReward } from './actions/ad-reward-claim';
+export { AdjustCoinBalanceAction } from './actions/adjust-coin-balance-action';
+export { BuildLuckyDrawCalendarAction } from './actions/build-lucky-draw-calendar-action';
+export { SetDashboardStatusAction } from './actions/set-dashboard-status-action';
+export { FetchWalletAction, FIRST_WALLET_PAGE } from './actions/wallet-actions';
 export { registerDashboardDependencies } from './register';
-export { claimAdReward } from './view-models/ad-reward-claim';
+export {
+  type UpdateUserProfileUseCase,
+  UpdateUserProfileUseCaseKey,
+} from './use-cases/dashboard-use-cases';

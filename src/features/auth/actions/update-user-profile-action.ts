@@ -12,11 +12,11 @@ import {
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
-import { SetDashboardStatusAction } from '../../dashboard/actions/set-dashboard-status-action';
 import {
+  SetDashboardStatusAction,
   type UpdateUserProfileUseCase,
   UpdateUserProfileUseCaseKey,
-} from '../../dashboard/use-cases/dashboard-use-cases';
+} from '../../dashboard';
 import type { AppUser } from '../records/app-user';
 
 /** Sends the user's profile (PUT "user") and keeps the user the backend answers. */

@@ -2,6 +2,9 @@ import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { OneShotEvent } from '../../../core/state/one-shot-event';
 
+/** The arguments map of a navigation request, as banners and push messages carry it. */
+export type NavigationArguments = Readonly<Record<string, unknown>>;
+
 /**
  * Hands a navigation request (a banner tap or a push message) to the dashboard shell as a
  * fresh one-shot event, even when the same request came before.

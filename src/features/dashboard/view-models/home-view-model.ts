@@ -2,12 +2,14 @@ import { NavigateAction } from '../../../core/navigation/navigate-action';
 import { AppViewModelFactory } from '../../../core/state/app-store';
 import { ViewModel } from '../../../core/state/view-model';
 import type { AppUser } from '../../auth/records/app-user';
+import type { PreGameArguments } from '../../game';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
-import type { PreGameArguments } from '../../game/view-models/route-arguments';
-import { BannerNavigationAction } from '../actions/banner-navigation-action';
+import {
+  BannerNavigationAction,
+  type NavigationArguments,
+} from '../actions/banner-navigation-action';
 import type { Banner } from '../records/banner';
 import type { Wallet } from '../records/wallet';
-import type { NavigationArguments } from './navigation-requests';
 
 export class HomeViewModel extends ViewModel {
   constructor(

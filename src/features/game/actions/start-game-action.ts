@@ -9,7 +9,7 @@ import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { GameState } from '../../../core/state/game-state';
 import { LoadingStatus } from '../../../core/state/loading-status';
-import { AdjustCoinBalanceAction } from '../../dashboard/actions/adjust-coin-balance-action';
+import { AdjustCoinBalanceAction } from '../../dashboard';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import { GameRequestParams } from '../records/game-request-params';
 import { GameSession } from '../records/game-session';

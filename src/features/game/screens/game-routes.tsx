@@ -6,11 +6,11 @@ import type { RouteState } from '../../../core/navigation/stack-router';
 import { useAppStore } from '../../../core/state/app-store';
 import { CompleteGameAction } from '../actions/complete-game-action';
 import { StartGameAction } from '../actions/start-game-action';
-import { gameOf, luckyDrawIdOf } from '../view-models/route-arguments';
+import { GamePlayScreen } from './game-play/game-play-screen';
 import { HowToPlayPage } from './how-to-play/how-to-play-page';
-import { GamePlayScreen } from './play/game-play-screen';
 import { PostGameScreen } from './post-game/post-game-screen';
 import { PreGameScreen } from './pre-game/pre-game-screen';
+import { gameOf, luckyDrawIdOf } from './route-arguments';
 import './game-routes.css';
 
 function MissingGame({ route }: { route: string }) {

@@ -7,7 +7,7 @@ import { SaveAnswerAction } from '../actions/save-answer-action';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { QuizOptionEntity, QuizQuestion } from '../records/quiz-question';
 import type { UserAnswer } from '../records/user-answer';
-import type { PostGameArguments } from './route-arguments';
+import type { PostGameArguments } from '../screens/route-arguments';
 
 /**
  * The play screen's view model. The answer map is compared as the same object, and recording

@@ -1,14 +1,21 @@
 import { NavType } from '../../../core/navigation/nav-type';
 import { NavigateAction } from '../../../core/navigation/navigate-action';
 import type { AdConfig } from '../../../core/services/ads/ad-config';
+import { LoadAdAction } from '../../../core/services/ads/load-ad-actions';
 import { AppViewModelFactory } from '../../../core/state/app-store';
 import type { LoadingStatus } from '../../../core/state/loading-status';
 import { ViewModel } from '../../../core/state/view-model';
 import type { Wallet } from '../../dashboard/records/wallet';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { GameSlot } from '../records/game-session';
-import { type AdCallbacks, loadGameAd } from './load-ad';
-import type { GamePlayArguments } from './route-arguments';
+import type { GamePlayArguments } from '../screens/route-arguments';
+
+/** The callbacks of one ad load of the rules screen. */
+export interface AdCallbacks {
+  onSuccess: (ad: unknown) => void;
+  onError: () => void;
+  onFinally: () => void;
+}
 
 export class PreGameViewModel extends ViewModel {
   constructor(
@@ -49,7 +56,8 @@ export class PreGameViewModelFactory extends AppViewModelFactory<PreGameViewMode
       gameState.game.gameDetails,
       open('/game'),
       open('/gameVideo'),
-      (adConfig, callbacks) => loadGameAd(this.dispatch, adConfig, callbacks),
+      (adConfig, { onSuccess, onError, onFinally }) =>
+        this.dispatch(new LoadAdAction(adConfig, onSuccess, () => onError(), onFinally)),
     );
   }
 }

@@ -13,9 +13,10 @@ import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { toastQueue } from '../../../../core/ui/toast/toast-queue';
 import { AppUser } from '../../records/app-user';
+import { SignInViewModel } from '../../view-models/sign-in-view-model';
 import { setProviderLoading } from './sign-in-loading-flags';
-import { SignInPage, SignInView } from './sign-in-screen';
-import { SignInViewModel } from './sign-in-view-model';
+import { SignInPage } from './sign-in-screen';
+import { SignInView } from './sign-in-view';
 
 type Pending = {
   onSuccess: SuccessCallback<AppUser>;

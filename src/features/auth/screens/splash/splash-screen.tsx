@@ -1,19 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { splashScreenAsset, vantolySplashLogoAsset } from '../../../../assets';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
-import { serviceLocator } from '../../../../core/services/service-locator';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { AuthStatus } from '../../../../core/state/loading-status';
 import type { ReduxAction } from '../../../../core/state/store';
-import { GradientBackground } from '../../../../core/ui/widgets/decorations';
-import { BuildLuckyDrawCalendarAction } from '../../../dashboard/actions/build-lucky-draw-calendar-action';
-import { GetLuckyDrawCalendarUseCaseKey } from '../../../dashboard/use-cases/dashboard-use-cases';
+import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
 import type { AppUser } from '../../records/app-user';
-import './splash-screen.css';
+import { SplashView } from './splash-view';
 
 export const SPLASH_DELAY_MS = 1000;
 export const SIGN_IN_ROUTE = '/sign_up';
@@ -54,12 +50,7 @@ export function splashCallbacks(
       // The restored state has no signed-in user; the text is not shown.
       void router.pushReplacementNamed(SIGN_IN_ROUTE);
     },
-    () => {
-      // The calendar request's use case is created here though nothing calls it: the
-      // calendar itself is built on the device.
-      serviceLocator.get(GetLuckyDrawCalendarUseCaseKey);
-      dispatch(new BuildLuckyDrawCalendarAction());
-    },
+    () => dispatch(new BuildLuckyDrawCalendarAction()),
   ];
 }
 
@@ -79,21 +70,6 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   }, [onStart, router, store]);
 
   return <SplashView />;
-}
-
-/** The splash artwork: the faint background picture and the centred logo. */
-export function SplashView() {
-  return (
-    <GradientBackground className="splash-screen">
-      <div
-        className="splash-screen__artwork"
-        style={{ backgroundImage: `url("${splashScreenAsset}")` }}
-      />
-      <div className="splash-screen__centre">
-        <img className="splash-screen__logo" src={vantolySplashLogoAsset} alt="Vantoly" />
-      </div>
-    </GradientBackground>
-  );
 }
 
 /** The "/" route: the splash whose start checks the restored user. */

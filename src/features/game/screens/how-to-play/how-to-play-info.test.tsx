@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HOW_TO_PLAY_HIDDEN_KEY, HowToPlayInfo, type HowToPlayStorage } from './how-to-play-info';
-import { HowToPlayPageView } from './how-to-play-page';
+import { HowToPlayView } from './how-to-play-view';
 
 function memoryStorage(initial: Record<string, unknown> = {}) {
   const values = new Map(Object.entries(initial));
@@ -57,7 +57,7 @@ describe('HowToPlayInfo', () => {
   });
 
   it('the page without any ad configuration shows no ad slot', () => {
-    const { container } = render(<HowToPlayPageView adsConfigList={[]} onBack={() => {}} />);
+    const { container } = render(<HowToPlayView adsConfigList={[]} onBack={() => {}} />);
     expect(container.querySelector('[data-cta]')).toBeNull();
     expect(screen.getByRole('heading', { name: 'How To Play' })).toBeTruthy();
   });

@@ -7,18 +7,18 @@ import { noop } from '../../../../core/state/action-callbacks';
 import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurDialog } from '../../../../core/ui/widgets/blur-popup';
-import { FetchWalletAction } from '../../../dashboard/actions/wallet-actions';
+import { FetchWalletAction, FIRST_WALLET_PAGE } from '../../../dashboard';
 import { FindNextGameAction } from '../../actions/find-next-game-action';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import {
   type PostGameViewModel,
   PostGameViewModelFactory,
 } from '../../view-models/post-game-view-model';
-import type { PreGameArguments } from '../../view-models/route-arguments';
-import { readGameConfig } from '../play/game-play-screen';
+import { readGameConfig } from '../game-play/game-play-screen';
+import type { PreGameArguments } from '../route-arguments';
 import { PostGameController } from './post-game-controller';
 import { sharePostGameToWhatsApp } from './post-game-share';
-import { PostGameBody } from './post-game-view';
+import { PostGameView } from './post-game-view';
 import { ScoreBreakdownPopup } from './score-breakdown-popup';
 
 export type CompleteGameCallback = (
@@ -36,7 +36,7 @@ export interface PostGameScreenProps {
 
 const PRESSED_MS = 200;
 
-function PostGameView({
+function PostGameScreenBody({
   game,
   onComplete,
   viewModel,
@@ -53,8 +53,7 @@ function PostGameView({
       game,
       readAnswers: () => store.state.gameState.gameAnswer,
       readGameConfig,
-      fetchWallet: () =>
-        store.dispatch(new FetchWalletAction({ limit: '20', pageNumber: '0' }, noop, noop, noop)),
+      fetchWallet: () => store.dispatch(new FetchWalletAction(FIRST_WALLET_PAGE, noop, noop, noop)),
       findNextGame: (played, onSuccess) =>
         store.dispatch(new FindNextGameAction(played, onSuccess, noop, noop)),
       onComplete: (...args) => completeCallback.current(...args),
@@ -92,7 +91,7 @@ function PostGameView({
   };
 
   return (
-    <PostGameBody
+    <PostGameView
       user={viewModel.currentUser}
       breakdown={controller.breakdown}
       hasNextGame={controller.nextGame !== undefined}
@@ -117,7 +116,7 @@ export function PostGameScreen(props: PostGameScreenProps) {
   return (
     <AppStoreConnector
       factory={(state, dispatch) => new PostGameViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PostGameView {...props} viewModel={viewModel} />}
+      builder={(viewModel) => <PostGameScreenBody {...props} viewModel={viewModel} />}
     />
   );
 }

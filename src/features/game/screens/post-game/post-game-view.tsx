@@ -72,7 +72,7 @@ function Avatar({ user }: { user: AppUser }) {
 }
 
 /** The score, how to see its breakdown, and what comes next. */
-export function PostGameBody({
+export function PostGameView({
   user,
   breakdown,
   hasNextGame,

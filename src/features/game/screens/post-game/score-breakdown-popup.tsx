@@ -1,6 +1,6 @@
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { GameBannerSlot } from '../banner-slot';
+import { GameBannerSlot } from '../widgets/banner-slot';
 import { breakdownRows, type ScoreBreakdown, scoreText } from './score';
 
 /** How the score was made: right answers, wrong answers and the time left. */

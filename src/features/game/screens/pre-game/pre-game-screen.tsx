@@ -13,10 +13,10 @@ import {
   type PreGameViewModel,
   PreGameViewModelFactory,
 } from '../../view-models/pre-game-view-model';
-import { showAlertDialog } from '../game-dialogs';
 import { HOW_TO_PLAY_HIDDEN_KEY, HowToPlayInfo } from '../how-to-play/how-to-play-info';
+import { showAlertDialog } from '../widgets/game-dialogs';
 import { PreGameController, type StartGameCallback } from './pre-game-controller';
-import { PreGameBody } from './pre-game-view';
+import { PreGameView } from './pre-game-view';
 import { WaitTillDialog } from './wait-till-dialog';
 
 export interface PreGameScreenProps {
@@ -26,7 +26,7 @@ export interface PreGameScreenProps {
   onStartGame: StartGameCallback;
 }
 
-function PreGameView({
+function PreGameScreenBody({
   title = 'Game Rules',
   game,
   gameLuckyDrawId,
@@ -87,7 +87,7 @@ function PreGameView({
   }, [controller, game, gameLuckyDrawId, mounted]);
 
   return (
-    <PreGameBody
+    <PreGameView
       title={title}
       game={controller.game}
       selectedTab={selectedTab}
@@ -106,7 +106,7 @@ export function PreGameScreen(props: PreGameScreenProps) {
   return (
     <AppStoreConnector
       factory={(state, dispatch) => new PreGameViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PreGameView {...props} viewModel={viewModel} />}
+      builder={(viewModel) => <PreGameScreenBody {...props} viewModel={viewModel} />}
     />
   );
 }

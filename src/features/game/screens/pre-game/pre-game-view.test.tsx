@@ -4,7 +4,7 @@ import { DateTime } from '../../../../core/json/date-time';
 import { LoadingStatus } from '../../../../core/state/loading-status';
 import { testGame } from '../../../../test/test-games';
 import { GameSlot } from '../../records/game-session';
-import { PreGameBody, type PreGameBodyProps, startLabel } from './pre-game-view';
+import { type PreGameBodyProps, PreGameView, startLabel } from './pre-game-view';
 
 const started = DateTime.parse('2026-12-21T10:00:00.000Z');
 const slot = (completed: boolean, lastGameStartTime: DateTime | null) =>
@@ -13,7 +13,7 @@ const slot = (completed: boolean, lastGameStartTime: DateTime | null) =>
 function renderBody(props: Partial<PreGameBodyProps> = {}) {
   const onSelectTab = vi.fn();
   render(
-    <PreGameBody
+    <PreGameView
       title="Game Rules"
       game={testGame({ fees: 20, pricePool: 100 })}
       selectedTab={0}
@@ -30,7 +30,7 @@ function renderBody(props: Partial<PreGameBodyProps> = {}) {
   return { onSelectTab };
 }
 
-describe('PreGameBody', () => {
+describe('PreGameView', () => {
   it.each([
     [LoadingStatus.loading, slot(false, started), 'PLEASE WAIT'],
     [LoadingStatus.success, slot(false, null), 'START GAME'],

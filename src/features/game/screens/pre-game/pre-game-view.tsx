@@ -7,7 +7,7 @@ import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-t
 import { CoinsIcon, MaterialIcon } from '../../../../core/ui/widgets/icons';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameSlot } from '../../records/game-session';
-import { GameBannerSlot } from '../banner-slot';
+import { GameBannerSlot } from '../widgets/banner-slot';
 import './pre-game.css';
 
 const BACK_GLYPH = 0xe5c4;
@@ -69,7 +69,7 @@ function CoinValue({ value }: { value: ReactNode }) {
 }
 
 /** The rules and prize page of one game, with its START button. */
-export function PreGameBody({
+export function PreGameView({
   title,
   game,
   selectedTab,

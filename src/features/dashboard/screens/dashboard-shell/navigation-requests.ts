@@ -4,11 +4,12 @@
  * address outside the app, "APP_ROOT_NAV" a top route that needs no extra, "APP_ROOT_ARG_NAV"
  * the rules of a catalogue game, "APP_DASHBOARD_NAV" a tab. Anything malformed does nothing.
  */
-import { dashboardTabs } from '../../../core/navigation/dashboard-tab';
-import { AppLogger } from '../../../core/services/app-logger';
-import type { NavigationRequest } from '../../../core/state/one-shot-event';
-import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
-import type { PreGameArguments } from '../../game/view-models/route-arguments';
+import { dashboardTabs } from '../../../../core/navigation/dashboard-tab';
+import { AppLogger } from '../../../../core/services/app-logger';
+import type { NavigationRequest } from '../../../../core/state/one-shot-event';
+import type { PreGameArguments } from '../../../game';
+import type { GameCatalogueItem } from '../../../game/records/game-catalogue-item';
+import type { NavigationArguments } from '../../actions/banner-navigation-action';
 
 export const NavigateType = {
   URL: 'URL',
@@ -37,8 +38,6 @@ export interface NavigationTarget {
   pushNamed(name: string, extra?: unknown): void;
   openExternalUrl(address: string): Promise<void>;
 }
-
-export type NavigationArguments = Readonly<Record<string, unknown>>;
 
 export interface NavigationRequestInput {
   navigate?: string | null;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationRequest } from '../../../core/state/one-shot-event';
-import { testGame } from '../../../test/test-games';
-import { GameType } from '../../game/records/game-type';
+import type { NavigationRequest } from '../../../../core/state/one-shot-event';
+import { testGame } from '../../../../test/test-games';
+import { GameType } from '../../../game/records/game-type';
 import {
   carryOutNavigationRequest,
   currentTabIndex,

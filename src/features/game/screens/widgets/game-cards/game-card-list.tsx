@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { rootNavigatorKey } from '../../../../core/navigation/navigator-context';
-import type { AdConfig } from '../../../../core/services/ads/ad-config';
-import type { GameCatalogueItem } from '../../records';
+import { rootNavigatorKey } from '../../../../../core/navigation/navigator-context';
+import type { AdConfig } from '../../../../../core/services/ads/ad-config';
+import type { GameCatalogueItem } from '../../../records';
 import { GameCard } from './game-card';
 import {
   type BannerSlotCta,

@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigateAction } from '../../../core/navigation/navigate-action';
-import type { BannerAd } from '../../../core/services/ads-service';
-import { AppState } from '../../../core/state/app-state';
-import type { ReduxAction } from '../../../core/state/store';
-import { viewModelsEqual } from '../../../core/state/view-model';
-import { UiRoot } from '../../../core/ui/ui-root';
-import { testGames } from '../../../test/test-games';
-import { AppUser } from '../../auth/records/app-user';
-import { BannerNavigationAction } from '../actions/banner-navigation-action';
-import { Banner, BannerNavigation, BannerNavigationArguments } from '../records/banner';
-import { LuckyDraw } from '../records/lucky-draw';
-import { greeting, type HomeViewModel, HomeViewModelFactory } from '../view-models/home-view-model';
+import type { NavigateAction } from '../../../../core/navigation/navigate-action';
+import type { BannerAd } from '../../../../core/services/ads-service';
+import { AppState } from '../../../../core/state/app-state';
+import type { ReduxAction } from '../../../../core/state/store';
+import { viewModelsEqual } from '../../../../core/state/view-model';
+import { UiRoot } from '../../../../core/ui/ui-root';
+import { testGames } from '../../../../test/test-games';
+import { AppUser } from '../../../auth/records/app-user';
+import { BannerNavigationAction } from '../../actions/banner-navigation-action';
+import { Banner, BannerNavigation, BannerNavigationArguments } from '../../records/banner';
+import { LuckyDraw } from '../../records/lucky-draw';
+import {
+  greeting,
+  type HomeViewModel,
+  HomeViewModelFactory,
+} from '../../view-models/home-view-model';
 import { BannerCarouselView, carouselDots, onBannerTap, pageScale } from './banner-carousel';
-import { HomeTabView, LOADING_GAMES_TEXT } from './home-tab-screen';
+import { HomeTabView, LOADING_GAMES_TEXT } from './home-tab-view';
 
 // The carousel library asks the browser for these; jsdom has none of them.
 class NoopObserver {

@@ -4,28 +4,26 @@
  * leave in the store, 100 ms after the build that saw each one.
  */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type DashboardTab, dashboardTabs } from '../../../core/navigation/dashboard-tab';
-import { useRouter } from '../../../core/navigation/router-view';
-import type { StackRouter } from '../../../core/navigation/stack-router';
-import { AppLogger } from '../../../core/services/app-logger';
-import { openExternalUrl } from '../../../core/services/links/open-external-url';
-import type { AppState } from '../../../core/state/app-state';
-import { useAppStore } from '../../../core/state/app-store';
-import { consumeEvent, type NavigationEvent } from '../../../core/state/one-shot-event';
-import { RemoteConfigService } from '../../../core/state/remote-config-service';
-import type { Store } from '../../../core/state/store';
-import { useViewModel } from '../../../core/state/store-connector';
-import { GradientBackground } from '../../../core/ui/widgets/decorations';
-import { MaterialIcon } from '../../../core/ui/widgets/icons';
-import { useMountedFlag } from '../../../core/ui/widgets/rebuild-if-mounted';
-import { DashboardShellViewModelFactory } from '../view-models/dashboard-shell-view-model';
+import { type DashboardTab, dashboardTabs } from '../../../../core/navigation/dashboard-tab';
+import { useRouter } from '../../../../core/navigation/router-view';
+import type { StackRouter } from '../../../../core/navigation/stack-router';
+import { AppLogger } from '../../../../core/services/app-logger';
+import { openExternalUrl } from '../../../../core/services/links/open-external-url';
+import type { AppState } from '../../../../core/state/app-state';
+import { useAppStore } from '../../../../core/state/app-store';
+import { consumeEvent, type NavigationEvent } from '../../../../core/state/one-shot-event';
+import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
+import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
+import { DashboardShellViewModelFactory } from '../../view-models/dashboard-shell-view-model';
+import { DashboardShellView } from './dashboard-shell-view';
 import {
   carryOutNavigationRequest,
   currentTabIndex,
   type NavigationRequestInput,
   type NavigationTarget,
-} from '../view-models/navigation-requests';
-import './dashboard-shell.css';
+} from './navigation-requests';
 
 /** The delay between the build that sees a request and carrying it out. */
 export const NAVIGATION_REQUEST_DELAY_MS = 100;
@@ -123,28 +121,8 @@ export function DashboardShell({ children, tabs = dashboardTabs }: DashboardShel
   };
 
   return (
-    <GradientBackground className="dashboard-shell">
-      <div className="dashboard-shell__body">{children}</div>
-      <nav className="dashboard-shell__bar" aria-label="Dashboard tabs">
-        {tabs.map((tab, index) => {
-          const active = index === current;
-          return (
-            <button
-              key={tab.route}
-              type="button"
-              className="dashboard-shell__tab"
-              aria-current={active ? 'page' : undefined}
-              onClick={() => onTabTapped(index)}
-            >
-              <MaterialIcon
-                codePoint={active ? tab.activeIcon : tab.icon}
-                mirrorInRtl={tab.mirrorInRtl}
-              />
-              <span className="dashboard-shell__label">{tab.label}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </GradientBackground>
+    <DashboardShellView tabs={tabs} currentIndex={current} onTabTapped={onTabTapped}>
+      {children}
+    </DashboardShellView>
   );
 }

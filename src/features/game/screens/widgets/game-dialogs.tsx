@@ -1,5 +1,5 @@
 /** Small modal dialogs of the game screens, opened over the page on the root stack. */
-import { currentOverlayPresenter } from '../../../core/ui/overlay/overlay-stack';
+import { currentOverlayPresenter } from '../../../../core/ui/overlay/overlay-stack';
 import './game-dialogs.css';
 
 export interface AlertButton<R> {

@@ -4,7 +4,7 @@
  */
 import { AdConfigCtaType } from '../../../core/services/ads/ad-config';
 import type { AdRewardClaim } from '../../../core/services/ads/ad-reward-claim';
-import { ClaimDailyCoinAction, ClaimRewardCoinAction } from '../actions/coin-claim-actions';
+import { ClaimDailyCoinAction, ClaimRewardCoinAction } from './coin-claim-actions';
 
 export const claimAdReward: AdRewardClaim = (adConfig, { onSuccess, onError, onFinally }) =>
   adConfig.cta === AdConfigCtaType.CLAIM_DAILY_COINS

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testGame } from '../../../../test/test-games';
+import { testGame } from '../../../../../test/test-games';
 import {
   bannerAfter,
   buttonLabel,

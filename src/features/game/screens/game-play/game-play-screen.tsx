@@ -13,10 +13,10 @@ import {
   type GamePlayViewModel,
   GamePlayViewModelFactory,
 } from '../../view-models/game-play-view-model';
-import { showAlertDialog } from '../game-dialogs';
-import { useBackPress } from '../use-back-press';
+import { showAlertDialog } from '../widgets/game-dialogs';
+import { useBackPress } from '../widgets/use-back-press';
 import { GamePlayController, type RouteCallback } from './game-play-controller';
-import { GamePlayBody } from './game-play-view';
+import { GamePlayView } from './game-play-view';
 
 /** The app configuration's game section, decoded; none when it cannot be read. */
 export async function readGameConfig(): Promise<GameConfig | undefined> {
@@ -40,7 +40,7 @@ export interface GamePlayScreenProps {
   callback?: RouteCallback;
 }
 
-function GamePlayView({
+function GamePlayScreenBody({
   game,
   callback,
   viewModel,
@@ -99,7 +99,7 @@ function GamePlayFrame({ controller }: { controller: GamePlayController }) {
     () => controller.version,
   );
   return (
-    <GamePlayBody
+    <GamePlayView
       countdown={controller.countdown}
       timeUp={controller.isTimeUp}
       pages={controller.pages}
@@ -117,7 +117,7 @@ export function GamePlayScreen(props: GamePlayScreenProps) {
   return (
     <AppStoreConnector
       factory={(state, dispatch) => new GamePlayViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <GamePlayView {...props} viewModel={viewModel} />}
+      builder={(viewModel) => <GamePlayScreenBody {...props} viewModel={viewModel} />}
     />
   );
 }

@@ -5,14 +5,14 @@
  */
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type AdConfig, AdSize } from '../../../core/services/ads/ad-config';
-import { BannerAdView, useLoadedBanner } from '../../../core/services/ads/banner-ad-slot';
-import { pickAdConfig } from '../../../core/services/ads/pick-ad-config';
-import type { BannerAd } from '../../../core/services/ads-service';
-import { useScale } from '../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../core/ui/widgets/icons';
-import type { Banner } from '../records/banner';
-import type { NavigationArguments } from '../view-models/navigation-requests';
+import { type AdConfig, AdSize } from '../../../../core/services/ads/ad-config';
+import { BannerAdView, useLoadedBanner } from '../../../../core/services/ads/banner-ad-slot';
+import { pickAdConfig } from '../../../../core/services/ads/pick-ad-config';
+import type { BannerAd } from '../../../../core/services/ads-service';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import type { NavigationArguments } from '../../actions/banner-navigation-action';
+import type { Banner } from '../../records/banner';
 import './banner-carousel.css';
 
 export const AUTO_PLAY_INTERVAL_MS = 6000;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { HomeTabScreen } from '../home-tab/home-tab-screen';
 import { DashboardShell } from './dashboard-shell';
-import { HomeTabScreen } from './home-tab-screen';
 
 /** What "/dashboard" may be handed as its extra. */
 export interface DashboardArguments {

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnsweredQuestions } from '../../../../core/state/game-state';
 import { testSession } from '../../../../test/play-fixtures';
-import { GamePlayBody } from './game-play-view';
+import { GamePlayView } from './game-play-view';
 import { OPTION_PLAIN, OPTION_WRONG } from './option-colors';
 import { QuestionCountdown } from './question-countdown';
 
@@ -14,7 +14,7 @@ function renderBody(answers: AnsweredQuestions, currentIndex: number, random = (
   const remaining = [...questions].reverse().slice(0, questions.length - currentIndex);
   const onOptionTap = vi.fn();
   const view = render(
-    <GamePlayBody
+    <GamePlayView
       countdown={new QuestionCountdown(15_000_000)}
       timeUp={false}
       pages={pages}
@@ -31,7 +31,7 @@ function renderBody(answers: AnsweredQuestions, currentIndex: number, random = (
 const block = (container: HTMLElement, id: string) =>
   container.querySelector<HTMLElement>(`[data-question-id="${id}"]`)!;
 
-describe('GamePlayBody', () => {
+describe('GamePlayView', () => {
   it('after a wrong tap colours only the chosen option red, disables the question and marks a cross', () => {
     const q1 = questions[0]!;
     const wrong = q1.options.find((o) => o.optionIndex !== q1.answer)!;
@@ -117,7 +117,7 @@ describe('GamePlayBody', () => {
     expect(labels[labels.length - 1]).toBe(questions[0]!.options[0]!.option);
 
     rerender(
-      <GamePlayBody
+      <GamePlayView
         countdown={new QuestionCountdown(15_000_000)}
         timeUp
         pages={pages}

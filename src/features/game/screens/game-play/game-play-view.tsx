@@ -26,7 +26,7 @@ export interface GamePlayBodyProps {
 }
 
 /** What the play screen shows: the ring, the number row and the question cards. */
-export function GamePlayBody({
+export function GamePlayView({
   countdown,
   timeUp,
   pages,

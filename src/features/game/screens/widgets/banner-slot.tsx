@@ -1,5 +1,5 @@
-import type { AdConfig } from '../../../core/services/ads/ad-config';
-import { BannerAdSlot } from '../../../core/services/ads/banner-ad-slot';
+import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
 
 export type GameBannerCta = 'BOTTOM_BANNER' | 'BIG_BANNER';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { quizPlaceholderAsset } from '../../../../assets';
-import { AdConfig } from '../../../../core/services/ads/ad-config';
-import { testGame, testGames } from '../../../../test/test-games';
+import { quizPlaceholderAsset } from '../../../../../assets';
+import { AdConfig } from '../../../../../core/services/ads/ad-config';
+import { testGame, testGames } from '../../../../../test/test-games';
 import { GameCardList, type RenderBannerSlot } from './game-card-list';
 
 const ads = [

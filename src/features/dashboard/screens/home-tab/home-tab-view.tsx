@@ -1,21 +1,16 @@
 /**
- * The home tab: the user's photo and greeting with the coin balance, the banner carousel and
- * the games open to play. Its first build starts the home load.
+ * The home tab's pure view: the user's photo and greeting with the coin balance, the banner
+ * carousel and the games open to play. Its first build starts the home load.
  */
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { profileAvatarAsset } from '../../../assets';
-import type { AdConfig } from '../../../core/services/ads/ad-config';
-import { BannerAdSlot } from '../../../core/services/ads/banner-ad-slot';
-import type { AppState } from '../../../core/state/app-state';
-import { useAppStore } from '../../../core/state/app-store';
-import type { Store } from '../../../core/state/store';
-import { useViewModel } from '../../../core/state/store-connector';
-import { useScale } from '../../../core/ui/scaling/screen-scale';
-import { showMessageSnackBar } from '../../../core/ui/toast/toast-queue';
-import { RoundedLabelButton } from '../../../core/ui/widgets/rounded-label-button';
-import { GameCardList, type RenderBannerSlot } from '../../game/screens/game-cards/game-card-list';
-import { FetchHomeDataAction } from '../actions/fetch-home-data-action';
-import { greeting, type HomeViewModel, HomeViewModelFactory } from '../view-models/home-view-model';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { profileAvatarAsset } from '../../../../assets';
+import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
+import { RoundedLabelButton } from '../../../../core/ui/widgets/rounded-label-button';
+import { GameCardList, type RenderBannerSlot } from '../../../game';
+import { greeting, type HomeViewModel } from '../../view-models/home-view-model';
 import { BannerCarousel } from './banner-carousel';
 import './home-tab.css';
 
@@ -177,39 +172,4 @@ export function HomeTabView({
       </div>
     </main>
   );
-}
-
-const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
-  new HomeViewModelFactory(state, dispatch);
-
-/** The ad configurations of the store; a change rebuilds the view that reads them. */
-function useAdsConfigList(store: Store<AppState>): readonly AdConfig[] {
-  const read = () => store.state.dashboardState.adsConfigList;
-  return useSyncExternalStore(store.subscribe, read, read);
-}
-
-export interface HomeTabScreenProps {
-  title?: string;
-  fetch?: HomeFetch;
-}
-
-/** The "/homeTab" page: the view connected to the store. */
-export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
-  const store = useAppStore();
-  const viewModel = useViewModel(makeFactory);
-  const adsConfigList = useAdsConfigList(store);
-  return (
-    <HomeTabView viewModel={viewModel} title={title} adsConfigList={adsConfigList} fetch={fetch} />
-  );
-}
-
-/** The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`. */
-export function HomeTabRoute() {
-  const store = useAppStore();
-  const [fetch] = useState(() => {
-    const start: HomeFetch = (onSuccess, onError, onFinally) =>
-      store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
-    return start;
-  });
-  return <HomeTabScreen title="Home" fetch={fetch} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRouteEntry, useRouter } from '../../../core/navigation/router-view';
+import { useRouteEntry, useRouter } from '../../../../core/navigation/router-view';
 
 /**
  * Catches the back button while the page is the top of the root stack: the page stays, and

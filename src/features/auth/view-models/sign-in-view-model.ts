@@ -2,13 +2,13 @@ import type {
   ErrorCallback,
   FinallyCallback,
   SuccessCallback,
-} from '../../../../core/state/action-callbacks';
-import type { AppState } from '../../../../core/state/app-state';
-import { AppViewModelFactory } from '../../../../core/state/app-store';
-import { ViewModel } from '../../../../core/state/view-model';
-import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
-import { SignInAsGuestAction, SignInWithGoogleAction } from '../../actions/sign-in-actions';
-import type { AppUser } from '../../records/app-user';
+} from '../../../core/state/action-callbacks';
+import type { AppState } from '../../../core/state/app-state';
+import { AppViewModelFactory } from '../../../core/state/app-store';
+import { ViewModel } from '../../../core/state/view-model';
+import { OpenPhoneVerificationAction } from '../actions/open-phone-verification-action';
+import { SignInAsGuestAction, SignInWithGoogleAction } from '../actions/sign-in-actions';
+import type { AppUser } from '../records/app-user';
 
 type SignIn = (
   onSuccess: SuccessCallback<AppUser>,

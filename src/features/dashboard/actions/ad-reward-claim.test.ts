@@ -4,7 +4,7 @@ import { AdConfig } from '../../../core/services/ads/ad-config';
 import { LoadAdAction } from '../../../core/services/ads/load-ad-actions';
 import type { createScriptedAds } from '../../../test/scripted-ads';
 import { createTestApp, recorder, type TestApp, TOKEN } from '../../../test/test-app';
-import { ClaimDailyCoinAction, ClaimRewardCoinAction } from '../actions/coin-claim-actions';
+import { ClaimDailyCoinAction, ClaimRewardCoinAction } from './coin-claim-actions';
 
 let t: TestApp;
 let ads: ReturnType<typeof createScriptedAds>;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { quizPlaceholderAsset } from '../../../../assets';
-import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-text';
-import { ProgressPillBar } from '../../../../core/ui/widgets/decorations';
-import { ClockIcon, CoinsIcon } from '../../../../core/ui/widgets/icons';
-import type { GameCatalogueItem } from '../../records';
+import { quizPlaceholderAsset } from '../../../../../assets';
+import { useScale } from '../../../../../core/ui/scaling/screen-scale';
+import { CountdownText } from '../../../../../core/ui/widgets/countdown/countdown-text';
+import { ProgressPillBar } from '../../../../../core/ui/widgets/decorations';
+import { ClockIcon, CoinsIcon } from '../../../../../core/ui/widgets/icons';
+import type { GameCatalogueItem } from '../../../records';
 import { buttonLabel, filledPercentage, slotsLeftText, slotsText } from './game-card-values';
 import './game-cards.css';
 

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   currentRootNavigatorContext,
   navigatorContextKey,
-} from '../../../core/navigation/navigator-context';
-import { RootNavigator } from '../../../core/navigation/router-view';
-import { type RouterConfig, StackRouter } from '../../../core/navigation/stack-router';
-import { serviceLocator } from '../../../core/services/service-locator';
-import { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
-import { Store } from '../../../core/state/store';
-import { StoreProvider } from '../../../core/state/store-connector';
-import { AppUser } from '../../auth/records/app-user';
-import { BannerNavigationAction } from '../actions/banner-navigation-action';
+} from '../../../../core/navigation/navigator-context';
+import { RootNavigator } from '../../../../core/navigation/router-view';
+import { type RouterConfig, StackRouter } from '../../../../core/navigation/stack-router';
+import { serviceLocator } from '../../../../core/services/service-locator';
+import { AppState } from '../../../../core/state/app-state';
+import { AppAction } from '../../../../core/state/app-store';
+import { Store } from '../../../../core/state/store';
+import { StoreProvider } from '../../../../core/state/store-connector';
+import { AppUser } from '../../../auth/records/app-user';
+import { BannerNavigationAction } from '../../actions/banner-navigation-action';
 import { DashboardShell, NAVIGATION_REQUEST_DELAY_MS } from './dashboard-shell';
 
 const tabPage = (path: string) => ({ path, build: () => <p>{`tab ${path}`}</p> });

@@ -1,0 +1,45 @@
+/** The "/homeTab" page: the home tab's view connected to the store, and its route. */
+import { useState, useSyncExternalStore } from 'react';
+import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import type { AppState } from '../../../../core/state/app-state';
+import { useAppStore } from '../../../../core/state/app-store';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
+import { FetchHomeDataAction } from '../../actions/fetch-home-data-action';
+import { HomeViewModelFactory } from '../../view-models/home-view-model';
+import { type HomeFetch, HomeTabView } from './home-tab-view';
+
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new HomeViewModelFactory(state, dispatch);
+
+/** The ad configurations of the store; a change rebuilds the view that reads them. */
+function useAdsConfigList(store: Store<AppState>): readonly AdConfig[] {
+  const read = () => store.state.dashboardState.adsConfigList;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+export interface HomeTabScreenProps {
+  title?: string;
+  fetch?: HomeFetch;
+}
+
+/** The "/homeTab" page: the view connected to the store. */
+export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
+  const store = useAppStore();
+  const viewModel = useViewModel(makeFactory);
+  const adsConfigList = useAdsConfigList(store);
+  return (
+    <HomeTabView viewModel={viewModel} title={title} adsConfigList={adsConfigList} fetch={fetch} />
+  );
+}
+
+/** The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`. */
+export function HomeTabRoute() {
+  const store = useAppStore();
+  const [fetch] = useState(() => {
+    const start: HomeFetch = (onSuccess, onError, onFinally) =>
+      store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
+    return start;
+  });
+  return <HomeTabScreen title="Home" fetch={fetch} />;
+}
