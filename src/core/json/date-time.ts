@@ -549,9 +549,3 @@ export class DateTime {
     return daysInMonth(year, month);
   }
 }
-
-/** Equality of two optional date-times (both absent counts as equal). */
-export function dateTimeEquals(a: DateTime | null | undefined, b: DateTime | null | undefined) {
-  if (a == null || b == null) return a == null && b == null;
-  return a.equals(b);
-}

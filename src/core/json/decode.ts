@@ -183,9 +183,6 @@ export function map<T>(entry: Decoder<T>): Decoder<Map<string, T>> {
   };
 }
 
-/** Any JSON value, taken as it is. */
-export const anyJson: Decoder<unknown> = (value) => value;
-
 /**
  * An enumeration travelling by member name. A wrong value fails with
  * "`x` is not one of the supported values: A, B"; a missing one (when required) with
