@@ -9,17 +9,17 @@ export { DashboardState } from './dashboard-state';
 export { type AnsweredQuestions, GameState } from './game-state';
 export { AuthStatus, LoadingStatus } from './loading-status';
 
-/**
- * The one value the store holds, and the unit that is saved on the device. Strict: a missing
- * slice or any failure inside one fails the whole state. It compares by value over the three
- * slices (each slice by its own equality).
- */
 const AppStateBase = record(
   { authState: AuthState, dashboardState: DashboardState, gameState: GameState },
   { equals: 'all', copyWith: 'all' },
 );
 type AppStateBase = InstanceType<typeof AppStateBase>;
 
+/**
+ * The one value the store holds, and the unit that is saved on the device. Strict: a missing
+ * slice or any failure inside one fails the whole state. It compares by value over the three
+ * slices (each slice by its own equality).
+ */
 export class AppState extends AppStateBase {
   /** A fresh initial state (the user's daily claim is dated now). */
   static initial(): AppState {
