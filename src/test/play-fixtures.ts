@@ -7,7 +7,6 @@ import { SaveAnswerAction } from '../features/game/actions/save-answer-action';
 import { GameSession } from '../features/game/records/game-session';
 import type { QuizQuestion } from '../features/game/records/quiz-question';
 import type { SubmitAnswer } from '../features/game/screens/game-play/game-play-controller';
-import type { VibratorPort } from '../platform/vibrator/types';
 
 /** A started game with the first `count` questions of the fixture (q1, q2, ...). */
 export function testSession(
@@ -49,24 +48,4 @@ export function storeSubmit(store: Store<AppState>): SubmitAnswer {
 
 export function questionsOf(session: GameSession): readonly QuizQuestion[] {
   return session.gameQuestion ?? [];
-}
-
-/** A vibrator that records its calls. */
-export function recordingVibrator(kind: 'none' | 'fine' | 'plain' = 'plain') {
-  const calls: string[] = [];
-  const vibrator: VibratorPort = {
-    hasVibrator: () => kind !== 'none',
-    hasAmplitudeControl: () => kind === 'fine',
-    hasCustomVibrationsSupport: () => kind === 'fine',
-    vibrate: (options) =>
-      calls.push(
-        options?.durationMs === undefined
-          ? 'vibrate'
-          : `vibrate ${options.durationMs}@${options.amplitude}`,
-      ),
-    vibrateWaveform: (timings, intensities) =>
-      calls.push(`waveform ${timings.join(',')}@${intensities.join(',')}`),
-    cancel: () => calls.push('cancel'),
-  };
-  return { vibrator, calls };
 }

@@ -18,7 +18,7 @@ import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createMemorySecureStore } from '../platform/secure-store/memory';
 import { createRecordingShare } from '../platform/share/sandbox';
 import type { UrlLauncher } from '../platform/url-launcher/types';
-import { recordingVibrator } from './play-fixtures';
+import type { VibratorPort } from '../platform/vibrator/types';
 import { createScriptedAds } from './scripted-ads';
 
 export const testPackageInfo: PackageInfo = {
@@ -89,6 +89,25 @@ export function manualAppLifecycle() {
   return lifecycle;
 }
 
+/** A vibrator that records its calls. */
+export function recordingVibrator(kind: 'none' | 'fine' | 'plain' = 'plain') {
+  const calls: string[] = [];
+  const vibrator: VibratorPort = {
+    hasVibrator: () => kind !== 'none',
+    hasAmplitudeControl: () => kind === 'fine',
+    hasCustomVibrationsSupport: () => kind === 'fine',
+    vibrate: (options) =>
+      calls.push(
+        options?.durationMs === undefined
+          ? 'vibrate'
+          : `vibrate ${options.durationMs}@${options.amplitude}`,
+      ),
+    vibrateWaveform: (timings, intensities) =>
+      calls.push(`waveform ${timings.join(',')}@${intensities.join(',')}`),
+    cancel: () => calls.push('cancel'),
+  };
+  return { vibrator, calls };
+}
 /** A launcher that opens nothing and records what it was asked to open. */
 export function recordingUrlLauncher() {
   const opened: string[] = [];

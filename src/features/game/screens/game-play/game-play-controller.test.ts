@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
-import {
-  playStore,
-  recordingVibrator,
-  storeSubmit,
-  testSession,
-} from '../../../../test/play-fixtures';
+import { playStore, storeSubmit, testSession } from '../../../../test/play-fixtures';
+import { recordingVibrator } from '../../../../test/test-adapters';
 import { testGame } from '../../../../test/test-games';
 import { GamePlayController, NO_QUESTIONS_TEXT, type SubmitAnswer } from './game-play-controller';
 

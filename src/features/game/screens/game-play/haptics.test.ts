@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingVibrator } from '../../../../test/play-fixtures';
+import { recordingVibrator } from '../../../../test/test-adapters';
 import { vibrateForCorrectAnswer, vibrateForWrongAnswer } from './haptics';
 
 const noWait = async () => {};
