@@ -147,13 +147,15 @@ describe('FetchWalletAction', () => {
 
   it('answering after a reset (logout) leaves the initial wallet and still calls back', async () => {
     const signedOut = t.store.state.dashboardState.wallet;
-    await t.control('faults', { path: 'payment-gateway/user/wallet', delayMs: 20 });
+    // The answer waits until well after the logout below.
+    await t.control('faults', { path: 'payment-gateway/user/wallet', delayMs: 250 });
     const calls = recorder<Wallet>(t.store);
     t.store.dispatch(
       new FetchWalletAction(FIRST_WALLET_PAGE, calls.onSuccess, calls.onError, calls.onFinally),
     );
     // The request has left with the signed-in user's token when the user logs out.
-    await vi.waitFor(() => expect(t.sent).toHaveLength(1));
+    await vi.waitFor(() => expect(t.sent).toHaveLength(1), { interval: 2 });
+    expect(calls.kinds()).toEqual([]);
     await t.run(new ResetStoreAction());
 
     expect(calls.kinds()).toEqual(['success', 'finally']);
