@@ -264,11 +264,6 @@ export function parseJsonArray(source: string): unknown[] {
 
 // ---- encoding ----
 
-/** The ISO-8601 text of an optional date-time, or null. */
-export function encodeDate(value: DateTime | null | undefined): string | null {
-  return value == null ? null : value.toIso8601String();
-}
-
 /** A list of records as a JSON array of their maps, or null for no list. */
 export function encodeList<T extends JsonEncodable>(
   items: readonly T[] | null | undefined,

@@ -49,10 +49,3 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   return true;
 }
-
-/** Compares two field lists pairwise with `valueEquals`. */
-export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
-  return true;
-}
