@@ -273,6 +273,23 @@ describe('Store', () => {
       vi.restoreAllMocks();
     });
 
+    it('keeps the action that asked for it going: what that one dispatches afterwards lands', async () => {
+      // As logout does: reset the store, then sign out and set the status in the fresh one.
+      const { store } = newStore();
+      class Logout extends ReduxAction<Counter> {
+        async reduce(): Promise<Counter> {
+          await Promise.resolve();
+          this.dispatch(new Reset());
+          this.dispatch(new Add(4, 'signed out'));
+          await Promise.resolve();
+          this.dispatch(new Add(1, 'later'));
+          return this.state;
+        }
+      }
+      await store.dispatchAndWait(new Logout());
+      expect(store.state).toEqual({ count: 5, log: ['signed out', 'later'] });
+    });
+
     it('lands the results of actions dispatched after it', async () => {
       const { store } = newStore();
       store.dispatch(new Reset());

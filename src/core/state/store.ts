@@ -49,6 +49,8 @@ export interface StateObserver<S> {
 export abstract class ReduxAction<S> {
   private boundStore: Store<S> | undefined;
   private boundGeneration = 0;
+  /** The action whose reduce step dispatched this one, if any. */
+  private dispatchedBy: ReduxAction<S> | undefined;
 
   /** Set by the store when the action is dispatched. */
   get store(): Store<S> {
@@ -85,10 +87,15 @@ export abstract class ReduxAction<S> {
 
   /**
    * Starts a new store generation with this action in it: results of actions dispatched
-   * before, and what those dispatch from now on, are dropped.
+   * before, and what those dispatch from now on, are dropped. The action that dispatched this
+   * one (logout, which goes on to sign the providers out) joins the new generation too, and so
+   * do the actions that dispatched it.
    */
   protected startNewGeneration(): void {
-    this.boundGeneration = this.store.startNewGeneration();
+    const generation = this.store.startNewGeneration();
+    for (let action: ReduxAction<S> | undefined = this; action; action = action.dispatchedBy) {
+      action.boundGeneration = generation;
+    }
   }
 
   /**
@@ -122,6 +129,11 @@ export abstract class ReduxAction<S> {
     }
     this.boundStore = store;
     this.boundGeneration = generation;
+  }
+
+  /** @internal Called by the store before it runs an action that this one dispatched. */
+  noteDispatchedBy(parent: ReduxAction<S>): void {
+    this.dispatchedBy ??= parent;
   }
 }
 
@@ -224,6 +236,7 @@ export class Store<S> {
       }
       return Promise.resolve();
     }
+    action.noteDispatchedBy(parent);
     if (wait) return this.dispatchAndWait(action);
     this.dispatch(action);
     return Promise.resolve();
