@@ -27,7 +27,10 @@ import { NotificationService, NotificationServiceKey } from '../core/services/no
 import { type PlatformAdapters, PortKeys } from '../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../core/services/service-locator';
 import type { Settings } from '../core/settings';
-import { registerAuthDependencies } from '../features/auth';
+import type { AppState } from '../core/state/app-state';
+import type { Store } from '../core/state/store';
+import { showMessageSnackBar } from '../core/ui/toast/toast-queue';
+import { registerAuthDependencies, SESSION_LOST_TEXT, SessionLostAction } from '../features/auth';
 import { claimAdReward, registerDashboardDependencies } from '../features/dashboard';
 import { registerGameDependencies } from '../features/game';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
@@ -148,6 +151,15 @@ export function registerPlatform(locator: ServiceRegistry, adapters: PlatformAda
 }
 
 /**
+ * What the API client does when a token renewal finds nobody signed in to the identity
+ * service: back to sign-in with a fresh store, and a snack bar that says why.
+ */
+export function sessionLostHandler(store: () => Store<AppState>): () => void {
+  return () =>
+    store().dispatch(new SessionLostAction(() => showMessageSnackBar(SESSION_LOST_TEXT)));
+}
+
+/**
  * `registerDependencies` (start-up step 5): the features' use cases, repositories and remote
  * data sources (auth, dashboard, game), then the seven services in the registry's order, then
  * the hand-over of earned ad rewards to the dashboard's coin claims. Nothing is created yet.
@@ -156,6 +168,7 @@ export function registerDependencies(
   locator: ServiceRegistry,
   settings: Settings,
   adapters: PlatformAdapters,
+  onSessionLost: () => void,
 ): void {
   registerAuthDependencies(locator);
   registerDashboardDependencies(locator);
@@ -180,6 +193,7 @@ export function registerDependencies(
         timeoutMs: settings.requestTimeoutMs,
         fetch: locator.get(PortKeys.fetch),
         identity: () => locator.get(PortKeys.identity),
+        onSessionLost,
       }),
   );
   locator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);

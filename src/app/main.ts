@@ -24,7 +24,12 @@ import type { Store } from '../core/state/store';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
 import { appRouterConfig } from './app-router';
-import { createPlatformAdapters, registerDependencies, registerPlatform } from './composition-root';
+import {
+  createPlatformAdapters,
+  registerDependencies,
+  registerPlatform,
+  sessionLostHandler,
+} from './composition-root';
 import { installPlatformErrorHook } from './crash-hooks';
 import { installSandboxHooks } from './sandbox-hooks';
 
@@ -45,7 +50,8 @@ export interface StartupDeps {
   /** Registers the platform's adapters in the service locator. */
   bindPlatform: () => void;
   createStore: () => Promise<Store<AppState>>;
-  registerDependencies: () => void;
+  /** Registers the app's services; they act on the store that start-up made. */
+  registerDependencies: (store: Store<AppState>) => void;
   /** Puts the view tree on the page. */
   render: (store: Store<AppState>) => void;
   window: Window;
@@ -107,7 +113,7 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   deps.bindPlatform();
   const store = await deps.createStore();
   initAdvertising(deps.platform.ads, deps.settings.adTestDeviceId);
-  deps.registerDependencies();
+  deps.registerDependencies(store);
   await lockPortraitOrientation(deps.platform.orientation);
   await initFirebaseServices(store, deps);
   if (deps.settings.platform === 'sandbox') installSandboxHooks(store, deps.window);
@@ -131,7 +137,13 @@ export function main(
           void recordError(error, { fatal: true });
         },
       }),
-    registerDependencies: () => registerDependencies(serviceLocator, appSettings, adapters),
+    registerDependencies: (store) =>
+      registerDependencies(
+        serviceLocator,
+        appSettings,
+        adapters,
+        sessionLostHandler(() => store),
+      ),
     render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,
   });

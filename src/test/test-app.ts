@@ -9,7 +9,11 @@
  */
 import { createSandboxApp } from '../../server/app';
 import { emulatorToken } from '../../server/test-support/emulator-token';
-import { registerDependencies, registerPlatform } from '../app/composition-root';
+import {
+  registerDependencies,
+  registerPlatform,
+  sessionLostHandler,
+} from '../app/composition-root';
 import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
 import { SecureStoreQueueKey } from '../core/services/app-storage';
 import type { PlatformAdapters } from '../core/services/platform-ports';
@@ -116,7 +120,12 @@ export function createTestApp(options: TestAppOptions = {}) {
     get: (key) => serviceLocator.get(key),
   };
   registerPlatform(registry, adapters);
-  registerDependencies(registry, settings, adapters);
+  registerDependencies(
+    registry,
+    settings,
+    adapters,
+    sessionLostHandler(() => store),
+  );
   // Entries the graph does not have (a test's own keys) are registered as they are.
   for (const [key, factory] of overrides) serviceLocator.registerLazySingleton(key, factory);
 

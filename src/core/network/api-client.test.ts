@@ -35,12 +35,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function client(identity = new FakeIdentity(), options: { timeoutMs?: number } = {}) {
+function client(
+  identity = new FakeIdentity(),
+  options: { timeoutMs?: number; onSessionLost?: () => void } = {},
+) {
   return new ApiClient({
     baseUrl: sandbox.origin,
     buildNumber: '113',
     identity: () => identity,
     timeoutMs: options.timeoutMs,
+    onSessionLost: options.onSessionLost,
   });
 }
 
@@ -250,20 +254,47 @@ describe('AuthInterceptor: renewal of an expired token', () => {
   });
 
   it.each([
-    ['the renewal fails', (i: FakeIdentity) => (i.failWith = new Error('network'))],
-    ['nobody is signed in', (i: FakeIdentity) => (i.signedIn = false)],
-  ])('re-sends once and ends with 401 when %s', async (_name, arrange) => {
+    ['the renewal fails', (i: FakeIdentity) => (i.failWith = new Error('network')), false],
+    ['nobody is signed in', (i: FakeIdentity) => (i.signedIn = false), true],
+  ])('re-sends once and ends with 401 when %s', async (_name, arrange, sessionLost) => {
     const expired = mintToken('user-1', { expired: true });
     await new AppStorage().write(AUTH_TOKEN_KEY, expired);
     const identity = new FakeIdentity();
     arrange(identity);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const events: string[] = [];
 
-    const result = await client(identity).request('GET', 'echo/profile');
+    const api = client(identity, { onSessionLost: () => events.push('session lost') });
+    const result = await api.request('GET', 'echo/profile');
+    events.push('request ended');
 
     expect(result.statusCode).toBe(401);
     expect(identity.calls).toEqual([true]);
     expect(sandbox.backendRequests.filter((r) => r === 'GET /pro/echo/profile').length).toBe(2);
     expect(await storedToken()).toBe(identity.signedIn ? expired : null);
+    // Only an answer of the identity service that nobody is signed in ends the session; a
+    // renewal that could not reach it may succeed next time.
+    expect(events).toEqual(sessionLost ? ['session lost', 'request ended'] : ['request ended']);
+  });
+
+  it('tells of no lost session when the renewal brings a token', async () => {
+    await new AppStorage().write(AUTH_TOKEN_KEY, mintToken('user-1', { expired: true }));
+    const onSessionLost = vi.fn();
+    const result = await client(new FakeIdentity(), { onSessionLost }).request('GET', 'echo/x');
+    expect(result.statusCode).toBe(200);
+    expect(onSessionLost).not.toHaveBeenCalled();
+  });
+
+  it('ends the request even when the lost-session handler throws', async () => {
+    await new AppStorage().write(AUTH_TOKEN_KEY, mintToken('user-1', { expired: true }));
+    const identity = new FakeIdentity();
+    identity.signedIn = false;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const api = client(identity, {
+      onSessionLost: () => {
+        throw new Error('handler broke');
+      },
+    });
+    expect((await api.request('GET', 'echo/profile')).statusCode).toBe(401);
   });
 });

@@ -33,6 +33,8 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   identity?: () => IdentityService | undefined;
   storage?: AppStorage;
+  /** See `AuthInterceptorOptions.onSessionLost`. */
+  onSessionLost?: () => void;
 }
 
 /** A copy of a JSON tree for the log, with secret-looking entries masked at any depth. */
@@ -73,6 +75,7 @@ export class ApiClient {
       new AuthInterceptor(this.engine, {
         identity: this.options.identity,
         storage: this.options.storage,
+        onSessionLost: this.options.onSessionLost,
         readPackageInfo: async (): Promise<PackageInfo> => ({ buildNumber }),
       }),
     );

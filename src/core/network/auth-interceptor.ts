@@ -27,6 +27,11 @@ export interface AuthInterceptorOptions {
   storage?: AppStorage;
   /** Reads the app's package information (start-up gives the build's settings). */
   readPackageInfo: () => Promise<PackageInfo>;
+  /**
+   * Called when a renewal finds nobody signed in to the identity service: the session is gone
+   * and no renewal can bring it back. The failed request still ends as usual.
+   */
+  onSessionLost?: () => void;
 }
 
 /** Replaces an entry whatever the case of its name, or adds it. */
@@ -69,6 +74,7 @@ export class AuthInterceptor extends QueuedInterceptor {
   private readonly packageInfoLoaded: Promise<void>;
   private readonly identity: () => IdentityService | undefined;
   private readonly readPackageInfo: () => Promise<PackageInfo>;
+  private readonly onSessionLost: () => void;
 
   constructor(
     readonly engine: HttpEngine,
@@ -78,6 +84,7 @@ export class AuthInterceptor extends QueuedInterceptor {
     this.identity = options.identity ?? (() => undefined);
     this.storage = options.storage ?? new AppStorage();
     this.readPackageInfo = options.readPackageInfo;
+    this.onSessionLost = options.onSessionLost ?? (() => undefined);
     this.packageInfoLoaded = this.loadPackageInfo();
   }
 
@@ -144,6 +151,9 @@ export class AuthInterceptor extends QueuedInterceptor {
       this.lastTokenResult = result;
       // Not awaited: the store applies requests in order, so the re-send reads this token.
       this.storage.write(AUTH_TOKEN_KEY, result?.token ?? null).catch((e) => AppLogger.error(e));
+      // The service answered, and nobody is signed in: told before the re-send ends, so the
+      // caller's failure lands after the app has let the session go.
+      if (identity && result === null) this.onSessionLost();
     } catch (renewError) {
       AppLogger.error(renewError);
     }

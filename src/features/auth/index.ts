@@ -1,2 +1,4 @@
 /** What the sign-in feature offers the app and the other features. */
+
+export { SESSION_LOST_TEXT, SessionLostAction } from './actions/session-lost-action';
 export { registerAuthDependencies } from './register';

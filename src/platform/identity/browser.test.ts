@@ -91,6 +91,24 @@ describe('firebase identity against the emulator', () => {
     expect(await id.getIdTokenResult(false)).toBeNull();
   });
 
+  it('has nobody signed in once the service refuses the session', async () => {
+    const id = identity();
+    await id.signInAnonymously();
+    const { uid } = id.currentUser()!;
+    // The account is disabled, as a revoked session is: the next renewal is refused.
+    const gone = await fetch(
+      `${emulator.origin}/identitytoolkit.googleapis.com/v1/projects/demo-vantoly/accounts:update`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: uid, disableUser: true }),
+      },
+    );
+    expect(gone.ok).toBe(true);
+    expect(await id.getIdTokenResult(true)).toBeNull();
+    expect(id.currentUser()).toBeNull();
+  });
+
   it('refuses a link without a signed-in account', async () => {
     const error = await identity()
       .linkWithCredential({

@@ -117,10 +117,18 @@ export function createFirebaseIdentity(config: FirebaseIdentityOptions) {
     },
     async getIdTokenResult(forceRefresh: boolean) {
       return mapped(async () => {
-        const user = (await ready()).auth.currentUser;
+        const a = (await ready()).auth;
+        const user = a.currentUser;
         if (!user) return null;
-        const result = await user.getIdTokenResult(forceRefresh);
-        return { token: result.token, expirationTime: result.expirationTime };
+        try {
+          const result = await user.getIdTokenResult(forceRefresh);
+          return { token: result.token, expirationTime: result.expirationTime };
+        } catch (error) {
+          // The service refused the account's session (revoked, disabled or deleted) and the
+          // SDK signed it out: nobody is signed in now. Other failures leave it signed in.
+          if (a.currentUser === null) return null;
+          throw error;
+        }
       });
     },
     signInAnonymously: () =>

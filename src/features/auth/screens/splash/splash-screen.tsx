@@ -8,11 +8,11 @@ import type { ReduxAction } from '../../../../core/state/store';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
+import { SIGN_IN_ROUTE } from '../../actions/session-lost-action';
 import type { AppUser } from '../../records/app-user';
 import { SplashView } from './splash-view';
 
 export const SPLASH_DELAY_MS = 1000;
-export const SIGN_IN_ROUTE = '/sign_up';
 export const HOME_ROUTE = '/homeTab';
 
 export type SplashStart = (

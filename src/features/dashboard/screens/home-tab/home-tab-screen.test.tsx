@@ -5,6 +5,7 @@ import type { BannerAd } from '../../../../core/services/ads-service';
 import { AppState } from '../../../../core/state/app-state';
 import type { ReduxAction } from '../../../../core/state/store';
 import { viewModelsEqual } from '../../../../core/state/view-model';
+import { toastQueue } from '../../../../core/ui/toast/toast-queue';
 import { UiRoot } from '../../../../core/ui/ui-root';
 import { testGames } from '../../../../test/test-games';
 import { AppUser } from '../../../auth/records/app-user';
@@ -309,5 +310,16 @@ describe('HomeTabView', () => {
     const onError = fetch.mock.calls[0]?.[1] as (text: string) => void;
     await act(async () => onError('Network connectivity error occurred, are you offline?'));
     expect(screen.getByText('Network connectivity error occurred, are you offline?')).toBeTruthy();
+  });
+
+  it('shows no snack bar for a load that fails after the tab has gone', async () => {
+    toastQueue.clear();
+    const fetch = vi.fn();
+    const { view } = renderHome(stateWith({}), { fetch });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const onError = fetch.mock.calls[0]?.[1] as (text: string) => void;
+    view.rerender(<UiRoot size={{ width: 375, height: 778 }}>{null}</UiRoot>);
+    await act(async () => onError('Slow Internet. Reconnecting...'));
+    expect(toastQueue.current()).toBeUndefined();
   });
 });

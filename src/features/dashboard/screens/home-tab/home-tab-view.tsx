@@ -8,6 +8,7 @@ import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
+import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { RoundedLabelButton } from '../../../../core/ui/widgets/rounded-label-button';
 import { GameCardList, type RenderBannerSlot } from '../../../game';
 import { greeting, type HomeViewModel } from '../../view-models/home-view-model';
@@ -108,18 +109,23 @@ export function HomeTabView({
   // The load starts after the first build has been shown, as a frame follows the build: the
   // navigation that led here may come from a callback whose action has yet to store the user.
   const fetched = useRef(false);
+  // A load that fails after the tab has gone (a lost session sent the app to sign-in) says
+  // nothing: its snack bar would speak of a screen that is no longer there.
+  const mounted = useMountedFlag();
   useEffect(() => {
     if (fetched.current || !fetch) return;
     const timer = setTimeout(() => {
       fetched.current = true;
       fetch(
         () => {},
-        (text) => showMessageSnackBar(text),
+        (text) => {
+          if (mounted.mounted) showMessageSnackBar(text);
+        },
         () => {},
       );
     }, 0);
     return () => clearTimeout(timer);
-  }, [fetch]);
+  }, [fetch, mounted]);
 
   const user = viewModel.currentUser;
   const games = viewModel.gameCatalogueList;
