@@ -25,7 +25,7 @@ function placeholderBanner(): Banner {
 
 /**
  * The dashboard slice: wallet, lucky draw and its calendar, winners, banners, ads. It compares
- * by value over its nine fields (records without value equality by identity).
+ * by value over its ten fields (records without value equality by identity).
  */
 export class DashboardState extends record(
   {
@@ -34,6 +34,11 @@ export class DashboardState extends record(
     /** Not saved; absent after a restore. */
     status: field.notSaved<LoadingStatus>(),
     wallet: Wallet,
+    /**
+     * Not saved: whether a wallet answer has been stored since start-up (or the last reset).
+     * Until then `wallet` is the restored or initial one, which may not hold the balance.
+     */
+    walletLoaded: field.notSaved<boolean>(),
     luckyDraw: LuckyDraw,
     luckyDrawCalendar: LuckyDrawCalendar,
     prizePoolWinnerCalendar: LuckyDrawWinnersPage,
@@ -49,6 +54,7 @@ export class DashboardState extends record(
       'navigationEvent',
       'status',
       'wallet',
+      'walletLoaded',
       'luckyDraw',
       'luckyDrawCalendar',
       'prizePoolWinnerCalendar',
@@ -70,6 +76,7 @@ export class DashboardState extends record(
         walletTransactions: [],
         pagination: new Pagination({ limit: 10, pageNumber: 0 }),
       }),
+      walletLoaded: false,
       luckyDraw: new LuckyDraw({ id: '', gamePrizeId: '' }),
       luckyDrawCalendar: new LuckyDrawCalendar({ calendarData: [] }),
       prizePoolWinnerCalendar: new LuckyDrawWinnersPage({

@@ -111,9 +111,11 @@ describe('FetchWalletAction', () => {
     expect(calls.kinds()).toEqual(['success', 'finally']);
     const page = calls.calls[0]?.value as Wallet;
     expect(page.pagination.pageNumber).toBe(Number(query.pageNumber ?? 0) || 0);
-    const wallet = t.store.state.dashboardState.wallet;
+    const { wallet, walletLoaded } = t.store.state.dashboardState;
     if (stored) expect(wallet).toBe(page);
     else expect(wallet).toBe(before);
+    // Only a stored first page tells that the shown balance is the backend's.
+    expect(walletLoaded).toBe(stored);
     expect(t.dispatched.some((a) => a instanceof SetWalletAction)).toBe(stored);
   });
 
@@ -143,6 +145,7 @@ describe('FetchWalletAction', () => {
     ]);
     expect(logged()).toContain('Error: Failed to get User Wallet');
     expect(t.store.state).toBe(before);
+    expect(t.store.state.dashboardState.walletLoaded).toBe(false);
   });
 
   it('answering after a reset (logout) leaves the initial wallet and still calls back', async () => {

@@ -33,6 +33,13 @@ export function isLaterWalletPage(query: Readonly<Record<string, unknown>>): boo
   return Number(pageNumber) > 0;
 }
 
+/** The state with a wallet answer stored: its balance is the backend's from now on. */
+function withLoadedWallet(state: AppState, wallet: Wallet): AppState {
+  return state.copyWith({
+    dashboardState: state.dashboardState.copyWith({ wallet, walletLoaded: true }),
+  });
+}
+
 /**
  * Loads one page of the wallet. Only the first page (page 0, or no page number) is stored;
  * later pages reach the caller's success callback alone.
@@ -62,8 +69,7 @@ export class FetchWalletAction extends AppAction {
     this.onFinally();
     if (isLaterWalletPage(this.query)) return null;
     this.dispatch(new SetWalletAction(right(result), noop, logActionError, noop));
-    const state = this.state;
-    return state.copyWith({ dashboardState: state.dashboardState.copyWith({ wallet: result }) });
+    return withLoadedWallet(this.state, result);
   }
 }
 
@@ -86,10 +92,7 @@ export class SetWalletAction extends AppAction {
       this.onFinally();
       return null;
     }
-    const state = this.state;
-    const next = state.copyWith({
-      dashboardState: state.dashboardState.copyWith({ wallet: result.value }),
-    });
+    const next = withLoadedWallet(this.state, result.value);
     this.onSuccess(result.value);
     this.onFinally();
     return next;

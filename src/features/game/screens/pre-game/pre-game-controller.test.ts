@@ -8,7 +8,7 @@ import type { Wallet } from '../../../dashboard/records/wallet';
 import type { GameFormatType } from '../../records/game-format-type';
 import { GameSlot } from '../../records/game-session';
 import { GameType } from '../../records/game-type';
-import { PreGameViewModel } from '../../view-models/pre-game-view-model';
+import { PreGameViewModel, type WalletCallbacks } from '../../view-models/pre-game-view-model';
 import {
   GAME_CLOSED_ERROR_CODE,
   PreGameController,
@@ -44,11 +44,17 @@ function setUp(options: {
   luckyDrawId?: string;
   /** How the "Failure!" dialog is closed. */
   failureClosedBy?: 'ok' | 'back';
+  /** Whether a wallet answer is stored in this run (true by default). */
+  walletLoaded?: boolean;
+  /** The answer of the wallet load START makes when none is stored; 'later' keeps it pending. */
+  walletAnswer?: number | 'error' | 'later';
+  mounted?: () => boolean;
 }) {
   const calls: string[] = [];
   const events: [string, Record<string, unknown>][] = [];
   const waitTills: WaitTillRequest[] = [];
   const failures: ApiErrorFailure[] = [];
+  const pendingWallets: WalletCallbacks[] = [];
   const openGame = vi.fn(() => calls.push('openGame'));
   const openGameVideo = vi.fn(() => calls.push('openGameVideo'));
   const viewModel = new PreGameViewModel(
@@ -56,6 +62,7 @@ function setUp(options: {
     options.status ?? LoadingStatus.success,
     [],
     { coinBalance: options.balance ?? 100 } as Wallet,
+    options.walletLoaded ?? true,
     new GameSlot({ id: '', completed: false }),
     openGame,
     openGameVideo,
@@ -63,6 +70,17 @@ function setUp(options: {
       calls.push('loadAd');
       if (options.adOutcome === 'ok') callbacks.onSuccess(undefined);
       else callbacks.onError();
+      callbacks.onFinally();
+    },
+    (callbacks) => {
+      const answer = options.walletAnswer ?? 'error';
+      calls.push(`loadWallet ${answer}`);
+      if (answer === 'later') {
+        pendingWallets.push(callbacks);
+        return;
+      }
+      if (answer === 'error') callbacks.onError('Slow Internet. Reconnecting...');
+      else callbacks.onSuccess({ coinBalance: answer } as Wallet);
       callbacks.onFinally();
     },
   );
@@ -102,11 +120,21 @@ function setUp(options: {
     },
     showSnackBar: (text) => calls.push(`snack ${text}`),
     logEvent: (name, params) => events.push([name, params]),
-    mounted: () => true,
+    mounted: options.mounted ?? (() => true),
   });
   const game = gameOf(options.fees ?? 25, options.format);
   controller.takeInputs(game, options.luckyDrawId, [notEnoughCoinsAd]);
-  return { controller, calls, events, waitTills, failures, game, openGame, openGameVideo };
+  return {
+    controller,
+    calls,
+    events,
+    waitTills,
+    failures,
+    game,
+    openGame,
+    openGameVideo,
+    pendingWallets,
+  };
 }
 
 afterEach(() => {
@@ -282,5 +310,67 @@ describe('PreGameController start flow', () => {
       'hideLoader',
       'openGame',
     ]);
+  });
+});
+
+describe('PreGameController balance check without a wallet of this run', () => {
+  it.each([
+    // The home load's wallet failed: the shown 0 coins say nothing; the answer decides.
+    ['an answer that covers the fee starts', 0, 500, ['start', 'openGame']],
+    ['an answer one coin short opens the wait-till dialog', 500, 24, ['waitTill']],
+    ['a failed load starts, and the backend decides', 0, 'error', ['start', 'openGame']],
+  ] as const)('%s', async (_name, shownBalance, walletAnswer, after) => {
+    const { controller, calls, game } = setUp({
+      balance: shownBalance,
+      fees: 25,
+      walletLoaded: false,
+      walletAnswer,
+    });
+    await controller.start();
+    const steps = calls.map((c) => (c.startsWith('start ') ? 'start' : c));
+    // The start loader spans the wallet load, then the start request.
+    expect(steps.slice(0, 3)).toEqual(['loader', `loadWallet ${walletAnswer}`, 'hideLoader']);
+    expect(steps.filter((c) => after.includes(c as never))).toEqual(after);
+    if (after[0] === 'start') expect(calls).toContain(`start ${game.gameType.id}`);
+    else expect(calls.some((c) => c.startsWith('start '))).toBe(false);
+  });
+
+  it('lets the backend refusal of a start it cannot charge open "Failure!", not the wait', async () => {
+    const refusal = new ApiErrorFailure({
+      message: 'Not Enough Coins Available',
+      statusCode: 403,
+      errorCode: 1403001,
+    });
+    const { controller, failures, waitTills } = setUp({
+      walletLoaded: false,
+      walletAnswer: 'error',
+      outcome: { error: refusal },
+    });
+    await controller.start();
+    expect(failures).toEqual([refusal]);
+    expect(waitTills).toEqual([]);
+  });
+
+  it('checks a wallet of this run at once, without loading it', async () => {
+    const { controller, calls } = setUp({ balance: 24, fees: 25, walletLoaded: true });
+    await controller.start();
+    expect(calls).toEqual(['waitTill']);
+  });
+
+  it('ignores START while the wallet loads, and goes no further once the screen has gone', async () => {
+    let mounted = true;
+    const { controller, calls, pendingWallets } = setUp({
+      walletLoaded: false,
+      walletAnswer: 'later',
+      mounted: () => mounted,
+    });
+    await Promise.all([controller.start(), controller.start()]);
+    await controller.start();
+    expect(calls).toEqual(['loader', 'loadWallet later']);
+
+    mounted = false;
+    pendingWallets[0]!.onSuccess({ coinBalance: 500 } as Wallet);
+    pendingWallets[0]!.onFinally();
+    expect(calls).toEqual(['loader', 'loadWallet later', 'hideLoader']);
   });
 });

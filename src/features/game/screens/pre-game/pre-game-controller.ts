@@ -1,7 +1,8 @@
 /**
  * The pre-game screen's start flow: the how-to-play panel unless hidden, the local coin check
- * that opens the wait-till dialog, the start request with its loader, its error roads, the
- * watch-and-earn road, and the move to the questions or the video.
+ * that opens the wait-till dialog (against a wallet loaded first when none is yet), the start
+ * request with its loader, its error roads, the watch-and-earn road, and the move to the
+ * questions or the video.
  */
 import { ApiErrorFailure } from '../../../../core/network/failures';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
@@ -80,6 +81,8 @@ export class PreGameController {
   private closeWaitTill: (() => void) | undefined;
   /** A START is past its taps but not yet behind the how-to-play dialog or the loader. */
   private starting = false;
+  /** START is waiting for the wallet it checks the balance against. */
+  private loadingWallet = false;
 
   constructor(private readonly deps: PreGameDeps) {}
 
@@ -98,7 +101,8 @@ export class PreGameController {
 
   /** START. */
   async start(): Promise<void> {
-    if (this.starting || this.deps.viewModel().status === LoadingStatus.loading) return;
+    if (this.starting || this.loadingWallet) return;
+    if (this.deps.viewModel().status === LoadingStatus.loading) return;
     if (!this.game) {
       AppLogger.error('Error: No game to start');
       return;
@@ -117,14 +121,50 @@ export class PreGameController {
     else this.deps.showHowToPlay(() => this.checkBalance());
   }
 
+  /**
+   * The local balance check. Without a wallet answer in this run (the home load's failed) the
+   * shown balance proves nothing, so the wallet is loaded first, under the start loader, and
+   * its answer is checked. When that load fails too, the start goes ahead and the backend,
+   * which refuses a start it cannot charge, decides.
+   */
   private checkBalance(): void {
+    if (this.loadingWallet || !this.game || !this.deps.mounted()) return;
+    const viewModel = this.deps.viewModel();
+    if (viewModel.walletLoaded) {
+      this.startIfAffordable(viewModel.wallet.coinBalance);
+      return;
+    }
+    this.loadingWallet = true;
+    const hideLoader = this.deps.showLoader();
+    let balance: number | undefined;
+    viewModel.loadWallet({
+      onSuccess: (wallet) => {
+        balance = wallet.coinBalance;
+      },
+      onError: (text) => AppLogger.error(text),
+      onFinally: () => {
+        this.loadingWallet = false;
+        hideLoader();
+        if (!this.deps.mounted()) return;
+        if (balance === undefined) this.startAndOpen();
+        else this.startIfAffordable(balance);
+      },
+    });
+  }
+
+  private startIfAffordable(balance: number): void {
     const game = this.game;
-    if (!game || !this.deps.mounted()) return;
-    if (this.deps.viewModel().wallet.coinBalance < game.gameConfig.game.fees) {
+    if (!game) return;
+    if (balance < game.gameConfig.game.fees) {
       this.startError = notEnoughCoinsFailure();
       this.showStartErrorDialog();
       return;
     }
+    this.startAndOpen();
+  }
+
+  /** The start request, then the game when it started. */
+  private startAndOpen(): void {
     this.startGame((isError) => {
       if (!isError) this.openGame();
     });
