@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorFailure } from '../../../../core/network/failures';
 import { AdConfig } from '../../../../core/services/ads/ad-config';
 import { AppLogger } from '../../../../core/services/app-logger';
@@ -314,6 +314,10 @@ describe('PreGameController start flow', () => {
 });
 
 describe('PreGameController balance check without a wallet of this run', () => {
+  beforeEach(() => {
+    vi.spyOn(AppLogger, 'error').mockImplementation(() => {});
+  });
+
   it.each([
     // The home load's wallet failed: the shown 0 coins say nothing; the answer decides.
     ['an answer that covers the fee starts', 0, 500, ['start', 'openGame']],
