@@ -1,7 +1,9 @@
 /**
  * The home tab's banner carousel: one card per banner and, once loaded, the slide-banner ad as
  * the last page; pages 80 % of the width with the centre one enlarged, an endless loop that
- * moves on by itself every 6 seconds, and a row of dots under it.
+ * moves on by itself every 6 seconds, and a row of dots under it. One or two pages do not fill
+ * a loop (the library would then stop looping and pin the first page to the left edge), so the
+ * pages are repeated until they do; the dots still count each banner once.
  */
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -41,6 +43,24 @@ export function carouselDots(bannerCount: number, hasAd: boolean, pageIndex: num
   const dots = Array.from({ length: bannerCount }, (_, i) => i === pageIndex);
   if (hasAd && bannerCount > 0) dots.push(pageIndex === bannerCount);
   return dots;
+}
+
+/**
+ * How many pages an endless loop of pages `fraction` of the width needs: beside any one page,
+ * the others must cover the whole width, with a page to spare against rounding.
+ */
+export function loopPageCount(fraction: number = PAGE_FRACTION): number {
+  return Math.floor(1 / fraction) + 2;
+}
+
+/**
+ * The pages the carousel lays out: the items in order, repeated as a whole until there are
+ * enough of them for an endless loop. No items give no pages.
+ */
+export function loopedPages<T>(items: readonly T[], fraction: number = PAGE_FRACTION): T[] {
+  if (items.length === 0) return [];
+  const copies = Math.ceil(loopPageCount(fraction) / items.length);
+  return Array.from({ length: copies }, () => items).flat();
 }
 
 /** A banner tap: its navigation, with the arguments as a plain map; nothing without one. */
@@ -118,10 +138,13 @@ export function BannerCard({
   banner,
   ad,
   onTap,
+  focusable = true,
 }: {
   banner?: Banner;
   ad?: BannerAd;
   onTap?: () => void;
+  /** False for a repeat of a page: it still takes taps, but no tab stop. */
+  focusable?: boolean;
 }) {
   if (ad) {
     return (
@@ -131,7 +154,13 @@ export function BannerCard({
     );
   }
   return (
-    <button type="button" className="banner-card" data-banner-id={banner?.id} onClick={onTap}>
+    <button
+      type="button"
+      className="banner-card"
+      data-banner-id={banner?.id}
+      tabIndex={focusable ? undefined : -1}
+      onClick={onTap}
+    >
       {banner && <BannerImage key={banner.mediaSrc} banner={banner} />}
     </button>
   );
@@ -204,10 +233,13 @@ export interface BannerCarouselViewProps {
   onNavigate: OnBannerNavigate;
 }
 
+type CarouselItem = { banner: Banner; ad?: undefined } | { banner?: undefined; ad: BannerAd };
+
 /** The carousel over given banners and ad. */
 export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselViewProps) {
   const scale = useScale();
-  const [pageIndex, setPageIndex] = useState(0);
+  // The laid-out page in the middle; with repeated pages, a copy's position counts too.
+  const [selected, setSelected] = useState(0);
   const [viewport, api] = useEmblaCarousel({
     loop: true,
     align: 'center',
@@ -217,7 +249,7 @@ export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselVi
   useAutoPlay(api);
 
   const onSelect = useCallback(() => {
-    if (api) setPageIndex(api.selectedScrollSnap());
+    if (api) setSelected(api.selectedScrollSnap());
   }, [api]);
   useEffect(() => {
     if (!api) return;
@@ -227,6 +259,10 @@ export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselVi
     };
   }, [api, onSelect]);
 
+  const items: CarouselItem[] = banners.map((banner) => ({ banner }));
+  if (ad) items.push({ ad });
+  const pages = loopedPages(items);
+  const pageIndex = items.length > 0 ? selected % items.length : 0;
   const dots = carouselDots(banners.length, ad !== null, pageIndex);
   // Without media queries (a bare DOM such as a test's) the pages stay still.
   const canScroll = typeof window !== 'undefined' && typeof window.matchMedia === 'function';
@@ -238,29 +274,34 @@ export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselVi
         style={{ height: scale.h(100) }}
       >
         <div className="banner-carousel__track">
-          {banners.map((banner, index) => (
-            <div
-              className="banner-carousel__page"
-              // Banners may repeat; the position keeps each page apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-              key={`${banner.id}#${index}`}
-              aria-current={index === pageIndex ? 'true' : undefined}
-            >
-              <div className="banner-carousel__item">
-                <BannerCard banner={banner} onTap={() => onBannerTap(banner, onNavigate)} />
+          {pages.map((item, index) => {
+            // Repeats of the items are there for the loop only: one tab stop, and one entry
+            // for assistive technology, per banner.
+            const copy = index >= items.length;
+            return (
+              <div
+                className="banner-carousel__page"
+                // Banners may repeat; the position keeps each page apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+                key={`${item.banner?.id ?? 'ad'}#${index}`}
+                aria-current={index === selected ? 'true' : undefined}
+                aria-hidden={copy ? true : undefined}
+                data-copy={copy ? 'true' : undefined}
+              >
+                <div className="banner-carousel__item">
+                  {item.banner ? (
+                    <BannerCard
+                      banner={item.banner}
+                      focusable={!copy}
+                      onTap={() => onBannerTap(item.banner, onNavigate)}
+                    />
+                  ) : (
+                    <BannerCard ad={item.ad} />
+                  )}
+                </div>
               </div>
-            </div>
-          ))}
-          {ad && (
-            <div
-              className="banner-carousel__page"
-              aria-current={pageIndex === banners.length ? 'true' : undefined}
-            >
-              <div className="banner-carousel__item">
-                <BannerCard ad={ad} />
-              </div>
-            </div>
-          )}
+            );
+          })}
         </div>
       </div>
       {dots.length > 0 && (

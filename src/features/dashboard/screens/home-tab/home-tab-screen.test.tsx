@@ -17,7 +17,13 @@ import {
   type HomeViewModel,
   HomeViewModelFactory,
 } from '../../view-models/home-view-model';
-import { BannerCarouselView, carouselDots, onBannerTap, pageScale } from './banner-carousel';
+import {
+  BannerCarouselView,
+  carouselDots,
+  loopedPages,
+  onBannerTap,
+  pageScale,
+} from './banner-carousel';
 import { HomeTabView, LOADING_GAMES_TEXT } from './home-tab-view';
 
 // The carousel library asks the browser for these; jsdom has none of them.
@@ -121,12 +127,14 @@ describe('carousel dots', () => {
     const view = render(
       <BannerCarouselView banners={[banner('a')]} ad={null} onNavigate={() => {}} />,
     );
-    const image = () => view.container.querySelector('.banner-card__image');
-    fireEvent.error(image()!);
-    expect(image()).toBeNull();
+    const images = () => [...view.container.querySelectorAll('.banner-card__image')];
+    for (const image of images()) fireEvent.error(image);
+    expect(images()).toHaveLength(0);
     const moved = new Banner({ ...banner('a'), mediaSrc: '/b/a-new.svg' });
     view.rerender(<BannerCarouselView banners={[moved]} ad={null} onNavigate={() => {}} />);
-    expect(image()?.getAttribute('src')).toBe('/b/a-new.svg');
+    expect(images().map((image) => image.getAttribute('src'))).toEqual(
+      Array(3).fill('/b/a-new.svg'),
+    );
   });
 
   it('keeps its height with no pages and no dots', () => {
@@ -137,6 +145,68 @@ describe('carousel dots', () => {
     expect(viewport?.style.height).toBe('100px');
     expect(container.querySelectorAll('.banner-carousel__page')).toHaveLength(0);
     expect(container.querySelector('.banner-carousel__dots')).toBeNull();
+  });
+});
+
+describe('endless loop', () => {
+  // Pages 80 % of the width loop only when, beside any one page, the others cover the width.
+  it.each([
+    [[], []],
+    [['a'], ['a', 'a', 'a']],
+    [
+      ['a', 'b'],
+      ['a', 'b', 'a', 'b'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
+  ])('lays out %j as %j', (items, pages) => {
+    expect(loopedPages(items)).toEqual(pages);
+  });
+
+  it.each([
+    ['one banner', [banner('a')], null, 3, 1],
+    ['two banners', [banner('a'), banner('b')], null, 4, 2],
+    ['one banner and the ad', [banner('a')], fakeAd, 4, 2],
+  ])(
+    'repeats the pages of %s, with one dot and one tab stop per item',
+    (_c, banners, ad, pages, dots) => {
+      const { container } = render(
+        <BannerCarouselView banners={banners} ad={ad} onNavigate={() => {}} />,
+      );
+      expect(container.querySelectorAll('.banner-carousel__page')).toHaveLength(pages);
+      expect(container.querySelectorAll('.banner-carousel__dot')).toHaveLength(dots);
+      const copies = container.querySelectorAll('.banner-carousel__page[data-copy="true"]');
+      expect(copies).toHaveLength(pages - dots);
+      for (const copy of copies) expect(copy.getAttribute('aria-hidden')).toBe('true');
+      expect(screen.getAllByRole('button')).toHaveLength(banners.length);
+    },
+  );
+
+  it('sends a tap on a repeated page to its banner', () => {
+    const taps: string[] = [];
+    const target = new BannerNavigation({
+      navigate: '/winnerTab',
+      navigateType: 'APP_DASHBOARD_NAV',
+      navigateArguments: null,
+    });
+    const { container } = render(
+      <BannerCarouselView
+        banners={[banner('a', target)]}
+        ad={null}
+        onNavigate={(navigate) => taps.push(navigate)}
+      />,
+    );
+    const copy = container.querySelector<HTMLElement>(
+      '.banner-carousel__page[data-copy="true"] .banner-card',
+    );
+    fireEvent.click(copy!);
+    expect(taps).toEqual(['/winnerTab']);
   });
 });
 
