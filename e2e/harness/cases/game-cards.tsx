@@ -98,7 +98,7 @@ const outlinedSlot: RenderBannerSlot = ({ cta }) => (
 
 export const cases: HarnessCases = {
   default: () => (
-    <GradientBackground className="harness-page">
+    <GradientBackground className="harness-page harness-page--tab-inset">
       <GameCardList
         games={games().map((options, i) => testGame({ ...options, id: `harness-${i}` }))}
         adsConfigList={ads}
@@ -109,12 +109,12 @@ export const cases: HarnessCases = {
     </GradientBackground>
   ),
   'empty-home': () => (
-    <GradientBackground className="harness-page">
+    <GradientBackground className="harness-page harness-page--tab-inset">
       <GameCardList games={[]} adsConfigList={[]} onTap={() => {}} location="/homeTab" />
     </GradientBackground>
   ),
   'empty-history': () => (
-    <div className="harness-page">
+    <div className="harness-page harness-page--tab-inset">
       <GameCardList games={[]} adsConfigList={[]} onTap={() => {}} location="/gameHistoryTab" />
     </div>
   ),
