@@ -55,6 +55,25 @@ export function useRouteAware(aware: RouteAware): void {
   );
 }
 
+/** The index of the top page of a stack: the last entry that is not an overlay, or -1. */
+export function topPageIndex(entries: readonly StackEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (entries[i]?.kind !== 'overlay') return i;
+  }
+  return -1;
+}
+
+/**
+ * Whether the page this view belongs to is shown: the top page, with at most overlays (dialogs,
+ * loaders) over it. A covered page stays mounted but is not shown.
+ */
+export function useIsShownPage(): boolean {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const read = () => router.getEntries()[topPageIndex(router.getEntries())]?.id === entry.id;
+  return useSyncExternalStore(router.subscribe, read, read);
+}
+
 function buildPage(entry: PageEntry): ReactNode {
   return entry.route.build({
     location: entry.location,
@@ -151,10 +170,7 @@ export function RootNavigator({ router, bindHistory = false }: RootNavigatorProp
 
   useEffect(() => (bindHistory ? bindBrowserBack(router) : undefined), [router, bindHistory]);
 
-  let lastPage = -1;
-  entries.forEach((e, i) => {
-    if (e.kind !== 'overlay') lastPage = i;
-  });
+  const lastPage = topPageIndex(entries);
 
   return (
     <RouterContext.Provider value={router}>

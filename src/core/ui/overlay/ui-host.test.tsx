@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '../../navigation/navigator-context';
 import { StackRouter } from '../../navigation/stack-router';
+import { snackBarLift } from '../toast/snack-bar-lift';
 import { showMessageSnackBar, showSnackBar, toastQueue } from '../toast/toast-queue';
 import { showBlurDialog, showBlurPopup, usePopupClose } from '../widgets/blur-popup';
 import { showLoader } from '../widgets/loader';
@@ -154,6 +155,26 @@ describe('snack bars', () => {
     expect(next.style.background).toBe('rgb(183, 28, 28)');
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('floats as high as the highest lift in place and drops back as each ends', () => {
+    act(() => showMessageSnackBar('No Internet Connection'));
+    const lift = () => screen.getByRole('status').style.getPropertyValue('--snack-bar-lift');
+    expect(lift()).toBe('0px');
+    let lower = () => {};
+    let higher = () => {};
+    act(() => {
+      lower = snackBarLift.raise(40);
+      higher = snackBarLift.raise(66);
+    });
+    expect(lift()).toBe('66px');
+    act(() => higher());
+    expect(lift()).toBe('40px');
+    act(() => {
+      higher(); // a second release changes nothing
+      lower();
+    });
+    expect(lift()).toBe('0px');
   });
 });
 

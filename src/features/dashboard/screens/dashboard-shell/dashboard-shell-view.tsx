@@ -4,6 +4,12 @@ import { GradientBackground } from '../../../../core/ui/widgets/decorations';
 import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import './dashboard-shell.css';
 
+/** The tab bar's height and its inset from the bottom edge, as the stylesheet draws them. */
+export const TAB_BAR_HEIGHT = 56;
+export const TAB_BAR_BOTTOM_INSET = 10;
+/** How far snack bars keep above their usual place so that they float over the tab bar. */
+export const SNACK_BAR_LIFT = TAB_BAR_HEIGHT + TAB_BAR_BOTTOM_INSET;
+
 export interface DashboardShellViewProps {
   /** The current tab's page. */
   children: ReactNode;
@@ -23,7 +29,11 @@ export function DashboardShellView({
   return (
     <GradientBackground className="dashboard-shell">
       <div className="dashboard-shell__body">{children}</div>
-      <nav className="dashboard-shell__bar" aria-label="Dashboard tabs">
+      <nav
+        className="dashboard-shell__bar"
+        aria-label="Dashboard tabs"
+        style={{ bottom: TAB_BAR_BOTTOM_INSET, height: TAB_BAR_HEIGHT }}
+      >
         {tabs.map((tab, index) => {
           const active = index === currentIndex;
           return (

@@ -11,9 +11,11 @@ import { AppState } from '../../../../core/state/app-state';
 import { AppAction } from '../../../../core/state/app-store';
 import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
+import { snackBarLift } from '../../../../core/ui/toast/snack-bar-lift';
 import { AppUser } from '../../../auth/records/app-user';
 import { BannerNavigationAction } from '../../actions/banner-navigation-action';
 import { DashboardShell, NAVIGATION_REQUEST_DELAY_MS } from './dashboard-shell';
+import { SNACK_BAR_LIFT, TAB_BAR_BOTTOM_INSET, TAB_BAR_HEIGHT } from './dashboard-shell-view';
 
 const tabPage = (path: string) => ({ path, build: () => <p>{`tab ${path}`}</p> });
 
@@ -132,5 +134,30 @@ describe('DashboardShell tab bar', () => {
       'page',
     );
     expect(screen.getByText('tab /winnerTab')).toBeTruthy();
+  });
+});
+
+describe('DashboardShell snack bars', () => {
+  it('keeps them above the tab bar only while the shell is shown', () => {
+    const t = mountShell();
+    expect(SNACK_BAR_LIFT).toBe(TAB_BAR_HEIGHT + TAB_BAR_BOTTOM_INSET);
+    expect(snackBarLift.current()).toBe(SNACK_BAR_LIFT);
+    // A dialog over the shell leaves the bar in sight.
+    let overlay = 0;
+    act(() => {
+      overlay = t.router.pushOverlay(() => <p>dialog</p>).id;
+    });
+    expect(snackBarLift.current()).toBe(SNACK_BAR_LIFT);
+    act(() => {
+      t.router.remove(overlay);
+      void t.router.push('/wallet');
+    });
+    expect(snackBarLift.current()).toBe(0);
+    act(() => {
+      t.router.pop();
+    });
+    expect(snackBarLift.current()).toBe(SNACK_BAR_LIFT);
+    t.view.unmount();
+    expect(snackBarLift.current()).toBe(0);
   });
 });

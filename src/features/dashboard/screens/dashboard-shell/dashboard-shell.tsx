@@ -1,11 +1,12 @@
 /**
  * The frame of the three tabs: the current tab's page over a floating tab bar. It re-reads the
- * feature flags once, and carries out the navigation requests that banners and push messages
- * leave in the store, 100 ms after the build that saw each one.
+ * feature flags once, carries out the navigation requests that banners and push messages
+ * leave in the store, 100 ms after the build that saw each one, and keeps snack bars above its
+ * bar while it is shown.
  */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type DashboardTab, dashboardTabs } from '../../../../core/navigation/dashboard-tab';
-import { useRouter } from '../../../../core/navigation/router-view';
+import { useIsShownPage, useRouter } from '../../../../core/navigation/router-view';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { AppLogger } from '../../../../core/services/app-logger';
 import { openExternalUrl } from '../../../../core/services/links/open-external-url';
@@ -15,9 +16,10 @@ import { consumeEvent, type NavigationEvent } from '../../../../core/state/one-s
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
+import { useSnackBarLift } from '../../../../core/ui/toast/snack-bar-lift';
 import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { DashboardShellViewModelFactory } from '../../view-models/dashboard-shell-view-model';
-import { DashboardShellView } from './dashboard-shell-view';
+import { DashboardShellView, SNACK_BAR_LIFT } from './dashboard-shell-view';
 import {
   carryOutNavigationRequest,
   currentTabIndex,
@@ -82,6 +84,8 @@ export function DashboardShell({ children, tabs = dashboardTabs }: DashboardShel
   const location = useRouterLocation(router);
   const viewModel = useViewModel(makeFactory);
   const refreshed = useRef(false);
+  // While the shell is shown, snack bars float above its tab bar, which stays tappable.
+  useSnackBarLift(SNACK_BAR_LIFT, useIsShownPage());
 
   useEffect(() => {
     if (refreshed.current) return;
