@@ -17,6 +17,7 @@ import { useStore } from '../state/store-connector';
 import './router.css';
 import { bindBrowserBack } from './history-binding';
 import { type NavigatorContext, rootNavigatorKey } from './navigator-context';
+import { useEntryBackground } from './page-background';
 import { PageErrorBoundary } from './page-error-boundary';
 import type { PageEntry, RouteAware, StackEntry, StackRouter } from './stack-router';
 
@@ -140,6 +141,47 @@ function LayerContent({ entry, router }: { entry: StackEntry; router: StackRoute
   }
 }
 
+interface RouteLayerProps {
+  entry: StackEntry;
+  router: StackRouter;
+  /** A page above hides it. */
+  covered: boolean;
+  /** Pushed after the first build: its content fades up, over its own background. */
+  entering: boolean;
+  /** Something above it takes the input. */
+  inert: boolean;
+}
+
+/**
+ * One root-stack entry. An entering page's content fades up into place while the layer under
+ * it already paints the page's background, so no band of another colour shows at the top.
+ */
+function RouteLayer({ entry, router, covered, entering, inert }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useEntryBackground(layer, page, entering && entry.kind !== 'overlay');
+  return (
+    <div
+      ref={layer}
+      className="nav-layer"
+      data-kind={entry.kind}
+      data-route={entry.kind === 'overlay' ? undefined : entry.location}
+      data-covered={covered ? 'true' : undefined}
+      data-enter={entering ? 'true' : undefined}
+      aria-hidden={covered ? true : undefined}
+      inert={inert}
+    >
+      <div ref={page} className="nav-layer__page">
+        <EntryContext.Provider value={entry}>
+          <PageErrorBoundary>
+            <LayerContent entry={entry} router={router} />
+          </PageErrorBoundary>
+        </EntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
 export interface RootNavigatorProps {
   router: StackRouter;
   /** Let the browser's back button pop the top entry. */
@@ -176,22 +218,14 @@ export function RootNavigator({ router, bindHistory = false }: RootNavigatorProp
     <RouterContext.Provider value={router}>
       <div className="nav-root">
         {entries.map((entry, index) => (
-          <div
+          <RouteLayer
             key={entry.pageKey}
-            className="nav-layer"
-            data-kind={entry.kind}
-            data-route={entry.kind === 'overlay' ? undefined : entry.location}
-            data-covered={index < lastPage ? 'true' : undefined}
-            data-enter={entry.id > (firstIds.current ?? 0) ? 'true' : undefined}
-            aria-hidden={index < lastPage ? true : undefined}
+            entry={entry}
+            router={router}
+            covered={index < lastPage}
+            entering={entry.id > (firstIds.current ?? 0)}
             inert={index < entries.length - 1}
-          >
-            <EntryContext.Provider value={entry}>
-              <PageErrorBoundary>
-                <LayerContent entry={entry} router={router} />
-              </PageErrorBoundary>
-            </EntryContext.Provider>
-          </div>
+          />
         ))}
       </div>
     </RouterContext.Provider>
