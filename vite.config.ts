@@ -16,6 +16,7 @@ export default defineConfig({
     proxy: {
       '/pro': sandboxOrigin,
       '/__sandbox': sandboxOrigin,
+      '/stand-in': sandboxOrigin,
       '/identitytoolkit.googleapis.com': sandboxOrigin,
       '/securetoken.googleapis.com': sandboxOrigin,
       '/emulator': sandboxOrigin,

@@ -33,7 +33,10 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     origin: `http://127.0.0.1:${port}`,
     emulator,
     stop: async () => {
-      await new Promise<void>((res) => server.close(() => res()));
+      const closed = new Promise<void>((res) => server.close(() => res()));
+      // Open push streams would hold the server open.
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      await closed;
       await emulator?.stop();
     },
   };

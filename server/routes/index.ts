@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreModule } from './core';
 import { dashboardModule } from './dashboard';
 import { gameModule } from './game';
+import { pushModule } from './push';
 
 /** Every area of the sandbox backend, in the order their routes are mounted. */
 export const sandboxModules: SandboxModule[] = [
@@ -12,4 +13,5 @@ export const sandboxModules: SandboxModule[] = [
   authModule,
   dashboardModule,
   gameModule,
+  pushModule,
 ];
