@@ -23,15 +23,23 @@ import {
   SecureStoreQueue,
   SecureStoreQueueKey,
 } from '../core/services/app-storage';
-import { NotificationService, NotificationServiceKey } from '../core/services/notification-service';
+import {
+  NotificationService,
+  NotificationServiceKey,
+} from '../core/services/notifications/notification-service';
 import { type PlatformAdapters, PortKeys } from '../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../core/services/service-locator';
 import type { Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
 import type { Store } from '../core/state/store';
+import { headsUpQueue } from '../core/ui/heads-up/heads-up-queue';
 import { showMessageSnackBar } from '../core/ui/toast/toast-queue';
 import { registerAuthDependencies, SESSION_LOST_TEXT, SessionLostAction } from '../features/auth';
-import { claimAdReward, registerDashboardDependencies } from '../features/dashboard';
+import {
+  BannerNavigationAction,
+  claimAdReward,
+  registerDashboardDependencies,
+} from '../features/dashboard';
 import { registerGameDependencies } from '../features/game';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
@@ -44,7 +52,8 @@ import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import { createSandboxGoogleSignIn } from '../platform/google-sign-in/sandbox';
 import { googleSignInScopes } from '../platform/google-sign-in/types';
 import { createFirebaseIdentity } from '../platform/identity/browser';
-import { createSandboxMessaging } from '../platform/messaging/sandbox';
+import { createFirebaseMessaging } from '../platform/messaging/browser';
+import { createSandboxMessaging, sandboxPushStreamUrl } from '../platform/messaging/sandbox';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createBrowserOrientation } from '../platform/orientation/browser';
@@ -70,7 +79,9 @@ async function storedToken(): Promise<string | null> {
  * The adapters of the chosen platform. Both use the browser's APIs where a browser has the
  * feature (secure store, identity through the Auth emulator or the cloud, links, orientation,
  * vibrator, lifecycle, share sheet, URL launcher) and the sandbox's stand-ins where it has not
- * (ads, messaging, notifications, the Google and Facebook pickers). Analytics and crash reports
+ * (ads, the Google and Facebook pickers, local notifications as in-app heads-up banners).
+ * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
+ * messaging SDK on the browser platform. Analytics and crash reports
  * are recording sinks that also post to the sandbox's event log on the sandbox platform; the
  * public-IP echo is the sandbox's there and the real service's on the browser platform.
  */
@@ -100,7 +111,13 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       reportShown: sandboxShownReporter(storedToken),
     }),
     cloudApp: browserCloudApp,
-    messaging: createSandboxMessaging(),
+    messaging: sandbox
+      ? createSandboxMessaging({ streamUrl: sandboxPushStreamUrl(base) })
+      : createFirebaseMessaging({
+          options: { ...settings.cloudOptions },
+          vapidKey: settings.messagingVapidKey,
+          serviceWorkerUrl: settings.messagingServiceWorkerUrl,
+        }),
     appLinks: createBrowserAppLinks(),
     orientation: createBrowserOrientation(),
     identity: createFirebaseIdentity({
@@ -112,7 +129,7 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       scopes: googleSignInScopes,
     }),
     facebookLogin: createSandboxFacebookLogin(),
-    notifications: createSandboxNotifications(),
+    notifications: createSandboxNotifications(headsUpQueue),
     vibrator: createBrowserVibrator(),
     appLifecycle: createBrowserAppLifecycle(),
     share: hasSystemShare() ? createBrowserShare() : createRecordingShare(),
@@ -181,7 +198,15 @@ export function registerDependencies(
   locator.registerLazySingleton(AppStorageKey, () => new AppStorage());
   locator.registerLazySingleton(
     NotificationServiceKey,
-    () => new NotificationService(locator.get(PortKeys.notifications)),
+    () =>
+      new NotificationService({
+        notifications: locator.get(PortKeys.notifications),
+        messaging: locator.get(PortKeys.messaging),
+        navigatorContext: () => locator.get(navigatorContextKey),
+        navigationRequest: (navigate, navigateType, args) =>
+          new BannerNavigationAction(navigate, navigateType, args),
+        groupKey: settings.notificationGroupKey,
+      }),
   );
   locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(PortKeys.ads)));
   locator.registerLazySingleton(

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationService, NotificationServiceKey } from '../core/services/notification-service';
+import {
+  NotificationService,
+  NotificationServiceKey,
+} from '../core/services/notifications/notification-service';
 import { serviceLocator } from '../core/services/service-locator';
 import { settings } from '../core/settings';
 import { AppState } from '../core/state/app-state';
@@ -7,6 +10,7 @@ import { Store } from '../core/state/store';
 import type { CloudApp } from '../platform/cloud-app/types';
 import type { PushPermission } from '../platform/messaging/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
+import { manualMessaging } from '../test/test-adapters';
 import { runMain, type StartupDeps, type StartupPlatform } from './main';
 
 const links = vi.hoisted(() => ({
@@ -39,6 +43,7 @@ function fakeDeps(initialLink: string | null = null) {
     ads: { initialize: record('ads.initialize'), setRequestConfiguration: record('ads.configure') },
     cloudApp: { initializeApp: record<CloudApp>('cloudApp.initializeApp', { name: 'x' }) },
     messaging: {
+      ...manualMessaging(),
       subscribeToTopic: record('messaging.subscribe'),
       requestPermission: record<PushPermission>('messaging.permission', 'authorized'),
       getToken: record<string | null>('messaging.token', null),
@@ -67,7 +72,17 @@ function fakeDeps(initialLink: string | null = null) {
       calls.push('registerDependencies');
       serviceLocator.registerLazySingleton(NotificationServiceKey, () => {
         calls.push('NotificationService created');
-        return new NotificationService(createSandboxNotifications());
+        return new NotificationService({
+          notifications: createSandboxNotifications(),
+          messaging: platform.messaging,
+          navigatorContext: () => {
+            throw new Error('No navigator in this test');
+          },
+          navigationRequest: () => {
+            throw new Error('No navigation in this test');
+          },
+          groupKey: 'group',
+        });
       });
     },
     render: () => calls.push('render'),
@@ -132,8 +147,10 @@ describe('runMain', () => {
     platform.cloudApp.initializeApp = async () => Promise.reject(refused);
     platform.orientation.lockPortrait = async () => Promise.reject(refused);
     platform.messaging.subscribeToTopic = async () => Promise.reject(refused);
+    platform.messaging.requestPermission = async () => Promise.reject(refused);
     platform.ads.initialize = async () => Promise.reject(refused);
     await runMain(deps);
+    await vi.waitFor(() => expect(crash.recordError).toHaveBeenCalledTimes(5));
     expect(calls.at(-1)).toBe('render');
     const reasons = crash.recordError.mock.calls.map((c) => (c as unknown[])[1]);
     expect(reasons).toEqual(
@@ -141,6 +158,7 @@ describe('runMain', () => {
         { reason: 'initializeApp', fatal: false },
         { reason: 'lockPortraitOrientation', fatal: false },
         { reason: 'subscribeToTopic', fatal: false },
+        { reason: 'requestPermission', fatal: false },
         { reason: 'initMobileAds', fatal: false },
       ]),
     );

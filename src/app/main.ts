@@ -2,19 +2,22 @@
  * The start-up sequence: restore the state, start advertising, register the services, lock
  * portrait, set up the cloud services with push and links, and show the view tree at "/".
  *
- * A platform step that fails (cloud app, link, topic, orientation) is logged and reported and
- * start-up goes on: the first screen is always shown. The push permission is asked for without
- * holding the first screen.
+ * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
+ * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is
+ * always shown. The push permission is asked for without holding the first screen, which a
+ * prompt nobody answers would otherwise keep from showing.
  */
 
 import { StackRouter } from '../core/navigation/stack-router';
 import { AppLogger } from '../core/services/app-logger';
 import { recordError } from '../core/services/crash-reports';
 import { handleReferralLink, onAppLink } from '../core/services/links/app-links';
+import { NotificationServiceKey } from '../core/services/notifications/notification-service';
 import {
-  NotificationServiceKey,
   registerMessageHandlers,
-} from '../core/services/notification-service';
+  requestPushPermission,
+  subscribeToGameTopic,
+} from '../core/services/notifications/push-messaging';
 import type { PlatformAdapters } from '../core/services/platform-ports';
 import { serviceLocator } from '../core/services/service-locator';
 import { settings as appSettings, type Settings } from '../core/settings';
@@ -32,8 +35,6 @@ import {
 } from './composition-root';
 import { installPlatformErrorHook } from './crash-hooks';
 import { installSandboxHooks } from './sandbox-hooks';
-
-export const PUSH_TOPIC = 'game';
 
 /** The ports that start-up itself calls. */
 export interface StartupPlatform {
@@ -101,11 +102,9 @@ export async function initFirebaseServices(
   platform.appLinks.subscribe((link) => onAppLink(link, store));
   // The view layer's hook is given to the root when it is created (viewErrorOptions).
   installPlatformErrorHook(deps.window);
-  void registerMessageHandlers();
-  await stepOrReport('subscribeToTopic', () => messaging.subscribeToTopic(PUSH_TOPIC));
-  startOrReport('requestPermission', () =>
-    messaging.requestPermission({ alert: true, badge: true, sound: true }),
-  );
+  startOrReport('registerMessageHandlers', () => registerMessageHandlers(messaging));
+  await stepOrReport('subscribeToTopic', () => subscribeToGameTopic(messaging));
+  startOrReport('requestPermission', () => requestPushPermission(messaging));
 }
 
 /** Runs start-up; resolves with the store once the view tree is on the page. */

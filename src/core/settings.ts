@@ -44,6 +44,12 @@ export interface Settings {
   termsShortLink: string;
   /** The public-IP echo service (https) of the browser platform. */
   publicIpServiceUrl: string;
+  /** The web push certificate's public key of the cloud project (browser platform). */
+  messagingVapidKey: string;
+  /** The cloud messaging service worker of a deployment (browser platform). */
+  messagingServiceWorkerUrl: string;
+  /** The group key of every local notification. */
+  notificationGroupKey: string;
   /** Time after which a request without an answer counts as no response. */
   requestTimeoutMs: number;
   /** Which adapters start-up picks for the platform ports. */
@@ -86,6 +92,9 @@ export const settings: Settings = {
   ),
   termsShortLink: read('VITE_TERMS_SHORT_LINK', 'https://vantoly.app/terms-and-conditions'),
   publicIpServiceUrl: read('VITE_PUBLIC_IP_URL', 'https://ip-echo.vantoly.app/'),
+  messagingVapidKey: read('VITE_CLOUD_VAPID_KEY', ''),
+  messagingServiceWorkerUrl: read('VITE_MESSAGING_SW_URL', '/firebase-messaging-sw.js'),
+  notificationGroupKey: read('VITE_NOTIFICATION_GROUP_KEY', 'com.vantoly.fan.GAME'),
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '30000')),
   platform: read('VITE_PLATFORM', 'sandbox') === 'browser' ? 'browser' : 'sandbox',
 };

@@ -13,6 +13,12 @@ import type { DeviceInfo, PackageInfo } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import type { GoogleSignInClient } from '../platform/google-sign-in/types';
 import type { IdentityPlatform } from '../platform/identity/types';
+import type {
+  MessagingPlatform,
+  PermissionRequest,
+  RemoteMessage,
+  RemoteMessageListener,
+} from '../platform/messaging/types';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createMemorySecureStore } from '../platform/secure-store/memory';
@@ -108,6 +114,55 @@ export function recordingVibrator(kind: 'none' | 'fine' | 'plain' = 'plain') {
   };
   return { vibrator, calls };
 }
+/**
+ * Messaging the test drives: `receive` delivers a message to the foreground listeners (as one
+ * arriving while the app is shown), `receiveInBackground` to the background handler; topics
+ * and permission requests are recorded.
+ */
+export function manualMessaging(token: string | null = 'push-token-1') {
+  const foreground = new Set<RemoteMessageListener>();
+  const opened = new Set<RemoteMessageListener>();
+  let background: ((message: RemoteMessage) => Promise<void>) | undefined;
+  const messaging = {
+    topics: [] as string[],
+    permissionRequests: [] as PermissionRequest[],
+    async subscribeToTopic(topic: string) {
+      messaging.topics.push(topic);
+    },
+    async requestPermission(request: PermissionRequest) {
+      messaging.permissionRequests.push(request);
+      return 'authorized' as const;
+    },
+    getToken: async (): Promise<string | null> => token,
+    async setForegroundNotificationPresentationOptions() {},
+    onMessage(listener: RemoteMessageListener) {
+      foreground.add(listener);
+      return () => {
+        foreground.delete(listener);
+      };
+    },
+    onMessageOpenedApp(listener: RemoteMessageListener) {
+      opened.add(listener);
+      return () => {
+        opened.delete(listener);
+      };
+    },
+    onBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>) {
+      background = handler;
+    },
+    receive(message: RemoteMessage) {
+      for (const listener of [...foreground]) listener(message);
+    },
+    async receiveInBackground(message: RemoteMessage) {
+      await background?.(message);
+    },
+    openFromTray(message: RemoteMessage) {
+      for (const listener of [...opened]) listener(message);
+    },
+  } satisfies MessagingPlatform & Record<string, unknown>;
+  return messaging;
+}
+
 /** A launcher that opens nothing and records what it was asked to open. */
 export function recordingUrlLauncher() {
   const opened: string[] = [];
@@ -154,11 +209,7 @@ export function createTestAdapters(
     },
     ads: { ...adsPlatform, ...ads.platform },
     cloudApp: { initializeApp: async (name: string) => ({ name }) },
-    messaging: {
-      subscribeToTopic: async () => {},
-      requestPermission: async () => 'authorized' as const,
-      getToken: async (): Promise<string | null> => 'push-token-1',
-    },
+    messaging: manualMessaging(),
     appLinks: { getInitialLink: async () => null, subscribe: () => () => {} },
     orientation: { lockPortrait: async () => {} },
     identity: signedOutIdentity(),

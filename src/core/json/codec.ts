@@ -136,6 +136,11 @@ function mapCodec<C extends AnyCodec>(entry: C): Codec<Map<string, CodecValue<C>
 }
 
 /** A JSON object of any values, kept as a `Map` in the object's key order (nulls included). */
+const anyJsonDecoder: Decoder<JsonValue> = (value) => {
+  if (value === undefined) throw new TypeError('Expected a JSON value');
+  return value as JsonValue;
+};
+
 const jsonMap: Codec<Map<string, JsonValue>> = {
   decode: object((json) => new Map(Object.entries(json) as [string, JsonValue][])),
   encode: identity,
@@ -168,6 +173,8 @@ export const field = {
   /** A JSON object read as a `Map` from key to value, in the object's key order. */
   map: mapCodec,
   jsonMap,
+  /** Any JSON value, kept as decoded (objects and arrays as plain ones). */
+  json: plain(anyJsonDecoder, toJsonString),
   /** An enumeration travelling by member name. */
   enumByName<E extends string>(members: readonly E[]): Codec<E> {
     return plain(enumByNameDecoder(members), quote);

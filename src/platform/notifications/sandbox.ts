@@ -1,20 +1,60 @@
-import type { LocalNotificationsPlatform, NotificationChannel, NotificationTap } from './types';
+import type {
+  HeadsUpPresenter,
+  LocalNotificationsPlatform,
+  NotificationDetails,
+  NotificationInitialization,
+  NotificationTapCallback,
+} from './types';
 
-/** A stand-in that keeps the channel and what was shown; the heads-up banner comes later. */
-export function createSandboxNotifications() {
+export interface ShownNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  details: NotificationDetails;
+  payload: string | null;
+}
+
+/**
+ * Local notifications as in-app heads-up banners, drawn by the presenter (the app's UI host);
+ * the browser's own notifications are not used, as these show only while the app is open. A
+ * tap on a banner reaches the tap callback with the notification's payload. The adapter also
+ * keeps what it showed, newest last.
+ */
+export function createSandboxNotifications(presenter?: HeadsUpPresenter) {
   const state: {
-    channel: NotificationChannel | undefined;
-    onTap: ((tap: NotificationTap) => void) | undefined;
-    shown: { id: number; title: string; body: string; payload: string | null }[];
-  } = { channel: undefined, onTap: undefined, shown: [] };
+    settings: NotificationInitialization | undefined;
+    onTap: NotificationTapCallback | undefined;
+    shown: ShownNotification[];
+  } = { settings: undefined, onTap: undefined, shown: [] };
+
+  const tap = (id: number, payload: string | null) => state.onTap?.({ id, payload });
+
   return {
     state,
-    async initialize(channel: NotificationChannel, onTap: (tap: NotificationTap) => void) {
-      state.channel = channel;
+    async initialize(settings: NotificationInitialization, onTap: NotificationTapCallback) {
+      state.settings = settings;
       state.onTap = onTap;
     },
-    async show(id: number, title: string, body: string, payload: string | null) {
-      state.shown.push({ id, title, body, payload });
+    async show(
+      id: number,
+      title: string | null,
+      body: string | null,
+      details: NotificationDetails,
+      payload: string | null,
+    ) {
+      state.shown.push({ id, title, body, details, payload });
+      presenter?.present({
+        id,
+        title: title ?? '',
+        body: body ?? '',
+        autoCancel: details.android.autoCancel,
+        onTap: () => tap(id, payload),
+      });
     },
-  } satisfies LocalNotificationsPlatform & { state: typeof state };
+    /** Taps the last notification shown, as a user would. */
+    tapLast() {
+      const last = state.shown.at(-1);
+      if (last) tap(last.id, last.payload);
+    },
+  } satisfies LocalNotificationsPlatform & { state: typeof state; tapLast(): void };
 }

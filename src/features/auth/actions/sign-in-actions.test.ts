@@ -5,6 +5,7 @@ import { AuthStatus, LoadingStatus } from '../../../core/state/loading-status';
 import { Store } from '../../../core/state/store';
 import type { GoogleSignInClient } from '../../../platform/google-sign-in/types';
 import type { CloudUser, IdentityPlatform } from '../../../platform/identity/types';
+import { manualMessaging } from '../../../test/test-adapters';
 import { createTestApp } from '../../../test/test-app';
 import { AppUser } from '../records/app-user';
 import { CheckSignedInAction, RELOGIN_TEXT } from './check-signed-in-action';
@@ -94,11 +95,7 @@ function setUp() {
     adapters: {
       identity,
       googleSignIn: picker,
-      messaging: {
-        subscribeToTopic: async () => {},
-        requestPermission: async () => 'authorized',
-        getToken: messaging.getToken,
-      },
+      messaging: { ...manualMessaging(), getToken: messaging.getToken },
     },
   });
   const { store, run } = app;
