@@ -1,0 +1,178 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
+const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
+const headsUp = (page: Page) => page.getByTestId('heads-up');
+
+const NOTIFICATION = {
+  title: 'Weekend film quiz is live',
+  body: 'Answer ten questions before Sunday midnight and win up to 500 coins.',
+};
+
+const navigation = (fromOnTap: boolean, navigate = '/wallet', navigateType = 'APP_ROOT_NAV') =>
+  JSON.stringify({ navigate, navigateType, fromOnTap });
+
+async function enterAsGuest(page: Page, sandbox: APIRequestContext) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(tabPage(page, '/homeTab')).toBeVisible();
+  await pushStreamOpen(sandbox);
+}
+
+/** Waits until the page listens on the topic "game" (and no closed page still does). */
+async function pushStreamOpen(sandbox: APIRequestContext) {
+  await expect
+    .poll(async () => (await sandbox.get('/__sandbox/push/subscribers')).json())
+    .toEqual({ game: 1 });
+}
+
+async function push(sandbox: APIRequestContext, body: Record<string, unknown>) {
+  const answer = await sandbox.post('/__sandbox/push', { data: { topic: 'game', ...body } });
+  expect(answer.ok()).toBe(true);
+  expect(await answer.json()).toMatchObject({ delivered: 1 });
+}
+
+test.describe('push messages', () => {
+  test('a message shows a heads-up notification on the home tab whose tap opens the wallet', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page, sandbox);
+    await push(sandbox, {
+      notification: NOTIFICATION,
+      data: { title: 'Weekend quiz', navigation: navigation(true) },
+    });
+
+    const banner = headsUp(page);
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText(NOTIFICATION.title);
+    await expect(banner).toContainText(NOTIFICATION.body);
+    // Once it has slid in, it sits at the top of the screen, inset from its sides.
+    await page.waitForTimeout(400);
+    expect(await banner.boundingBox()).toMatchObject({ x: 8, y: 8, width: 359 });
+    await page.screenshot({ path: 'test-results/screens/push-heads-up.png' });
+    // Nothing opens before the tap.
+    await page.waitForTimeout(300);
+    await expect(layer(page, '/wallet')).toHaveCount(0);
+
+    await banner.tap();
+    await expect(layer(page, '/wallet')).toBeVisible();
+    await expect(headsUp(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/push-tap-opened-wallet.png' });
+
+    // The browser's back button leads back to the home tab.
+    await page.goBack();
+    await expect(layer(page, '/wallet')).toHaveCount(0);
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+  });
+
+  test('a message whose navigation says fromOnTap false opens its target at once', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page, sandbox);
+    await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
+    await expect(layer(page, '/wallet')).toBeVisible();
+    await expect(headsUp(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/push-opened-at-once.png' });
+
+    // Its tap only removes the banner.
+    await headsUp(page).tap();
+    await expect(headsUp(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(layer(page, '/wallet')).toHaveCount(1);
+
+    // A message without a notification switches tabs and shows nothing.
+    await page.goBack();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    await push(sandbox, {
+      data: { navigation: navigation(false, '/winnerTab', 'APP_DASHBOARD_NAV') },
+    });
+    await expect(tabPage(page, '/winnerTab')).toBeVisible();
+    await expect(headsUp(page)).toHaveCount(0);
+  });
+
+  test('a second message replaces the first, a swipe removes it, and it hides by itself', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page, sandbox);
+    await push(sandbox, { notification: { title: 'First', body: 'one' }, data: {} });
+    await expect(headsUp(page)).toContainText('First');
+    await push(sandbox, {
+      notification: { title: 'Second', body: 'two' },
+      data: { navigation: navigation(true) },
+    });
+    await expect(headsUp(page)).toHaveCount(1);
+    await expect(headsUp(page)).toContainText('Second');
+
+    const box = (await headsUp(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, y, { steps: 4 });
+    await page.mouse.move(box.x + 220, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(headsUp(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(layer(page, '/wallet')).toHaveCount(0);
+
+    await push(sandbox, { notification: { title: 'Third', body: 'three' }, data: {} });
+    await expect(headsUp(page)).toBeVisible();
+    await expect(headsUp(page)).toHaveCount(0, { timeout: 8000 });
+  });
+
+  test('after a reload the page listens again', async ({ page, sandbox }) => {
+    await enterAsGuest(page, sandbox);
+    // A reload while the banner is up, once the signed-in state is saved (2-second throttle).
+    await push(sandbox, { notification: NOTIFICATION, data: {} });
+    await expect(headsUp(page)).toBeVisible();
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    await pushStreamOpen(sandbox);
+    await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(true) } });
+    await headsUp(page).tap();
+    await expect(layer(page, '/wallet')).toBeVisible();
+  });
+
+  test('a hidden page shows nothing and goes nowhere', async ({ page, sandbox }) => {
+    await enterAsGuest(page, sandbox);
+    await page.evaluate(() =>
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      }),
+    );
+    await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
+    await page.waitForTimeout(600);
+    await expect(headsUp(page)).toHaveCount(0);
+    await expect(layer(page, '/wallet')).toHaveCount(0);
+  });
+
+  test('a navigation that is malformed or leads where a message may not go does nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page, sandbox);
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    for (const value of [
+      '{navigate: /wallet}',
+      JSON.stringify({ navigate: '/wallet', fromOnTap: false }),
+      navigation(false, '/game'),
+      navigation(false, '/nowhere'),
+      navigation(false, 'javascript:alert(1)', 'URL'),
+      navigation(false, 'http://vantoly.example/', 'URL'),
+    ]) {
+      await push(sandbox, { data: { navigation: value } });
+    }
+    await page.waitForTimeout(800);
+    expect(popups).toEqual([]);
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+  });
+});
