@@ -74,24 +74,33 @@ const closedPicker: GoogleSignInClient = {
   signOut: async () => {},
 };
 
-/** A lifecycle the test drives: `move` sends a state, `exits` counts the exit requests. */
+/**
+ * A lifecycle the test drives: `move` sends a state, `exits` counts the exit requests and
+ * `closable` says whether an exit closes the app (a browser tab mostly cannot be closed).
+ */
 export function manualAppLifecycle() {
   const listeners = new Set<(state: AppLifecycleState) => void>();
   const lifecycle = {
     exits: 0,
+    closable: false,
     subscribe(listener: (state: AppLifecycleState) => void) {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
       };
     },
-    requestExit() {
+    requestExit(): boolean {
       lifecycle.exits += 1;
+      return lifecycle.closable;
     },
     move(state: AppLifecycleState) {
       for (const listener of [...listeners]) listener(state);
     },
-  } satisfies AppLifecyclePort & { exits: number; move(state: AppLifecycleState): void };
+  } satisfies AppLifecyclePort & {
+    exits: number;
+    closable: boolean;
+    move(state: AppLifecycleState): void;
+  };
   return lifecycle;
 }
 

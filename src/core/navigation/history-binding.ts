@@ -1,8 +1,10 @@
 /**
- * Lets the browser's back button pop the router's top entry. While the router can pop, one
- * guard entry sits on the browser history above the base entry; going back to the base pops
- * one entry and, if more remain, puts the guard back. History entries hold only an index:
- * route extras stay in memory.
+ * Hands the browser's back button to the router as a back request. While a back request would
+ * do anything (an entry to pop, or a top entry that asks first), one guard entry sits on the
+ * browser history above the base entry. Going back to the base is the request; when the router
+ * keeps its top (a page that asks first, a loader) or more remains to pop, the guard goes back
+ * in place, so the next back works the same. History entries hold only an index: route extras
+ * stay in memory.
  */
 import type { StackRouter } from './stack-router';
 
@@ -22,7 +24,7 @@ export function bindBrowserBack(router: StackRouter, win: Window = window): () =
   let ignoreNextPop = false;
 
   const sync = () => {
-    const want = router.canPop();
+    const want = router.wantsBack();
     if (want && !guarded) {
       history.pushState({ navIndex: 1 } satisfies NavHistoryState, '');
       guarded = true;
@@ -45,12 +47,14 @@ export function bindBrowserBack(router: StackRouter, win: Window = window): () =
       return;
     }
     guarded = false;
-    const top = router.top;
-    if (top?.kind === 'overlay' && !top.dismissibleByBack) {
-      sync();
+    // popstate has moved the history already: a kept entry gets its guard back from sync.
+    if (router.handleBack() === 'none') {
+      // Nothing of the app's to close (a last page that let the request through): the
+      // browser's back goes on and leaves the app.
+      history.back();
       return;
     }
-    if (!router.pop()) sync();
+    sync();
   };
 
   const unsubscribe = router.subscribe(sync);

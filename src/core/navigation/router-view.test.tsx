@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../state/store';
 import { StoreProvider } from '../state/store-connector';
 import { rootNavigatorKey } from './navigator-context';
-import { RootNavigator, RouteErrorText, useRouteAware, useRouter } from './router-view';
+import {
+  RootNavigator,
+  RouteErrorText,
+  useBackHandler,
+  useRouteAware,
+  useRouter,
+} from './router-view';
 import { type RouterConfig, StackRouter } from './stack-router';
 
 const fetches = vi.fn();
@@ -39,8 +45,25 @@ function VideoPage() {
   );
 }
 
+const asked = vi.fn();
+
+/** A page that keeps itself on a back request while its box is ticked, like the game. */
+function AskingPage() {
+  const [keep, setKeep] = useState(true);
+  useBackHandler(() => {
+    asked();
+    return keep;
+  });
+  return (
+    <label>
+      keep <input type="checkbox" checked={keep} onChange={() => setKeep((k) => !k)} />
+    </label>
+  );
+}
+
 const config: RouterConfig = {
   routes: [
+    { path: '/game', build: () => <AskingPage /> },
     { path: '/', build: () => <p>splash</p> },
     { path: '/wallet', build: ({ extra }) => <p>wallet {String(extra ?? '')}</p> },
     { path: '/gameVideo', build: () => <VideoPage /> },
@@ -69,6 +92,7 @@ function mount(bindHistory = false) {
 
 beforeEach(() => {
   fetches.mockClear();
+  asked.mockClear();
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
@@ -162,6 +186,21 @@ describe('RootNavigator', () => {
       await back();
       expect(router.entries).toHaveLength(1);
       expect(screen.getByText('splash')).toBeTruthy();
+    });
+
+    it('asks the top page first: a refused back keeps it, and a second back works the same', async () => {
+      const { router } = mount(true);
+      act(() => void router.push('/game'));
+      await back();
+      await back();
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(router.location).toBe('/game');
+      expect(window.history.state).toEqual({ navIndex: 1 });
+
+      act(() => fireEvent.click(screen.getByRole('checkbox')));
+      await back();
+      expect(asked).toHaveBeenCalledTimes(3);
+      expect(router.location).toBe('/');
     });
 
     it('does not close an overlay that ignores back', async () => {

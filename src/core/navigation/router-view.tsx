@@ -15,11 +15,18 @@ import {
 import type { AppState } from '../state/app-state';
 import { useStore } from '../state/store-connector';
 import './router.css';
+import type { BackHandler } from './back-handlers';
 import { bindBrowserBack } from './history-binding';
 import { type NavigatorContext, rootNavigatorKey } from './navigator-context';
 import { useEntryBackground } from './page-background';
 import { PageErrorBoundary } from './page-error-boundary';
-import type { PageEntry, RouteAware, StackEntry, StackRouter } from './stack-router';
+import {
+  type PageEntry,
+  type RouteAware,
+  type StackEntry,
+  type StackRouter,
+  topPageIndex,
+} from './stack-router';
 
 /** Length of the tab fade. */
 export const TAB_FADE_MS = 300;
@@ -56,14 +63,6 @@ export function useRouteAware(aware: RouteAware): void {
   );
 }
 
-/** The index of the top page of a stack: the last entry that is not an overlay, or -1. */
-export function topPageIndex(entries: readonly StackEntry[]): number {
-  for (let i = entries.length - 1; i >= 0; i -= 1) {
-    if (entries[i]?.kind !== 'overlay') return i;
-  }
-  return -1;
-}
-
 /**
  * Whether the page this view belongs to is shown: the top page, with at most overlays (dialogs,
  * loaders) over it. A covered page stays mounted but is not shown.
@@ -73,6 +72,22 @@ export function useIsShownPage(): boolean {
   const entry = useRouteEntry();
   const read = () => router.getEntries()[topPageIndex(router.getEntries())]?.id === entry.id;
   return useSyncExternalStore(router.subscribe, read, read);
+}
+
+/**
+ * Lets the page (or the popup) around the caller answer back requests while it is the top of
+ * the root stack: the handler runs before the router would pop it, and returning true keeps
+ * it. Tab pages answer for the shell they sit in. The newest handler is asked first.
+ */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(
+    () => (enabled ? router.addBackHandler(entry.id, () => latest.current()) : undefined),
+    [router, entry.id, enabled],
+  );
 }
 
 function buildPage(entry: PageEntry): ReactNode {

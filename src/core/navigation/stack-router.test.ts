@@ -112,6 +112,96 @@ describe('StackRouter', () => {
     await expect(second.closed).resolves.toBeUndefined();
   });
 
+  it('pushReplacement under a dialog replaces the page below it and closes the dialog', async () => {
+    const router = new StackRouter(config);
+    void router.push('/wallet');
+    const dialog = router.pushOverlay(() => 'Warning');
+    void router.pushReplacement('/settings');
+    expect(describeStack(router.entries)).toEqual(['/', '/settings']);
+    await expect(dialog.closed).resolves.toBeUndefined();
+  });
+
+  describe('back requests', () => {
+    it('asks the top page first: a handler that keeps it refuses the pop', () => {
+      const router = new StackRouter(config);
+      void router.push('/wallet');
+      const asked = vi.fn(() => true);
+      router.addBackHandler(router.top!.id, asked);
+
+      expect(router.handleBack()).toBe('kept');
+      expect(router.handleBack()).toBe('kept');
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(describeStack(router.entries)).toEqual(['/', '/wallet']);
+    });
+
+    it('pops when the handlers let the request through, or once they are removed', () => {
+      const router = new StackRouter(config);
+      void router.push('/wallet');
+      void router.push('/settings');
+      const remove = router.addBackHandler(router.top!.id, () => true);
+      router.addBackHandler(router.entries[1]!.id, () => false);
+
+      remove();
+      expect(router.handleBack()).toBe('popped');
+      expect(router.handleBack()).toBe('popped');
+      expect(describeStack(router.entries)).toEqual(['/']);
+      expect(router.handleBack()).toBe('none');
+    });
+
+    it('asks the newest handler first and stops at the first that keeps the entry', () => {
+      const router = new StackRouter(config);
+      void router.push('/wallet');
+      const order: string[] = [];
+      router.addBackHandler(router.top!.id, () => order.push('older') > 0);
+      router.addBackHandler(router.top!.id, () => order.push('newer') > 0);
+      router.handleBack();
+      expect(order).toEqual(['newer']);
+    });
+
+    it('forgets the handlers of an entry that left the stack', () => {
+      const router = new StackRouter(config);
+      void router.push('/wallet');
+      const asked = vi.fn(() => true);
+      router.addBackHandler(router.top!.id, asked);
+      router.pop();
+      void router.push('/wallet');
+      expect(router.handleBack()).toBe('popped');
+      expect(asked).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a popup is closed without a result', true, 'popped', ['/']],
+      ['a loader ignores it', false, 'kept', ['/', 'overlay']],
+    ] as const)('%s', async (_, dismissibleByBack, outcome, stack) => {
+      const router = new StackRouter(config);
+      const overlay = router.pushOverlay(() => 'overlay', { dismissibleByBack });
+      expect(router.handleBack()).toBe(outcome);
+      expect(describeStack(router.entries)).toEqual(stack);
+      if (dismissibleByBack) await expect(overlay.closed).resolves.toBeUndefined();
+    });
+
+    it('asks a page but pops none when the request may not pop pages (Escape)', () => {
+      const router = new StackRouter(config);
+      void router.push('/wallet');
+      expect(router.handleBack({ popPages: false })).toBe('none');
+      const asked = vi.fn(() => true);
+      router.addBackHandler(router.top!.id, asked);
+      expect(router.handleBack({ popPages: false })).toBe('kept');
+      expect(asked).toHaveBeenCalledOnce();
+      expect(describeStack(router.entries)).toEqual(['/', '/wallet']);
+    });
+
+    it('wants the back button while there is something to pop or a last page asks first', () => {
+      const router = new StackRouter(config);
+      expect(router.wantsBack()).toBe(false);
+      const remove = router.addBackHandler(router.top!.id, () => true);
+      expect(router.wantsBack()).toBe(true);
+      remove();
+      void router.push('/wallet');
+      expect(router.wantsBack()).toBe(true);
+    });
+  });
+
   describe('route observer', () => {
     it('tells a page when it is covered and uncovered, by pages and overlays alike', () => {
       const router = new StackRouter(config);

@@ -8,6 +8,7 @@
  * its initial location, whatever the address bar says.
  */
 import type { ReactNode } from 'react';
+import { type BackHandler, BackHandlers, type BackOutcome, ignoreBack } from './back-handlers';
 
 /** What a route builder is given. */
 export interface RouteState {
@@ -41,8 +42,13 @@ export interface RouterConfig {
 }
 
 export interface OverlayOptions {
-  /** Whether the back button closes it (a loader is not closed by back). */
+  /** Whether a back request closes it (a loader is not closed by back). */
   readonly dismissibleByBack?: boolean;
+}
+
+export interface BackRequest {
+  /** Whether the request may pop a page; Escape closes overlays and asks pages, never pops. */
+  readonly popPages?: boolean;
 }
 
 interface EntryBase {
@@ -76,7 +82,6 @@ export interface ErrorEntry extends EntryBase {
 export interface OverlayEntry extends EntryBase {
   readonly kind: 'overlay';
   readonly render: (close: (result?: unknown) => void) => ReactNode;
-  readonly dismissibleByBack: boolean;
 }
 
 export type StackEntry = PageEntry | ShellEntry | ErrorEntry | OverlayEntry;
@@ -119,6 +124,14 @@ export class RouteObserver {
   }
 }
 
+/** The index of the top page of a stack: the last entry that is not an overlay, or -1. */
+export function topPageIndex(entries: readonly StackEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (entries[i]?.kind !== 'overlay') return i;
+  }
+  return -1;
+}
+
 function pathOf(location: string): string {
   const cut = location.search(/[?#]/);
   return cut === -1 ? location : location.slice(0, cut);
@@ -138,6 +151,7 @@ export class StackRouter {
   private stack: readonly StackEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new BackHandlers();
 
   constructor(readonly config: RouterConfig) {
     this.stack = [this.makeLocationEntry(config.initialLocation ?? '/', undefined)];
@@ -176,6 +190,41 @@ export class StackRouter {
     return this.stack.length > 1;
   }
 
+  /**
+   * Registers what the entry says to a back request while it is the top (see `BackHandler`).
+   * Returns the function that removes it; the handlers go with their entry.
+   */
+  addBackHandler(entryId: number, handler: BackHandler): () => void {
+    const remove = this.backHandlers.add(entryId, handler);
+    this.emit();
+    return () => {
+      remove();
+      this.emit();
+    };
+  }
+
+  /** Whether a back request would do anything: something to pop, or a top that asks first. */
+  wantsBack(): boolean {
+    const top = this.top;
+    return this.canPop() || (top !== undefined && this.backHandlers.has(top.id));
+  }
+
+  /**
+   * A back request (the browser's back, the app's back arrow, Escape): the top entry's
+   * handlers are asked first and may keep it; otherwise an overlay is closed without a result
+   * and a page is popped (never the last one, and none when `popPages` is false).
+   */
+  handleBack(request: BackRequest = {}): BackOutcome {
+    const top = this.top;
+    if (!top) return 'none';
+    if (this.backHandlers.keeps(top.id)) return 'kept';
+    // A handler may have closed its entry itself.
+    if (this.top !== top) return 'popped';
+    if (top.kind === 'overlay') return this.remove(top.id) ? 'popped' : 'none';
+    if (request.popPages === false) return 'none';
+    return this.pop() ? 'popped' : 'none';
+  }
+
   /** Makes the location the current one: the stack is rebuilt, kept pages keep their state. */
   go(location: string, extra?: unknown): void {
     const bottom = this.stack[0];
@@ -212,13 +261,17 @@ export class StackRouter {
     return this.push<T>(this.namedLocation(name), extra);
   }
 
-  /** Replaces the top entry by the location's page. */
+  /**
+   * Replaces the top page by the location's page. Overlays over that page (a dialog left open
+   * while the page moved on by itself) close with it, without a result.
+   */
   pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.makeLocationEntry(location, extra, resolve as (r: unknown) => void);
-      const replaced = this.top;
-      this.replaceStack([...this.stack.slice(0, -1), entry]);
-      replaced?.complete(undefined);
+      const page = Math.max(0, topPageIndex(this.stack));
+      const replaced = this.stack.slice(page);
+      this.replaceStack([...this.stack.slice(0, page), entry]);
+      for (const e of replaced.reverse()) e.complete(undefined);
     });
   }
 
@@ -249,8 +302,8 @@ export class StackRouter {
         pageKey: `overlay-${id}`,
         complete: resolve as (r: unknown) => void,
         render: (close) => render(close as (result?: T) => void),
-        dismissibleByBack: options.dismissibleByBack ?? true,
       };
+      if (options.dismissibleByBack === false) this.backHandlers.add(id, ignoreBack);
       this.replaceStack([...this.stack, entry]);
     });
     return { id, closed };
@@ -321,7 +374,12 @@ export class StackRouter {
   private replaceStack(next: readonly StackEntry[]): void {
     const before = this.stack;
     this.stack = next;
-    for (const listener of [...this.listeners]) listener();
+    this.backHandlers.retain(new Set(next.map((e) => e.id)));
+    this.emit();
     this.observer.topChanged(before, next);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -29,8 +29,10 @@ export function createBrowserAppLifecycle(doc: Document = document, win: Window 
       };
     },
     requestExit() {
-      // Browsers only let a script close a window it opened; elsewhere this does nothing.
+      // Browsers only let a script close a window it opened; elsewhere this does nothing and
+      // the window stays open.
       win.close();
+      return win.closed;
     },
   } satisfies AppLifecyclePort;
 }

@@ -4,6 +4,6 @@ export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' |
 export interface AppLifecyclePort {
   /** Calls the listener with every change of state; returns the unsubscribe function. */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
-  /** Asks the platform to close the app. */
-  requestExit(): void;
+  /** Asks the platform to close the app; false when it will not (a browser tab it did not open). */
+  requestExit(): boolean;
 }

@@ -208,4 +208,22 @@ describe('with a mounted root navigator', () => {
       rootNavigatorKey.currentContext = null;
     }
   });
+
+  it('asks the top page on Escape, which pops no page even when the page lets it through', () => {
+    const router = new StackRouter({ routes: [page('/'), page('/game')], errorPage: () => null });
+    rootNavigatorKey.currentContext = { mounted: true, router, store: {} as never };
+    try {
+      act(() => void router.push('/game'));
+      const asked = vi.fn(() => true);
+      router.addBackHandler(router.top!.id, asked);
+      act(() => pressEscape());
+      expect(asked).toHaveBeenCalledOnce();
+      asked.mockReturnValue(false);
+      act(() => pressEscape());
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(router.location).toBe('/game');
+    } finally {
+      rootNavigatorKey.currentContext = null;
+    }
+  });
 });

@@ -13,8 +13,8 @@ import './overlay.css';
  * the snack bars, and the heads-up banners of local notifications, which stay inside the
  * app's screen (the portrait frame). Start-up mounts it once inside the scaled root, beside
  * the router.
- * Escape counts as the back button for overlays (here or on the root router): a loader
- * ignores it, a popup on top is closed by it. Escape never pops a page.
+ * Escape counts as a back request that pops no page: a loader ignores it, a popup on top is
+ * closed by it, and a page that asks first (the game's exit question) is asked.
  */
 export function UiHost({
   overlays = overlayStack,
@@ -36,15 +36,12 @@ export function UiHost({
         overlays.handleBack();
         return;
       }
-      // Overlays on the root router follow the same rule as its back binding.
-      const router = rootNavigatorKey.currentContext?.mounted
-        ? rootNavigatorKey.currentContext.router
-        : null;
-      const top = router?.top;
-      if (!router || top?.kind !== 'overlay') return;
+      // On the root router, the same request as its back binding makes, short of a pop.
+      const context = rootNavigatorKey.currentContext;
+      if (!context?.mounted) return;
+      if (context.router.handleBack({ popPages: false }) === 'none') return;
       event.preventDefault();
       event.stopPropagation();
-      if (top.dismissibleByBack) router.remove(top.id);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { parseJsonObject } from '../../../../core/json/decode';
+import { useBackHandler, useRouter } from '../../../../core/navigation/router-view';
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import type { AppState } from '../../../../core/state/app-state';
@@ -14,7 +15,6 @@ import {
   GamePlayViewModelFactory,
 } from '../../view-models/game-play-view-model';
 import { showAlertDialog } from '../widgets/game-dialogs';
-import { useBackPress } from '../widgets/use-back-press';
 import { GamePlayController, type RouteCallback } from './game-play-controller';
 import { GamePlayView } from './game-play-view';
 
@@ -24,7 +24,7 @@ export async function readGameConfig(): Promise<GameConfig | undefined> {
   return GameConfig.fromJson(parseJsonObject(text));
 }
 
-/** "Warning": leaving asks first; "Yes" closes the app, anything else plays on. */
+/** "Warning": leaving asks first; "Yes" leaves, anything else (a back, Escape) plays on. */
 export async function confirmExit(): Promise<boolean> {
   const answer = await showAlertDialog('Warning', 'Do you really want to exit', [
     { label: 'Yes', value: true },
@@ -79,10 +79,15 @@ function GamePlayScreenBody({
     controller?.onFirstFrame();
   }, [controller]);
 
-  useBackPress(() => {
+  const router = useRouter();
+  // Back never leaves the game: it asks, and the question and its countdown go on meanwhile.
+  useBackHandler(() => {
     void confirmExit().then((exit) => {
-      if (exit) serviceLocator.get(PortKeys.appLifecycle).requestExit();
+      if (!exit) return;
+      // A browser tab closes only when a script opened it; otherwise the home tab.
+      if (!serviceLocator.get(PortKeys.appLifecycle).requestExit()) router.go('/homeTab');
     });
+    return true;
   });
 
   if (!controller) return <div className="game-play" />;

@@ -10,7 +10,7 @@ export function HowToPlayPage() {
     <AppStoreConnector
       factory={(state, dispatch) => new HowToPlayViewModelFactory(state, dispatch)}
       builder={(viewModel) => (
-        <HowToPlayView adsConfigList={viewModel.adsConfigList} onBack={() => router.pop()} />
+        <HowToPlayView adsConfigList={viewModel.adsConfigList} onBack={() => router.handleBack()} />
       )}
     />
   );
