@@ -7,6 +7,7 @@ import { serviceLocator } from '../core/services/service-locator';
 import { settings } from '../core/settings';
 import { AppState } from '../core/state/app-state';
 import { Store } from '../core/state/store';
+import { CompleteGameUseCaseKey } from '../features/game/use-cases/complete-game-use-case';
 import type { CloudApp } from '../platform/cloud-app/types';
 import type { PushPermission } from '../platform/messaging/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
@@ -39,6 +40,7 @@ function fakeDeps(initialLink: string | null = null) {
       return value as T;
     };
   const listeners: ((link: string) => void)[] = [];
+  const backOnline: (() => void)[] = [];
   const platform: StartupPlatform = {
     ads: { initialize: record('ads.initialize'), setRequestConfiguration: record('ads.configure') },
     cloudApp: { initializeApp: record<CloudApp>('cloudApp.initializeApp', { name: 'x' }) },
@@ -58,8 +60,17 @@ function fakeDeps(initialLink: string | null = null) {
       },
     },
     orientation: { lockPortrait: record('orientation.lock') },
+    reachability: {
+      hasInternetAccess: async () => true,
+      onBackOnline: (listener) => {
+        calls.push('reachability.onBackOnline');
+        backOnline.push(listener);
+        return () => {};
+      },
+    },
   };
   const store = new Store({ initialState: AppState.initial() });
+  const completions = { call: vi.fn() };
   const deps: StartupDeps = {
     settings: { ...settings, platform: 'browser', cloudAppName: 'VantolyClubFanDev' },
     platform,
@@ -84,11 +95,12 @@ function fakeDeps(initialLink: string | null = null) {
           groupKey: 'group',
         });
       });
+      serviceLocator.registerLazySingleton(CompleteGameUseCaseKey, () => completions as never);
     },
     render: () => calls.push('render'),
     window,
   };
-  return { deps, calls, platform, store, listeners };
+  return { deps, calls, platform, store, listeners, backOnline };
 }
 
 beforeEach(() => {
@@ -114,7 +126,23 @@ describe('runMain', () => {
       'links.subscribe',
       'messaging.subscribe ["game"]',
       'messaging.permission [{"alert":true,"badge":true,"sound":true}]',
+      'reachability.onBackOnline',
       'render',
+    ]);
+  });
+
+  it('sends the kept game completions at start and each time the device is back online', async () => {
+    const { deps, store, backOnline } = fakeDeps();
+    const dispatched: string[] = [];
+    vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+      dispatched.push(action.constructor.name);
+    });
+    await runMain(deps);
+    expect(dispatched).toEqual(['SendUnconfirmedCompletionsAction']);
+    for (const listener of backOnline) listener();
+    expect(dispatched).toEqual([
+      'SendUnconfirmedCompletionsAction',
+      'SendUnconfirmedCompletionsAction',
     ]);
   });
 

@@ -24,8 +24,10 @@ import { settings as appSettings, type Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
 import type { Store } from '../core/state/store';
+import { SendUnconfirmedCompletionsAction } from '../features/game';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
+import type { ReachabilityChecker } from '../platform/reachability/types';
 import { appRouterConfig } from './app-router';
 import {
   createPlatformAdapters,
@@ -43,6 +45,7 @@ export interface StartupPlatform {
   messaging: PlatformAdapters['messaging'];
   appLinks: PlatformAdapters['appLinks'];
   orientation: OrientationPlatform;
+  reachability: ReachabilityChecker;
 }
 
 export interface StartupDeps {
@@ -107,6 +110,19 @@ export async function initFirebaseServices(
   startOrReport('requestPermission', () => requestPushPermission(messaging));
 }
 
+/**
+ * Game completions kept unconfirmed from an earlier run go out again now, and again each time
+ * the device is back online (the home tab sends them on its load too).
+ */
+export function sendUnconfirmedCompletions(
+  store: Store<AppState>,
+  reachability: ReachabilityChecker,
+): void {
+  const send = () => store.dispatch(new SendUnconfirmedCompletionsAction());
+  send();
+  reachability.onBackOnline(send);
+}
+
 /** Runs start-up; resolves with the store once the view tree is on the page. */
 export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   deps.bindPlatform();
@@ -116,6 +132,7 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   await lockPortraitOrientation(deps.platform.orientation);
   await initFirebaseServices(store, deps);
   if (deps.settings.platform === 'sandbox') installSandboxHooks(store, deps.window);
+  sendUnconfirmedCompletions(store, deps.platform.reachability);
   deps.render(store);
   return store;
 }

@@ -52,6 +52,14 @@ export interface TestNetwork {
   online: boolean;
   /** The status the public-IP echo answers. */
   echoStatus: number;
+  /** Told when a test brings the network back (`comeBackOnline`). */
+  backOnline: Set<() => void>;
+}
+
+/** Brings the test network back and tells the listeners, as the browser's `online` event. */
+export function comeBackOnline(net: TestNetwork): void {
+  net.online = true;
+  for (const listener of [...net.backOnline]) listener();
 }
 
 /** An identity service with nobody signed in, whose sign-ins fail: tests that sign in bring one. */
@@ -229,7 +237,13 @@ export function createTestAdapters(
     appLifecycle: manualAppLifecycle(),
     share: createRecordingShare(),
     urlLauncher: recordingUrlLauncher(),
-    reachability: { hasInternetAccess: async () => net.online },
+    reachability: {
+      hasInternetAccess: async () => net.online,
+      onBackOnline: (listener: () => void) => {
+        net.backOnline.add(listener);
+        return () => net.backOnline.delete(listener);
+      },
+    },
     fetch,
   } satisfies PlatformAdapters;
   return { adapters, ads, crashes };

@@ -86,7 +86,7 @@ export function signedInState(): AppState {
 export function createTestApp(options: TestAppOptions = {}) {
   const sandbox = options.sandbox ?? createSandboxApp();
   const sent: SentRequest[] = [];
-  const env: TestNetwork = { online: true, echoStatus: 200 };
+  const env: TestNetwork = { online: true, echoStatus: 200, backOnline: new Set() };
 
   const toSandbox: typeof fetch = async (input, init) => {
     const request = new Request(input, init);

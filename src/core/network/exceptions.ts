@@ -2,7 +2,8 @@ import type { Failure } from './failures';
 
 /** Thrown by a remote data source for a status outside 200..299 with no error of its own. */
 export class ServerException extends Error {
-  constructor() {
+  /** The answer's status, where the data source gives it. */
+  constructor(readonly statusCode: number | null = null) {
     super('ServerException');
     this.name = 'ServerException';
   }

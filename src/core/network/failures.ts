@@ -11,7 +11,12 @@ export abstract class Failure {
 export class NetworkFailure extends Failure {}
 
 /** The data source threw `ServerException`. */
-export class ServerFailure extends Failure {}
+export class ServerFailure extends Failure {
+  /** The answer's status, where the data source gave it. */
+  constructor(readonly statusCode: number | null = null) {
+    super();
+  }
+}
 
 /** A 2xx answer whose body could not be decoded into its record. */
 export class DecodeFailure extends Failure {

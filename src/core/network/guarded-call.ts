@@ -38,7 +38,7 @@ export async function guardedCallCatching<T>(
   try {
     return right(await call());
   } catch (error) {
-    if (error instanceof ServerException) return left(new ServerFailure());
+    if (error instanceof ServerException) return left(new ServerFailure(error.statusCode));
     const failure = extraCatch?.(error);
     if (failure) return left(failure);
     if (isDecodeError(error)) {

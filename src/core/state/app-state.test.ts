@@ -61,6 +61,7 @@ describe('AppState saved form', () => {
       'gameHistoryList',
       'gameAnswer',
       'userAnsweredQuestions',
+      'pendingCompletions',
     ]);
     expect(AppState.initial().toJsonString()).not.toMatch(/"(status|navigationEvent)"/);
   });
@@ -68,6 +69,15 @@ describe('AppState saved form', () => {
   it('round-trips the saved-state fixture to the same text', () => {
     const state = AppState.fromJsonString(fixtureText);
     expect(state.toJsonString()).toBe(compactFixture);
+    expect(state.gameState.unconfirmedCompletions[0]?.gameResult).toHaveLength(1);
+  });
+
+  it('reads a state saved before unconfirmed completions were kept as having none', () => {
+    const json = fixture();
+    delete json.gameState!.pendingCompletions;
+    const state = AppState.fromJsonString(JSON.stringify(json));
+    expect(state.gameState.pendingCompletions).toBeNull();
+    expect(state.gameState.unconfirmedCompletions).toEqual([]);
   });
 
   it('keeps microseconds and the zone flag of saved dates', () => {

@@ -1,5 +1,6 @@
 import { GameCatalogueItem } from '../../features/game/records/game-catalogue-item';
 import { GameSession } from '../../features/game/records/game-session';
+import { PendingCompletion } from '../../features/game/records/pending-completion';
 import { UserAnswer } from '../../features/game/records/user-answer';
 import { field } from '../json/codec';
 import type { JsonValue } from '../json/decode';
@@ -25,6 +26,11 @@ export class GameState extends record(
     gameAnswer: field.list(UserAnswer),
     /** Written in the map's insertion order. */
     userAnsweredQuestions: field.map(field.jsonMap),
+    /**
+     * Completions sent and not yet confirmed by the backend, sent again until it has them.
+     * Absent in states saved before they were kept, which read as none.
+     */
+    pendingCompletions: field.optional(field.list(PendingCompletion)),
   },
   { copyWith: 'all' },
 ) {
@@ -36,7 +42,13 @@ export class GameState extends record(
       gameHistoryList: [],
       gameAnswer: [],
       userAnsweredQuestions: new Map(),
+      pendingCompletions: [],
     });
+  }
+
+  /** The unconfirmed completions, oldest first. */
+  get unconfirmedCompletions(): readonly PendingCompletion[] {
+    return this.pendingCompletions ?? [];
   }
 
   override toString(): string {
@@ -46,7 +58,8 @@ export class GameState extends record(
       `gameCatalogueList: ${this.gameCatalogueList.length}, ` +
       `gameHistoryList: ${this.gameHistoryList.length}, ` +
       `gameAnswer: ${this.gameAnswer.length}, ` +
-      `userAnsweredQuestions: ${this.userAnsweredQuestions.size}}`
+      `userAnsweredQuestions: ${this.userAnsweredQuestions.size}, ` +
+      `pendingCompletions: ${this.unconfirmedCompletions.length}}`
     );
   }
 }

@@ -37,7 +37,7 @@ beforeEach(async () => {
     settings: { apiBaseUrl: sandbox.origin },
     adapters: {
       fetch: (input, init) => fetch(input, init),
-      reachability: { hasInternetAccess: async () => online },
+      reachability: { hasInternetAccess: async () => online, onBackOnline: () => () => {} },
     },
     services: [override(navigatorContextKey, () => context)],
   });

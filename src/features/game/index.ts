@@ -1,4 +1,7 @@
 /** What the game feature offers the app and the other features. */
+
+export { SendUnconfirmedCompletionsAction } from './actions/send-unconfirmed-completions-action';
+export { catalogueKeepingStartedGame } from './actions/started-game';
 export { registerGameDependencies } from './register';
 export type { PreGameArguments } from './screens/route-arguments';
 export {

@@ -8,6 +8,8 @@ export interface BrowserReachabilityOptions {
   fetch?: typeof fetch;
   /** Whether the browser believes it is online; false answers at once without a probe. */
   isOnline?: () => boolean;
+  /** Where the browser's `online` events arrive. */
+  events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
 export const DEFAULT_PROBE_TIMEOUT_MS = 10_000;
@@ -16,7 +18,13 @@ export const DEFAULT_PROBE_TIMEOUT_MS = 10_000;
 export function createBrowserReachability(options: BrowserReachabilityOptions) {
   const timeoutMs = options.timeoutMs ?? DEFAULT_PROBE_TIMEOUT_MS;
   const isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine !== false);
+  const events = options.events ?? globalThis;
   return {
+    onBackOnline(listener: () => void) {
+      const onOnline = () => listener();
+      events.addEventListener('online', onOnline);
+      return () => events.removeEventListener('online', onOnline);
+    },
     async hasInternetAccess(): Promise<boolean> {
       if (!isOnline()) return false;
       const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);

@@ -11,6 +11,7 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
+import { catalogueKeepingStartedGame } from '../../game';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import {
   type GetGameCatalogueUseCase,
@@ -24,7 +25,8 @@ type GameQuery = Readonly<Record<string, string | null>>;
 
 /**
  * Loads the game list. With "isParticipated" "true" it fills the history with the games the
- * user joined; otherwise the catalogue with the games the user has not joined.
+ * user joined; otherwise the catalogue with the games the user has not joined, and with the
+ * stored started game while it can be taken up again (a paid game must stay reachable).
  */
 export class FetchGameCatalogueAction extends AppAction {
   readonly useCase: GetGameCatalogueUseCase;
@@ -48,11 +50,21 @@ export class FetchGameCatalogueAction extends AppAction {
       this.onFinally();
       return this.withList(participated, []);
     }
-    const kept = result.filter((game) => game.isParticipated === participated);
-    const state = this.withList(participated, kept);
+    const state = participated
+      ? this.withList(
+          true,
+          result.filter((game) => game.isParticipated),
+        )
+      : this.withCatalogue(result);
     this.onSuccess(result);
     this.onFinally();
     return state;
+  }
+
+  private withCatalogue(games: readonly GameCatalogueItem[]): AppState {
+    const state = this.state;
+    const { catalogue, gameState } = catalogueKeepingStartedGame(state.gameState, games);
+    return state.copyWith({ gameState: gameState.copyWith({ gameCatalogueList: catalogue }) });
   }
 
   private withList(participated: boolean, games: readonly GameCatalogueItem[]): AppState {

@@ -61,7 +61,9 @@ beforeEach(() => {
   const app = createTestApp({
     sandbox,
     token: TOKEN,
-    adapters: { reachability: { hasInternetAccess: async () => online } },
+    adapters: {
+      reachability: { hasInternetAccess: async () => online, onBackOnline: () => () => {} },
+    },
   });
   sent = app.sent;
 });

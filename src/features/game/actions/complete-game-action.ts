@@ -1,6 +1,6 @@
 import { AppException } from '../../../core/network/exceptions';
 import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/report-error';
-import { unwrapResult } from '../../../core/network/unwrap-result';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
 import { noop } from '../../../core/state/action-callbacks';
@@ -8,18 +8,24 @@ import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
-import { GameRequestParams } from '../records/game-request-params';
 import type { GameSession } from '../records/game-session';
+import { PendingCompletion } from '../records/pending-completion';
 import {
   type CompleteGameUseCase,
   CompleteGameUseCaseKey,
 } from '../use-cases/complete-game-use-case';
+import { KeepCompletionAction } from './keep-completion-action';
 import { SetGameStatusAction } from './set-game-status-action';
+import { backendHasCompletion, confirmCompletion } from './started-game';
 
 /**
  * Completes the started game on the backend with the recorded answers. On success the game
  * slice holds the completed game and its answers, and the answer map is emptied. A failure
  * reports its text and does not call onFinally.
+ *
+ * The completion is kept in the saved state from before it is sent until the backend has it
+ * (its answer, or the 403 of a completion it had already), so that a failure, a lost answer
+ * or a reload never loses the result: `SendUnconfirmedCompletionsAction` sends it again.
  */
 export class CompleteGameAction extends AppAction {
   readonly useCase: CompleteGameUseCase;
@@ -37,17 +43,19 @@ export class CompleteGameAction extends AppAction {
   async reduce(): Promise<AppState | null> {
     this.dispatch(new SetGameStatusAction(LoadingStatus.loading));
     let result: GameSession | AppException | undefined;
+    let slotId: string | undefined;
     try {
       const gameState = this.state.gameState;
-      const params = new GameRequestParams({
+      const pending = new PendingCompletion({
         gameTypeId: this.game.gameType.id,
         gameSlotId: gameState.game.gameDetails.id,
-        gameResult: gameState.gameAnswer,
         gameLuckyDrawId: this.game.gameLuckyDrawId,
         slotCount: this.game.gameConfig.game.slots,
-        totalGameTimeOut: null,
+        gameResult: gameState.gameAnswer,
       });
-      result = unwrapResult(await this.useCase.call(params));
+      slotId = pending.gameSlotId;
+      this.dispatch(new KeepCompletionAction(pending));
+      result = unwrapResultKeepingFailure(await this.useCase.call(pending.toParams()));
     } catch (error) {
       AppLogger.error(error);
     }
@@ -57,7 +65,10 @@ export class CompleteGameAction extends AppAction {
       else reportError(this.onError, { message: SOMETHING_WENT_WRONG_TEXT });
       AppLogger.error('Error: Failed to set game completed');
       this.dispatch(new SetGameStatusAction(LoadingStatus.error));
-      return null;
+      // A completion the backend had already is no longer kept; any other stays to be sent.
+      if (slotId === undefined || !backendHasCompletion(result?.failure ?? null)) return null;
+      const state = this.state;
+      return state.copyWith({ gameState: confirmCompletion(state.gameState, slotId, null) });
     }
 
     const session = result;
@@ -66,11 +77,7 @@ export class CompleteGameAction extends AppAction {
     this.onFinally();
     const state = this.state;
     return state.copyWith({
-      gameState: state.gameState.copyWith({
-        game: session,
-        gameAnswer: session.gameAnswer ?? state.gameState.gameAnswer,
-        userAnsweredQuestions: new Map(),
-      }),
+      gameState: confirmCompletion(state.gameState, slotId ?? session.gameDetails.id, session),
     });
   }
 

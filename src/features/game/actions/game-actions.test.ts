@@ -194,6 +194,20 @@ describe('StartGameAction', () => {
     expect([...map.keys()]).toEqual(['q-old']);
   });
 
+  it('keeps the answers recorded here for the seat that a 403 refusal gives back', async () => {
+    const refusal = gameErrorToFailure(GameErrorResponse.fromJsonString(errorResume))!;
+    const seat = refusal.data!.gameDetails.id;
+    const own = new UserAnswer({ id: 'q-1', gameSlotId: seat, questionId: 'q-1', isSynced: false });
+    store = new Store<AppState>({
+      initialState: stateWith().copyWith({
+        gameState: stateWith().gameState.copyWith({ gameAnswer: [answer('q-old'), own] }),
+      }),
+    });
+    startUseCase = scripted(left(refusal));
+    await runStart(trailerTime.gameType.id);
+    expect(store.state.gameState.gameAnswer).toEqual([own]);
+  });
+
   it.each([
     [
       'offline',

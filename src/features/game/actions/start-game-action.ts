@@ -16,6 +16,7 @@ import { GameSession } from '../records/game-session';
 import { type StartGameUseCase, StartGameUseCaseKey } from '../use-cases/start-game-use-case';
 import { ReplaceCatalogueGameAction } from './replace-catalogue-game-action';
 import { SetGameStatusAction } from './set-game-status-action';
+import { answersOfSeat, resumesStoredGame } from './started-game';
 
 /** A start refusal explained by the backend (403, 449, 429), or a user text. */
 export type StartGameError = ApiErrorFailure<GameSession> | string;
@@ -31,6 +32,11 @@ type Outcome =
  * fee. On success the shown balance drops by the fee, the item moves to the end of the
  * catalogue marked unavailable, and the game slice starts afresh with the new game. On a
  * refusal that carries the player's started game, that game is taken over so it can resume.
+ *
+ * A start of the stored game's own seat, started and not completed (after a reload, or after
+ * leaving the game), takes it up again: the backend charges no second fee, so the shown
+ * balance stays, and the answers and the answer map stay for the play screen's resume rule
+ * and the completion. Completions waiting to be confirmed stay whatever is started.
  */
 export class StartGameAction extends AppAction {
   readonly useCase: StartGameUseCase;
@@ -51,17 +57,25 @@ export class StartGameAction extends AppAction {
 
     if ('session' in outcome) {
       const { session, item } = outcome;
+      const resumed = resumesStoredGame(this.state.gameState, session);
       this.dispatch(new SetGameStatusAction(LoadingStatus.success));
       const started = item.withGameType(item.gameType.markUnavailable());
-      this.dispatch(new AdjustCoinBalanceAction(-started.gameConfig.game.fees));
+      if (!resumed) this.dispatch(new AdjustCoinBalanceAction(-started.gameConfig.game.fees));
       this.dispatch(new ReplaceCatalogueGameAction(started));
       this.onSuccess();
       this.onFinally(false);
       const state = this.state;
+      const current = state.gameState;
+      const fresh = GameState.initial().copyWith({
+        game: session,
+        gameCatalogueList: current.gameCatalogueList,
+        pendingCompletions: current.unconfirmedCompletions,
+      });
+      if (!resumed) return state.copyWith({ gameState: fresh });
       return state.copyWith({
-        gameState: GameState.initial().copyWith({
-          game: session,
-          gameCatalogueList: state.gameState.gameCatalogueList,
+        gameState: fresh.copyWith({
+          gameAnswer: answersOfSeat(current, session),
+          userAnsweredQuestions: current.userAnsweredQuestions,
         }),
       });
     }
@@ -83,14 +97,16 @@ export class StartGameAction extends AppAction {
 
     const started = failure instanceof ApiErrorFailure ? failure.data : null;
     if (!(started instanceof GameSession)) return null;
-    // Resume the interrupted game: its answer map stays, so answered questions stay marked.
+    // Resume the interrupted game: its answer map stays, so answered questions stay marked,
+    // and so do the answers recorded here for that same seat, which the completion sends.
     const state = this.state;
     const game = state.gameState.game.copyWith(
       started.gameDetails,
       started.gameQuestion,
       started.gamePagination,
     );
-    return state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer: [] }) });
+    const gameAnswer = answersOfSeat(state.gameState, started);
+    return state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer }) });
   }
 
   private async start(): Promise<Outcome> {

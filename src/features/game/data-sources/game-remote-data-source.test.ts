@@ -235,6 +235,15 @@ describe('game completion against the sandbox', () => {
     });
     const result = await new CompleteGameUseCase(repository).call(completeParams(session, []));
     expect(leftValue(result)).toBeInstanceOf(ServerFailure);
+    expect((leftValue(result) as ServerFailure).statusCode).toBe(status);
+  });
+
+  it('answers a completion sent again with the 403 of a game the backend has completed', async () => {
+    const session = await startedSession();
+    const useCase = new CompleteGameUseCase(repository);
+    rightValue(await useCase.call(completeParams(session, [])));
+    const again = leftValue(await useCase.call(completeParams(session, [])));
+    expect(again).toEqual(new ServerFailure(403));
   });
 });
 

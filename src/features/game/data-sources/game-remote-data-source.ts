@@ -18,7 +18,10 @@ export interface GameRemoteDataSource {
     totalGameTimeOut: number,
   ): Promise<GameSession>;
 
-  /** Completes a game with its recorded answers; any status outside 200..299 throws. */
+  /**
+   * Completes a game with its recorded answers; any status outside 200..299 throws
+   * `ServerException` with the status (403: the backend has this completion already).
+   */
   completeGame(
     gameTypeId: string,
     gameSlotId: string,
@@ -70,7 +73,7 @@ export class GameRemoteDataSourceImpl implements GameRemoteDataSource {
       },
     });
     if (isSuccess(answer.statusCode)) return GameSession.fromJsonString(answer.body ?? '');
-    throw new ServerException();
+    throw new ServerException(answer.statusCode);
   }
 }
 

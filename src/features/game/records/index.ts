@@ -7,6 +7,7 @@ export * from './game-session';
 export * from './game-type';
 export * from './leaderboard-entry';
 export * from './microseconds';
+export * from './pending-completion';
 export * from './prize-rank';
 export * from './quiz-question';
 export * from './user-answer';

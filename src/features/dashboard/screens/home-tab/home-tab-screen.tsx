@@ -5,6 +5,7 @@ import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
+import { SendUnconfirmedCompletionsAction } from '../../../game';
 import { FetchHomeDataAction } from '../../actions/fetch-home-data-action';
 import { HomeViewModelFactory } from '../../view-models/home-view-model';
 import { type HomeFetch, HomeTabView } from './home-tab-view';
@@ -33,12 +34,17 @@ export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
   );
 }
 
-/** The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`. */
+/**
+ * The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`, and
+ * sends game completions still waiting for the backend's confirmation once more.
+ */
 export function HomeTabRoute() {
   const store = useAppStore();
   const [fetch] = useState(() => {
-    const start: HomeFetch = (onSuccess, onError, onFinally) =>
+    const start: HomeFetch = (onSuccess, onError, onFinally) => {
       store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
+      store.dispatch(new SendUnconfirmedCompletionsAction());
+    };
     return start;
   });
   return <HomeTabScreen title="Home" fetch={fetch} />;

@@ -49,6 +49,8 @@ function setUp(options: {
   /** The answer of the wallet load START makes when none is stored; 'later' keeps it pending. */
   walletAnswer?: number | 'error' | 'later';
   mounted?: () => boolean;
+  /** The stored started game's seat. */
+  seat?: GameSlot;
 }) {
   const calls: string[] = [];
   const events: [string, Record<string, unknown>][] = [];
@@ -63,7 +65,7 @@ function setUp(options: {
     [],
     { coinBalance: options.balance ?? 100 } as Wallet,
     options.walletLoaded ?? true,
-    new GameSlot({ id: '', completed: false }),
+    options.seat ?? new GameSlot({ id: '', completed: false }),
     openGame,
     openGameVideo,
     (_ad, callbacks) => {
@@ -163,6 +165,30 @@ describe('PreGameController start flow', () => {
       expect(waitTills[0]!.rewardCoins).toBe(30);
       expect(controller.startError).toBe(error);
     }
+  });
+
+  const seatOf = (gameTypeId: string, completed: boolean) =>
+    new GameSlot({ id: 'seat-1', completed, gameTypeId, lastGameStartTime: null });
+
+  it.each([
+    ['takes up its own started game, already paid for, with too few coins', 'own', false, true],
+    ['asks for coins once that game is completed', 'own', true, false],
+    ['asks for coins when the started game is another', 'other', false, false],
+  ] as const)('%s', async (_name, whose, completed, starts) => {
+    const own = gameOf(25).gameType.id;
+    const seat = seatOf(whose === 'own' ? own : 'another-type', completed);
+    const { controller, calls } = setUp({ balance: 3, fees: 25, seat });
+    await controller.start();
+    expect(calls.includes(`start ${own}`)).toBe(starts);
+    expect(calls.includes('waitTill')).toBe(!starts);
+  });
+
+  it('takes up its own started game without loading a wallet first', async () => {
+    const own = gameOf(25).gameType.id;
+    const seat = seatOf(own, false);
+    const { controller, calls } = setUp({ balance: 3, walletLoaded: false, seat });
+    await controller.start();
+    expect(calls).toEqual(['loader', `start ${own}`, 'hideLoader', 'openGame']);
   });
 
   it('starts once for a double tap on START', async () => {

@@ -1,0 +1,16 @@
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { PendingCompletion } from '../records/pending-completion';
+import { keepCompletion } from './started-game';
+
+/** Keeps a completion as unconfirmed in the saved state, before it is sent. */
+export class KeepCompletionAction extends AppAction {
+  constructor(readonly pending: PendingCompletion) {
+    super();
+  }
+
+  reduce(): AppState {
+    const state = this.state;
+    return state.copyWith({ gameState: keepCompletion(state.gameState, this.pending) });
+  }
+}

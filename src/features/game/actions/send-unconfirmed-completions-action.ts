@@ -1,0 +1,63 @@
+import { AppException } from '../../../core/network/exceptions';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { GameSession } from '../records/game-session';
+import type { PendingCompletion } from '../records/pending-completion';
+import {
+  type CompleteGameUseCase,
+  CompleteGameUseCaseKey,
+} from '../use-cases/complete-game-use-case';
+import { backendHasCompletion, confirmCompletion } from './started-game';
+
+/** The backend's answer to one kept completion: its completed game, or null when it had it. */
+type Confirmation = { slotId: string; completed: GameSession | null };
+
+/**
+ * Sends each completion kept in the saved state once more, one after another, and lets go of
+ * those the backend now has: its answer (the stored game then shows completed), or the 403 of
+ * a completion it had already. One that fails again stays for the next chance (the app back
+ * online, the next start, the next home load). Nothing is shown: the result screen showed the
+ * game's result when it was played.
+ */
+export class SendUnconfirmedCompletionsAction extends AppAction {
+  readonly useCase: CompleteGameUseCase;
+
+  constructor() {
+    super();
+    this.useCase = serviceLocator.get(CompleteGameUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const kept = this.state.gameState.unconfirmedCompletions;
+    const confirmed: Confirmation[] = [];
+    for (const pending of kept) {
+      const confirmation = await this.send(pending);
+      if (confirmation) confirmed.push(confirmation);
+    }
+    if (confirmed.length === 0) return null;
+    const state = this.state;
+    let gameState = state.gameState;
+    for (const { slotId, completed } of confirmed) {
+      gameState = confirmCompletion(gameState, slotId, completed);
+    }
+    return state.copyWith({ gameState });
+  }
+
+  private async send(pending: PendingCompletion): Promise<Confirmation | null> {
+    try {
+      const result = unwrapResultKeepingFailure(await this.useCase.call(pending.toParams()));
+      if (!(result instanceof AppException)) {
+        return { slotId: pending.gameSlotId, completed: result };
+      }
+      if (backendHasCompletion(result.failure))
+        return { slotId: pending.gameSlotId, completed: null };
+    } catch (error) {
+      AppLogger.error(error);
+    }
+    AppLogger.error('Error: Failed to send a kept game completion');
+    return null;
+  }
+}
