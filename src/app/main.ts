@@ -24,7 +24,7 @@ import { settings as appSettings, type Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
 import type { Store } from '../core/state/store';
-import { SendUnconfirmedCompletionsAction } from '../features/game';
+import { SendUnconfirmedCompletionsAction } from '../features/game/actions/send-unconfirmed-completions-action';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
 import type { ReachabilityChecker } from '../platform/reachability/types';

@@ -195,12 +195,17 @@ export class StackRouter {
    * Returns the function that removes it; the handlers go with their entry.
    */
   addBackHandler(entryId: number, handler: BackHandler): () => void {
-    const remove = this.backHandlers.add(entryId, handler);
-    this.emit();
-    return () => {
-      remove();
-      this.emit();
+    const change = (step: () => void) => {
+      const wanted = this.wantsBack();
+      step();
+      // Only the history binding cares, and only about whether back does anything now.
+      if (this.wantsBack() !== wanted) this.emit();
     };
+    let remove = () => {};
+    change(() => {
+      remove = this.backHandlers.add(entryId, handler);
+    });
+    return () => change(remove);
   }
 
   /** Whether a back request would do anything: something to pop, or a top that asks first. */

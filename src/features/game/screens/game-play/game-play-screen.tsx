@@ -76,7 +76,12 @@ function GamePlayScreenBody({
   }, [game, store]);
 
   useEffect(() => {
-    controller?.onFirstFrame();
+    if (!controller) return;
+    // After the first frame: the screen may be built while the start that opened it is still
+    // landing its game in the store (its callbacks run first), so read the game only once
+    // every pending store update has landed.
+    const timer = setTimeout(() => controller.onFirstFrame(), 0);
+    return () => clearTimeout(timer);
   }, [controller]);
 
   const router = useRouter();
