@@ -402,3 +402,22 @@ describe('what the client reads', () => {
     expect(history.map((g) => [g.gameType.id, g.isParticipated])).toEqual([['gt-retro', true]]);
   });
 });
+
+describe('the video stand-in', () => {
+  it('serves the clip for the VIDEO games and nothing for other ids', async () => {
+    const videos = GameCatalogueList.fromJsonString(
+      JSON.stringify(world().catalogueFor('player-1')),
+    ).gameCatalogueList!.filter((g) => g.gameType.gameFormatType === 'VIDEO');
+    expect(videos.length).toBeGreaterThan(1);
+
+    const clip = await sandbox.app.request('/stand-in/video/TrlrTrivia1.webm');
+    expect(clip.status).toBe(200);
+    expect(clip.headers.get('content-type')).toBe('video/webm');
+    const head = new Uint8Array(await clip.arrayBuffer()).slice(0, 4);
+    expect([...head]).toEqual([0x1a, 0x45, 0xdf, 0xa3]); // an EBML (WebM) file
+
+    for (const path of ['Unknown0000.webm', 'TrlrTrivia1.mp4', '..%2Fmedia.webm']) {
+      expect((await sandbox.app.request(`/stand-in/video/${path}`)).status).toBe(404);
+    }
+  });
+});

@@ -7,9 +7,16 @@
 import type { Context } from 'hono';
 import { bool, oneOf, oneOrList, shape, text, whole, withBody } from '../control/body';
 import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
-import { type CatalogueGame, GAME_TYPE_SEEDS, gameWorld, type Json } from '../seed/games';
+import {
+  type CatalogueGame,
+  GAME_TYPE_SEEDS,
+  gameWorld,
+  type Json,
+  SANDBOX_VIDEO_IDS,
+} from '../seed/games';
 import { walletWorld } from '../world/wallets';
 import { svgImage } from './svg-image';
+import { videoClip } from './video-clip';
 
 type JsonObject = { [key: string]: Json };
 
@@ -317,6 +324,13 @@ export const gameModule: SandboxModule = {
       const seed = match ? GAME_TYPE_SEEDS.find((s) => s.key === match[1]) : undefined;
       if (!seed || !match) return c.json({ message: 'Not Found' }, 404);
       return svgImage(c, gameMediaSvg(seed.index, match[2] !== undefined));
+    });
+    // The clip the sandbox's video player plays for the VIDEO games' ids.
+    standIn.get('/video/:file', (c) => {
+      const match = /^([A-Za-z0-9_-]{11})\.webm$/.exec(c.req.param('file'));
+      if (!match || !SANDBOX_VIDEO_IDS.includes(match[1]!))
+        return c.json({ message: 'Not Found' }, 404);
+      return videoClip(c);
     });
     standIn.get('/avatar/:file', (c) => {
       const match = /^(.{1,128})\.svg$/.exec(c.req.param('file'));

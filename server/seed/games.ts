@@ -30,6 +30,8 @@ interface GameTypeSeed {
   /** A daily game ends at the next midnight (India time); a fixed one on a set day. */
   schedule: 'cron' | { daysAhead: number; hour: number };
   bots: number;
+  /** A VIDEO game's link, as the backend sends it: a video id or a link that holds one. */
+  video?: string;
 }
 
 /** Today's games, in the order the backend lists them. */
@@ -75,6 +77,7 @@ export const GAME_TYPE_SEEDS: readonly GameTypeSeed[] = [
     timeOutSeconds: 20,
     schedule: { daysAhead: 3, hour: 20 },
     bots: 11,
+    video: 'https://www.youtube.com/watch?v=RtrReelClp1&t=3s',
   },
   {
     key: 'free-flicks',
@@ -119,6 +122,7 @@ export const GAME_TYPE_SEEDS: readonly GameTypeSeed[] = [
     timeOutSeconds: 15,
     schedule: 'cron',
     bots: 9,
+    video: 'TrlrTrivia1',
   },
   {
     key: 'duel',
@@ -136,6 +140,12 @@ export const GAME_TYPE_SEEDS: readonly GameTypeSeed[] = [
     bots: 1,
   },
 ];
+
+/**
+ * The video ids of the VIDEO games; the sandbox's video player plays its clip for these
+ * (`/stand-in/video/<id>.webm`) and no other.
+ */
+export const SANDBOX_VIDEO_IDS: readonly string[] = ['RtrReelClp1', 'TrlrTrivia1'];
 
 /** [film, year, month, genres, difficulty, question, options, right option, extra] */
 type QuestionSeed = readonly [
@@ -551,7 +561,7 @@ export class GameWorld {
         mediaFormat: 'IMAGE',
         mediaSrc: `/stand-in/game-media/${seed.key}.svg`,
         gameFormatType: seed.format,
-        gameFormatContent: seed.format === 'VIDEO' ? `/stand-in/video/${seed.key}` : null,
+        gameFormatContent: seed.video ?? null,
         gameFormatBannerSrc:
           seed.format === 'VIDEO' ? `/stand-in/game-media/${seed.key}-banner.svg` : null,
         isFreeGame: seed.free === true,
