@@ -62,6 +62,6 @@ export const appRouterConfig: RouterConfig = {
     page('/preGame', gameRoutes.buildPreGamePage),
     page('/game', gameRoutes.buildGamePlayPage),
     page('/postGame', gameRoutes.buildPostGamePage),
-    placeholder('/gameVideo', 'Game Video'),
+    page('/gameVideo', gameRoutes.buildGameVideoPage),
   ],
 };

@@ -65,6 +65,8 @@ import { createBrowserShare, hasSystemShare } from '../platform/share/browser';
 import { createRecordingShare } from '../platform/share/sandbox';
 import { createBrowserUrlLauncher } from '../platform/url-launcher/browser';
 import { createBrowserVibrator } from '../platform/vibrator/browser';
+import { createBrowserVideoPlayer } from '../platform/video-player/browser';
+import { createSandboxVideoPlayer } from '../platform/video-player/sandbox';
 
 export const APP_NAME = 'Vantoly App';
 export const PACKAGE_NAME = 'vantoly-fan-club';
@@ -83,7 +85,9 @@ async function storedToken(): Promise<string | null> {
  * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
  * messaging SDK on the browser platform. Analytics and crash reports
  * are recording sinks that also post to the sandbox's event log on the sandbox platform; the
- * public-IP echo is the sandbox's there and the real service's on the browser platform.
+ * public-IP echo is the sandbox's there and the real service's on the browser platform, and
+ * the video player the sandbox's clip player there and the video platform's iframe player on
+ * the browser platform.
  */
 export function createPlatformAdapters(settings: Settings): PlatformAdapters {
   const base = settings.apiBaseUrl.replace(/\/+$/, '');
@@ -131,6 +135,11 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     facebookLogin: createSandboxFacebookLogin(),
     notifications: createSandboxNotifications(headsUpQueue),
     vibrator: createBrowserVibrator(),
+    videoPlayer: sandbox
+      ? createSandboxVideoPlayer({
+          clipUrl: (id) => `${base}/stand-in/video/${encodeURIComponent(id)}.webm`,
+        })
+      : createBrowserVideoPlayer(),
     appLifecycle: createBrowserAppLifecycle(),
     share: hasSystemShare() ? createBrowserShare() : createRecordingShare(),
     urlLauncher: createBrowserUrlLauncher(),

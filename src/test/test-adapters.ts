@@ -5,6 +5,7 @@
  */
 
 import type { PlatformAdapters } from '../core/services/platform-ports';
+import { GAME_VIDEO_PLAYER_OPTIONS } from '../features/game/screens/game-video/game-video-controller';
 import type { AdsPlatform } from '../platform/ads/types';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app-lifecycle/types';
@@ -25,6 +26,11 @@ import { createMemorySecureStore } from '../platform/secure-store/memory';
 import { createRecordingShare } from '../platform/share/sandbox';
 import type { UrlLauncher } from '../platform/url-launcher/types';
 import type { VibratorPort } from '../platform/vibrator/types';
+import type {
+  VideoPlayerEvents,
+  VideoPlayerOptions,
+  VideoPlayerPort,
+} from '../platform/video-player/types';
 import { createScriptedAds } from './scripted-ads';
 
 export const testPackageInfo: PackageInfo = {
@@ -180,6 +186,46 @@ export function manualMessaging(token: string | null = 'push-token-1') {
   return messaging;
 }
 
+/** Player options as the video page asks for them. */
+export const testVideoOptions: VideoPlayerOptions = GAME_VIDEO_PLAYER_OPTIONS;
+
+/** One player the scripted video player mounted. */
+export interface ScriptedPlayer {
+  readonly videoId: string;
+  readonly options: VideoPlayerOptions;
+  readonly events: VideoPlayerEvents;
+  /** What the page asked of it: "play", "pause", "dispose". */
+  readonly calls: string[];
+  isFullScreen: boolean;
+}
+
+/** A video player that plays nothing: the test reports its events through `players`. */
+export function scriptedVideoPlayer() {
+  const players: ScriptedPlayer[] = [];
+  const port: VideoPlayerPort = {
+    mount(host, videoId, options, events) {
+      const player: ScriptedPlayer = { videoId, options, events, calls: [], isFullScreen: false };
+      players.push(player);
+      const element = host.ownerDocument.createElement('div');
+      element.dataset.testid = 'scripted-video-player';
+      element.dataset.videoId = videoId;
+      host.append(element);
+      return {
+        play: () => player.calls.push('play'),
+        pause: () => player.calls.push('pause'),
+        get isFullScreen() {
+          return player.isFullScreen;
+        },
+        dispose: () => {
+          player.calls.push('dispose');
+          element.remove();
+        },
+      };
+    },
+  };
+  return { port, players };
+}
+
 /** A launcher that opens nothing and records what it was asked to open. */
 export function recordingUrlLauncher() {
   const opened: string[] = [];
@@ -234,6 +280,7 @@ export function createTestAdapters(
     facebookLogin: createSandboxFacebookLogin(),
     notifications: createSandboxNotifications(),
     vibrator: recordingVibrator().vibrator,
+    videoPlayer: scriptedVideoPlayer().port,
     appLifecycle: manualAppLifecycle(),
     share: createRecordingShare(),
     urlLauncher: recordingUrlLauncher(),

@@ -20,6 +20,14 @@ export interface TestGameOptions {
   name?: string;
   description?: string;
   mediaSrc?: string;
+  gameFormatType?: 'TEXT' | 'VIDEO' | 'IMAGE' | null;
+  gameFormatContent?: string | null;
+  gameFormatBannerSrc?: string | null;
+  isThemeBased?: boolean;
+  /** The seated players as the backend sends them; null for none at all. */
+  gameSlots?: readonly Json[] | null;
+  /** The prize table as the backend sends it. */
+  prizePool?: readonly Json[];
 }
 
 type Json = Record<string, unknown>;
@@ -40,6 +48,12 @@ export function testGame(options: TestGameOptions = {}): GameCatalogueItem {
   set(type, 'name', options.name);
   set(type, 'description', options.description);
   set(type, 'mediaSrc', options.mediaSrc);
+  set(type, 'gameFormatType', options.gameFormatType);
+  set(type, 'gameFormatContent', options.gameFormatContent);
+  set(type, 'gameFormatBannerSrc', options.gameFormatBannerSrc);
+  set(type, 'isThemeBased', options.isThemeBased);
+  set(json, 'gameSlots', options.gameSlots);
+  set(json.gameConfig as Json, 'prizePool', options.prizePool);
   set(entry, 'slots', options.slots);
   set(entry, 'fees', options.fees);
   set(entry, 'pricePool', options.pricePool);

@@ -24,6 +24,7 @@ import type { SecureStore } from '../../platform/secure-store/types';
 import type { SharePort } from '../../platform/share/types';
 import type { UrlLauncher } from '../../platform/url-launcher/types';
 import type { VibratorPort } from '../../platform/vibrator/types';
+import type { VideoPlayerPort } from '../../platform/video-player/types';
 import { ServiceKey } from './service-locator';
 
 /** One adapter per port. */
@@ -44,6 +45,7 @@ export interface PlatformAdapters {
   facebookLogin: FacebookLoginClient;
   notifications: LocalNotificationsPlatform;
   vibrator: VibratorPort;
+  videoPlayer: VideoPlayerPort;
   appLifecycle: AppLifecyclePort;
   share: SharePort;
   urlLauncher: UrlLauncher;
@@ -72,6 +74,7 @@ export const PortKeys = {
   facebookLogin: new ServiceKey<FacebookLoginClient>('FacebookLoginClient'),
   notifications: new ServiceKey<LocalNotificationsPlatform>('LocalNotificationsPlatform'),
   vibrator: new ServiceKey<VibratorPort>('VibratorPort'),
+  videoPlayer: new ServiceKey<VideoPlayerPort>('VideoPlayerPort'),
   appLifecycle: new ServiceKey<AppLifecyclePort>('AppLifecyclePort'),
   share: new ServiceKey<SharePort>('SharePort'),
   urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),

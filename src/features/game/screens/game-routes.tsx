@@ -7,6 +7,7 @@ import { useAppStore } from '../../../core/state/app-store';
 import { CompleteGameAction } from '../actions/complete-game-action';
 import { StartGameAction } from '../actions/start-game-action';
 import { GamePlayScreen } from './game-play/game-play-screen';
+import { GameVideoScreen } from './game-video/game-video-screen';
 import { HowToPlayPage } from './how-to-play/how-to-play-page';
 import { PostGameScreen } from './post-game/post-game-screen';
 import { PreGameScreen } from './pre-game/pre-game-screen';
@@ -68,3 +69,12 @@ export const buildGamePlayPage = (state: RouteState) => {
 export const buildPostGamePage = (state: RouteState) => <PostGameRoute extra={state.extra} />;
 
 export const buildHowToPlayPage = () => <HowToPlayPage />;
+
+/** The game and lucky-draw id come from the extra when there is one. */
+export const buildGameVideoPage = (state: RouteState) => (
+  <GameVideoScreen
+    title="Game Video"
+    game={gameOf(state.extra)}
+    gameLuckyDrawId={luckyDrawIdOf(state.extra)}
+  />
+);

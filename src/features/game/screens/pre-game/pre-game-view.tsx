@@ -8,6 +8,7 @@ import { CoinsIcon, MaterialIcon } from '../../../../core/ui/widgets/icons';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameSlot } from '../../records/game-session';
 import { GameBannerSlot } from '../widgets/banner-slot';
+import { gameTitle } from '../widgets/game-title';
 import './pre-game.css';
 
 const BACK_GLYPH = 0xe5c4;
@@ -20,12 +21,6 @@ export function startLabel(status: LoadingStatus | null, gameDetails: GameSlot):
   return gameDetails.completed || gameDetails.lastGameStartTime === null
     ? 'START GAME'
     : 'CONTINUE';
-}
-
-/** The game's title: its description for a theme-based game, else its name. */
-export function gameTitle(game: GameCatalogueItem | undefined, fallback: string): string {
-  if (!game) return fallback;
-  return game.gameType.isThemeBased ? game.gameType.description : game.gameType.name;
 }
 
 type Span = readonly [text: string, highlighted: boolean];
