@@ -35,7 +35,7 @@ const dashboardShell: ShellRoute = {
   routes: [
     page('/homeTab', () => <HomeTabRoute />),
     placeholder('/winnerTab', 'Winner'),
-    placeholder('/gameHistoryTab', 'Game History'),
+    page('/gameHistoryTab', gameRoutes.buildGameHistoryPage),
   ],
 };
 

@@ -5,6 +5,7 @@ export { catalogueKeepingStartedGame } from './actions/started-game';
 export { registerGameDependencies } from './register';
 export type { PreGameArguments } from './screens/route-arguments';
 export {
+  adBannerSlot,
   GameCardList,
   type RenderBannerSlot,
 } from './screens/widgets/game-cards/game-card-list';

@@ -2,10 +2,15 @@
  * The pages of the game routes, built from what the route was handed: each takes its game
  * from the route's extra and gets the callbacks that dispatch the game actions.
  */
+
+import { useState } from 'react';
 import type { RouteState } from '../../../core/navigation/stack-router';
 import { useAppStore } from '../../../core/state/app-store';
+import { FetchGameHistoryAction } from '../../dashboard';
 import { CompleteGameAction } from '../actions/complete-game-action';
 import { StartGameAction } from '../actions/start-game-action';
+import { GameHistoryScreen } from './game-history/game-history-screen';
+import type { HistoryFetch } from './game-history/game-history-view';
 import { GamePlayScreen } from './game-play/game-play-screen';
 import { GameVideoScreen } from './game-video/game-video-screen';
 import { HowToPlayPage } from './how-to-play/how-to-play-page';
@@ -78,3 +83,16 @@ export const buildGameVideoPage = (state: RouteState) => (
     gameLuckyDrawId={luckyDrawIdOf(state.extra)}
   />
 );
+
+/** The history tab, titled "Game History", whose fetch dispatches `FetchGameHistoryAction`. */
+function GameHistoryRoute() {
+  const store = useAppStore();
+  const [onFetch] = useState(() => {
+    const fetch: HistoryFetch = (query, onSuccess, onError, onFinally) =>
+      store.dispatch(new FetchGameHistoryAction(query, onSuccess, onError, onFinally));
+    return fetch;
+  });
+  return <GameHistoryScreen title="Game History" onFetch={onFetch} />;
+}
+
+export const buildGameHistoryPage = () => <GameHistoryRoute />;

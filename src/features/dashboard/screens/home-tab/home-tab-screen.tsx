@@ -1,6 +1,6 @@
 /** The "/homeTab" page: the home tab's view connected to the store, and its route. */
-import { useState, useSyncExternalStore } from 'react';
-import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import { useState } from 'react';
+import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import type { Store } from '../../../../core/state/store';
@@ -13,12 +13,6 @@ import { type HomeFetch, HomeTabView } from './home-tab-view';
 const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
   new HomeViewModelFactory(state, dispatch);
 
-/** The ad configurations of the store; a change rebuilds the view that reads them. */
-function useAdsConfigList(store: Store<AppState>): readonly AdConfig[] {
-  const read = () => store.state.dashboardState.adsConfigList;
-  return useSyncExternalStore(store.subscribe, read, read);
-}
-
 export interface HomeTabScreenProps {
   title?: string;
   fetch?: HomeFetch;
@@ -26,9 +20,8 @@ export interface HomeTabScreenProps {
 
 /** The "/homeTab" page: the view connected to the store. */
 export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
-  const store = useAppStore();
   const viewModel = useViewModel(makeFactory);
-  const adsConfigList = useAdsConfigList(store);
+  const adsConfigList = useAdsConfigList();
   return (
     <HomeTabView viewModel={viewModel} title={title} adsConfigList={adsConfigList} fetch={fetch} />
   );

@@ -5,12 +5,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { profileAvatarAsset } from '../../../../assets';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
-import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { RoundedLabelButton } from '../../../../core/ui/widgets/rounded-label-button';
-import { GameCardList, type RenderBannerSlot } from '../../../game';
+import { adBannerSlot, GameCardList, type RenderBannerSlot } from '../../../game';
 import { greeting, type HomeViewModel } from '../../view-models/home-view-model';
 import { BannerCarousel } from './banner-carousel';
 import './home-tab.css';
@@ -23,10 +22,6 @@ export type HomeFetch = (
   onError: (text: string) => void,
   onFinally: () => void,
 ) => void;
-
-const renderBannerSlot: RenderBannerSlot = ({ cta, type, adsConfigList }) => (
-  <BannerAdSlot adsConfigList={adsConfigList} cta={cta} type={type} />
-);
 
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
@@ -103,7 +98,7 @@ export function HomeTabView({
   adsConfigList,
   fetch,
   onNavigate = viewModel.onBannerNavigate,
-  bannerSlot = renderBannerSlot,
+  bannerSlot = adBannerSlot,
   carousel,
 }: HomeTabViewProps) {
   // The load starts after the first build has been shown, as a frame follows the build: the
@@ -132,7 +127,7 @@ export function HomeTabView({
   const navigate: HomeViewModel['onBannerNavigate'] = (...args) => onNavigate(...args);
   return (
     <main className="home-tab" data-route="/homeTab">
-      {title && <h1 className="home-tab__title">{title}</h1>}
+      {title && <h1 className="app-visually-hidden">{title}</h1>}
       <header className="home-tab__bar">
         {/* A new address starts its own load, also after the old one failed. */}
         <UserPhoto

@@ -123,22 +123,25 @@ describe('GameVideoScreen', () => {
 });
 
 describe('GameBannerImage', () => {
-  const images = () =>
-    [...document.querySelectorAll('.game-banner-image img')].map((img) => img.className);
+  const shown = () =>
+    [...document.querySelectorAll<HTMLImageElement>('.game-banner-image img')]
+      .filter((img) => !img.hidden)
+      .map((img) => (img.hasAttribute('data-placeholder') ? 'placeholder' : 'banner'));
 
   it('shows the faded placeholder while the banner loads and when it fails', () => {
     render(<GameBannerImage src="/banner.svg" />);
-    expect(images()).toEqual(['game-banner-image__placeholder', 'game-banner-image__image']);
-    fireEvent.error(document.querySelector('.game-banner-image__image')!);
-    expect(images()).toEqual(['game-banner-image__placeholder']);
+    expect(shown()).toEqual(['placeholder']);
+    fireEvent.error(document.querySelector('.game-banner-image img:not([data-placeholder])')!);
+    expect(shown()).toEqual(['placeholder']);
+    expect(document.querySelectorAll('.game-banner-image img')).toHaveLength(1);
   });
 
   it('shows the banner alone once loaded, and the placeholder for an empty address', () => {
     const view = render(<GameBannerImage src="/banner.svg" />);
-    fireEvent.load(document.querySelector('.game-banner-image__image')!);
-    expect(images()).toEqual(['game-banner-image__image']);
+    fireEvent.load(document.querySelector('.game-banner-image img:not([data-placeholder])')!);
+    expect(shown()).toEqual(['banner']);
     view.unmount();
     render(<GameBannerImage src="" />);
-    expect(images()).toEqual(['game-banner-image__placeholder']);
+    expect(shown()).toEqual(['placeholder']);
   });
 });

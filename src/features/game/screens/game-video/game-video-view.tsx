@@ -47,7 +47,7 @@ export function GameVideoView({
         <div className="game-video__middle">
           <p className="game-video__text">{WATCH_VIDEO_TEXT}</p>
         </div>
-        <GameBannerImage key={bannerSrc} src={bannerSrc} />
+        <GameBannerImage src={bannerSrc} />
         <div className="game-video__touch-guard" data-testid="game-video-touch-guard" />
       </main>
     </div>

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { rootNavigatorKey } from '../../../../../core/navigation/navigator-context';
 import type { AdConfig } from '../../../../../core/services/ads/ad-config';
+import { BannerAdSlot } from '../../../../../core/services/ads/banner-ad-slot';
 import type { GameCatalogueItem } from '../../../records';
 import { GameCard } from './game-card';
 import {
@@ -21,6 +22,11 @@ export interface BannerSlotRequest {
 
 /** Draws a banner slot; without one the list leaves an empty box where the slot goes. */
 export type RenderBannerSlot = (slot: BannerSlotRequest) => ReactNode;
+
+/** Banner ads in the slots, for the screens that show the list. */
+export const adBannerSlot: RenderBannerSlot = ({ cta, type, adsConfigList }) => (
+  <BannerAdSlot adsConfigList={adsConfigList} cta={cta} type={type} />
+);
 
 function EmptyBannerSlot({ cta }: { cta: BannerSlotCta }) {
   return <div className="game-card-list__banner-slot" data-banner-slot={cta} />;
