@@ -79,3 +79,44 @@ for (const [caseName, text] of [
     await page.screenshot({ path: `test-results/game-cards/${caseName}.png` });
   });
 }
+
+test.describe('the ranking dialog and the video page', () => {
+  test('16 players: the list scrolls within half the screen, and "My Rank" follows it', async ({
+    page,
+  }) => {
+    await page.goto(harnessUrl(harness.url, 'game-history', 'ranking-my-rank'));
+    const list = page.getByRole('list', { name: 'Ranked players' });
+    await expect(list.getByRole('button')).toHaveCount(16);
+    const box = (await list.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(778 / 2);
+    await expect(page.getByRole('heading', { name: 'My Rank' })).toBeVisible();
+    const own = page.getByRole('list', { name: 'My Rank' }).getByRole('button');
+    await expect(own).toContainText('Zuva David');
+    await expect(own).toContainText('Rank 12 | Score');
+    // The fifth player has no score: the line ends after the rank.
+    await expect(list.getByRole('button').nth(4).locator('.ranking-dialog__line')).toHaveText(
+      'Rank 5 ',
+    );
+    await page.screenshot({ path: `test-results/video-history/ranking-my-rank.png` });
+  });
+
+  test('an expired game explains its refund', async ({ page }) => {
+    await page.goto(harnessUrl(harness.url, 'game-history', 'ranking-refund'));
+    await expect(
+      page.getByText(
+        'Your game did not get complete, your entry fee will be refunded to your Vantoly Wallet.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: `test-results/video-history/ranking-refund.png` });
+  });
+
+  test('the video page without a banner shows the faded placeholder', async ({ page }) => {
+    await page.goto(harnessUrl(harness.url, 'game-history', 'video-without-banner'));
+    await expect(page.locator('.game-banner-image img[data-placeholder]')).toBeVisible();
+    await expect(page.locator('.game-banner-image img[data-placeholder]')).toHaveCSS(
+      'opacity',
+      '0.2',
+    );
+    await page.screenshot({ path: `test-results/video-history/video-without-banner.png` });
+  });
+});
