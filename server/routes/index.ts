@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreModule } from './core';
 import { dashboardModule } from './dashboard';
 import { gameModule } from './game';
+import { phoneModule } from './phone';
 import { pushModule } from './push';
 
 /** Every area of the sandbox backend, in the order their routes are mounted. */
@@ -14,4 +15,5 @@ export const sandboxModules: SandboxModule[] = [
   dashboardModule,
   gameModule,
   pushModule,
+  phoneModule,
 ];

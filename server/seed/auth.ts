@@ -59,6 +59,9 @@ export const seedUsers: readonly SeedUser[] = [
   },
 ];
 
+/** The numbers the sandbox's phone-number hint picker offers (no account holds them). */
+export const seedPhoneHints: readonly string[] = ['+919876543210', '+917012345678'];
+
 /** How long a texted code stays valid. */
 export const OTP_VALID_MS = 5 * 60 * 1000;
 /** A new code may be asked for this long after the last one only with the retry flag. */

@@ -12,6 +12,7 @@ import {
   OTP_WINDOW_MS,
   seedUsers,
 } from '../seed/auth';
+import { codeMessage, smsInbox } from './sms-inbox';
 
 export interface SandboxUser {
   uid: string;
@@ -107,7 +108,11 @@ export class UserWorld {
   private readonly verifiedPhones = new Map<string, Set<string>>();
   private serial = 0;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** Texts the new code to the number. */
+    private readonly textCode: (phone: string, code: string) => void = () => {},
+  ) {
     this.reset();
   }
 
@@ -210,7 +215,9 @@ export class UserWorld {
       };
     recent.push(at);
     this.sends.set(phone, recent);
-    this.codes.set(phone, { code: randomCode(), sentAt: at, wrong: 0 });
+    const code = randomCode();
+    this.codes.set(phone, { code, sentAt: at, wrong: 0 });
+    this.textCode(phone, code);
     return { ok: true };
   }
 
@@ -308,7 +315,8 @@ export function userJson(user: SandboxUser) {
 export function userWorld(ctx: SandboxContext, now: () => number = Date.now): UserWorld {
   let world = ctx.state.areas.get('users') as UserWorld | undefined;
   if (!world) {
-    const created = new UserWorld(now);
+    const inbox = smsInbox(ctx);
+    const created = new UserWorld(now, (phone, code) => inbox.send(phone, codeMessage(code)));
     world = created;
     ctx.state.areas.set('users', created);
     ctx.state.onReset(() => created.reset());
