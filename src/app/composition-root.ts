@@ -57,12 +57,16 @@ import { createSandboxMessaging, sandboxPushStreamUrl } from '../platform/messag
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createBrowserOrientation } from '../platform/orientation/browser';
+import { createBrowserPhoneHint } from '../platform/phone-hint/browser';
+import { createSandboxPhoneHint } from '../platform/phone-hint/sandbox';
 import { createBrowserPublicIp } from '../platform/public-ip/browser';
 import { createSandboxPublicIp } from '../platform/public-ip/sandbox';
 import { createApiHostReachability } from '../platform/reachability/browser';
 import { createBrowserSecureStore } from '../platform/secure-store/browser';
 import { createBrowserShare, hasSystemShare } from '../platform/share/browser';
 import { createRecordingShare } from '../platform/share/sandbox';
+import { createBrowserSmsRetriever } from '../platform/sms-retriever/browser';
+import { createSandboxSmsRetriever } from '../platform/sms-retriever/sandbox';
 import { createBrowserUrlLauncher } from '../platform/url-launcher/browser';
 import { createBrowserVibrator } from '../platform/vibrator/browser';
 import { createBrowserVideoPlayer } from '../platform/video-player/browser';
@@ -83,11 +87,12 @@ async function storedToken(): Promise<string | null> {
  * vibrator, lifecycle, share sheet, URL launcher) and the sandbox's stand-ins where it has not
  * (ads, the Google and Facebook pickers, local notifications as in-app heads-up banners).
  * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
- * messaging SDK on the browser platform. Analytics and crash reports
- * are recording sinks that also post to the sandbox's event log on the sandbox platform; the
- * public-IP echo is the sandbox's there and the real service's on the browser platform, and
- * the video player the sandbox's clip player there and the video platform's iframe player on
- * the browser platform.
+ * messaging SDK on the browser platform. The SMS code retriever and the phone-number hint are
+ * the sandbox's on the sandbox platform (its backend "texts" the codes) and the browser's
+ * (WebOTP, no hint) on the browser platform. Analytics and crash reports are recording sinks
+ * that also post to the sandbox's event log on the sandbox platform; the public-IP echo is the
+ * sandbox's there and the real service's on the browser platform, and the video player the
+ * sandbox's clip player there and the video platform's iframe player on the browser platform.
  */
 export function createPlatformAdapters(settings: Settings): PlatformAdapters {
   const base = settings.apiBaseUrl.replace(/\/+$/, '');
@@ -144,6 +149,12 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     share: hasSystemShare() ? createBrowserShare() : createRecordingShare(),
     urlLauncher: createBrowserUrlLauncher(),
     reachability: createApiHostReachability(settings.apiBaseUrl),
+    smsRetriever: sandbox
+      ? createSandboxSmsRetriever({ inboxUrl: `${base}/stand-in/sms/next` })
+      : createBrowserSmsRetriever(),
+    phoneHint: sandbox
+      ? createSandboxPhoneHint({ hintsUrl: `${base}/stand-in/phone/hints` })
+      : createBrowserPhoneHint(),
     fetch: (input, init) => fetch(input, init),
   };
 }

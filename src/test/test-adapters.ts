@@ -22,8 +22,14 @@ import type {
 } from '../platform/messaging/types';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
+import type { PhoneHintPicker } from '../platform/phone-hint/types';
 import { createMemorySecureStore } from '../platform/secure-store/memory';
 import { createRecordingShare } from '../platform/share/sandbox';
+import {
+  abortError,
+  type SmsCodeRetriever,
+  type SmsReadOptions,
+} from '../platform/sms-retriever/types';
 import type { UrlLauncher } from '../platform/url-launcher/types';
 import type { VibratorPort } from '../platform/vibrator/types';
 import type {
@@ -238,6 +244,62 @@ export function recordingUrlLauncher() {
   } satisfies UrlLauncher & { opened: string[] };
 }
 
+interface PendingRead extends SmsReadOptions {
+  answer: (text: string | null) => void;
+  fail: (error: unknown) => void;
+}
+
+/**
+ * An SMS retriever the test drives: every read waits until the test `deliver`s a message (or
+ * nothing) to the latest read still listening; a stopped read fails with an "AbortError".
+ */
+export function scriptedSmsRetriever() {
+  const reads: PendingRead[] = [];
+  const listening = () => reads.filter((read) => !read.signal.aborted);
+  const retriever = {
+    reads,
+    /** The reads that have not been stopped. */
+    listening,
+    readMessage(options: SmsReadOptions): Promise<string | null> {
+      return new Promise((resolve, reject) => {
+        reads.push({ ...options, answer: resolve, fail: reject });
+        options.signal.addEventListener('abort', () => reject(abortError()), { once: true });
+      });
+    },
+    deliver(text: string | null) {
+      const read = listening().at(-1);
+      if (!read) throw new Error('No SMS read is listening');
+      read.answer(text);
+    },
+    fail(error: unknown) {
+      const read = listening().at(-1);
+      if (!read) throw new Error('No SMS read is listening');
+      read.fail(error);
+    },
+  } satisfies SmsCodeRetriever & Record<string, unknown>;
+  return retriever;
+}
+
+/** A phone-number hint picker the test answers: `choose` a number, or `cancel`. */
+export function scriptedPhoneHint() {
+  const shown: ((answer: string | null) => void)[] = [];
+  const picker = {
+    /** How many times the picker was shown. */
+    get shownCount() {
+      return shown.length;
+    },
+    requestHint(): Promise<string | null> {
+      return new Promise((resolve) => shown.push(resolve));
+    },
+    choose(number: string | null) {
+      const answer = shown.at(-1);
+      if (!answer) throw new Error('The hint picker is not shown');
+      answer(number);
+    },
+  } satisfies PhoneHintPicker & Record<string, unknown>;
+  return picker;
+}
+
 export function createTestAdapters(
   origin: string,
   fetch: typeof globalThis.fetch,
@@ -284,6 +346,8 @@ export function createTestAdapters(
     appLifecycle: manualAppLifecycle(),
     share: createRecordingShare(),
     urlLauncher: recordingUrlLauncher(),
+    smsRetriever: scriptedSmsRetriever(),
+    phoneHint: scriptedPhoneHint(),
     reachability: {
       hasInternetAccess: async () => net.online,
       onBackOnline: (listener: () => void) => {

@@ -18,10 +18,12 @@ import type { MessagingPlatform } from '../../platform/messaging/types';
 import type { NetworkTimeSource } from '../../platform/network-time/types';
 import type { LocalNotificationsPlatform } from '../../platform/notifications/types';
 import type { OrientationPlatform } from '../../platform/orientation/types';
+import type { PhoneHintPicker } from '../../platform/phone-hint/types';
 import type { PublicIpService } from '../../platform/public-ip/types';
 import type { ReachabilityChecker } from '../../platform/reachability/types';
 import type { SecureStore } from '../../platform/secure-store/types';
 import type { SharePort } from '../../platform/share/types';
+import type { SmsCodeRetriever } from '../../platform/sms-retriever/types';
 import type { UrlLauncher } from '../../platform/url-launcher/types';
 import type { VibratorPort } from '../../platform/vibrator/types';
 import type { VideoPlayerPort } from '../../platform/video-player/types';
@@ -50,6 +52,8 @@ export interface PlatformAdapters {
   share: SharePort;
   urlLauncher: UrlLauncher;
   reachability: ReachabilityChecker;
+  smsRetriever: SmsCodeRetriever;
+  phoneHint: PhoneHintPicker;
   /** The HTTP transport of the backend client. */
   fetch: typeof fetch;
 }
@@ -80,5 +84,7 @@ export const PortKeys = {
   urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),
   // The registry's internet-reachability checker (services entry 7).
   reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),
+  smsRetriever: new ServiceKey<SmsCodeRetriever>('SmsCodeRetriever'),
+  phoneHint: new ServiceKey<PhoneHintPicker>('PhoneHintPicker'),
   fetch: new ServiceKey<typeof fetch>('HttpTransport'),
 } as const satisfies PortKeyMap;
