@@ -18,7 +18,8 @@ const links = vi.hoisted(() => ({
   handleReferralLink: vi.fn(async (_link: string, _store: unknown) => {}),
   onAppLink: vi.fn(),
 }));
-vi.mock('../core/services/links/app-links', () => ({
+vi.mock('../features/auth', async (original) => ({
+  ...(await original<typeof import('../features/auth')>()),
   handleReferralLink: links.handleReferralLink,
   onAppLink: (link: string, store: unknown) => {
     links.onAppLink(link);

@@ -11,7 +11,6 @@
 import { StackRouter } from '../core/navigation/stack-router';
 import { AppLogger } from '../core/services/app-logger';
 import { recordError } from '../core/services/crash-reports';
-import { handleReferralLink, onAppLink } from '../core/services/links/app-links';
 import { NotificationServiceKey } from '../core/services/notifications/notification-service';
 import {
   registerMessageHandlers,
@@ -24,6 +23,7 @@ import { settings as appSettings, type Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
 import type { Store } from '../core/state/store';
+import { handleReferralLink, onAppLink } from '../features/auth';
 import { SendUnconfirmedCompletionsAction } from '../features/game/actions/send-unconfirmed-completions-action';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
@@ -99,7 +99,7 @@ export async function initFirebaseServices(
     const link = await platform.appLinks.getInitialLink();
     if (link) {
       AppLogger.debug(`retrieveDynamicLink_getInitialLink: ${link}`);
-      void handleReferralLink(link, store);
+      handleReferralLink(link, store).catch((error: unknown) => AppLogger.error(error));
     }
   });
   platform.appLinks.subscribe((link) => onAppLink(link, store));

@@ -24,7 +24,9 @@ import {
 } from '../core/services/service-locator';
 import { settings as buildSettings, type Settings } from '../core/settings';
 import { AppState } from '../core/state/app-state';
+import { AppStatePersistor } from '../core/state/app-state-persistor';
 import type { AppAction } from '../core/state/app-store';
+import { PersistenceManager } from '../core/state/persistence-manager';
 import { rebaseAppState } from '../core/state/rebase-app-state';
 import { Store } from '../core/state/store';
 import { AppUser } from '../features/auth/records/app-user';
@@ -71,6 +73,8 @@ export interface TestAppOptions {
   signedIn?: boolean;
   /** The sandbox backend; a freshly seeded one by default. */
   sandbox?: SandboxApp;
+  /** Every new state is saved under "reduxState" at once, as the app saves it (unthrottled). */
+  persist?: boolean;
 }
 
 /** The initial state with the test user `UID` ("Zuva David") signed in. */
@@ -130,8 +134,14 @@ export function createTestApp(options: TestAppOptions = {}) {
   for (const [key, factory] of overrides) serviceLocator.registerLazySingleton(key, factory);
 
   const escaped: unknown[] = [];
+  const initialState =
+    options.initialState ?? (options.signedIn ? signedInState() : AppState.initial());
+  const persistence = options.persist
+    ? new PersistenceManager(new AppStatePersistor(), initialState, { throttleMs: 0 })
+    : undefined;
   const store = new Store<AppState>({
-    initialState: options.initialState ?? (options.signedIn ? signedInState() : AppState.initial()),
+    initialState,
+    observer: persistence,
     onError: (error) => escaped.push(error),
     rebase: rebaseAppState,
   });

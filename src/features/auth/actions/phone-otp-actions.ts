@@ -1,0 +1,154 @@
+/**
+ * The actions of phone verification: have the backend text a code to a number, check the code
+ * the user gave, and store the verified number (then apply a pending referral code). None of
+ * them logs the number or the code.
+ */
+import { AppException } from '../../../core/network/exceptions';
+import { ApiErrorFailure } from '../../../core/network/failures';
+import { type ReportErrorOptions, reportError } from '../../../core/network/report-error';
+import { unwrapResult, unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
+import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  logActionError,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import { AuthParams } from '../use-cases/auth-params';
+import {
+  type SendPhoneOtpUseCase,
+  SendPhoneOtpUseCaseKey,
+  type VerifyPhoneOtpUseCase,
+  VerifyPhoneOtpUseCaseKey,
+} from '../use-cases/phone-otp-use-cases';
+import {
+  type UpdatePhoneNumberUseCase,
+  UpdatePhoneNumberUseCaseKey,
+} from '../use-cases/user-use-cases';
+import { SetAuthFailedAction, SetAuthSuccessAction } from './auth-status-actions';
+import { ApplyReferralCodeAction, pendingReferralCode } from './referral-code-actions';
+
+/** The "Error: " log line of a failure. */
+function logFailure(error: AppException): void {
+  AppLogger.error(`Error: ${String(error.message)}`);
+}
+
+interface CodeCallbacks {
+  readonly onSuccess: SuccessCallback<boolean>;
+  readonly onError: ErrorCallback;
+  readonly onFinally: FinallyCallback;
+}
+
+/** The answer to the callbacks: the value, or the failure's text (and its log line); then finally. */
+function answer(
+  callbacks: CodeCallbacks,
+  result: boolean | AppException,
+  text: (error: AppException) => ReportErrorOptions = (error) => ({ data: error }),
+): void {
+  if (result instanceof AppException) {
+    reportError(callbacks.onError, text(result));
+    logFailure(result);
+  } else {
+    callbacks.onSuccess(result);
+  }
+  callbacks.onFinally();
+}
+
+/**
+ * Asks the backend to text a code to the number ("+91" and ten digits); `retry` asks for a new
+ * one within the resend wait. A refusal (403, 429) reaches `onError` with the backend's text.
+ */
+export class SendPhoneOtpAction extends AppAction {
+  readonly useCase: SendPhoneOtpUseCase;
+
+  constructor(
+    readonly phoneNumber: string,
+    readonly retry: boolean | null = null,
+    readonly onSuccess: SuccessCallback<boolean> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(SendPhoneOtpUseCaseKey);
+  }
+
+  async reduce(): Promise<null> {
+    const params = new AuthParams({ phoneNumber: this.phoneNumber, retry: this.retry });
+    const result = unwrapResultKeepingFailure(await this.useCase.call(params));
+    answer(this, result, (error) =>
+      error.failure instanceof ApiErrorFailure
+        ? { message: error.failure.message }
+        : { data: error },
+    );
+    return null;
+  }
+}
+
+/** Checks the code; a backend that answered 429 gives `onSuccess` false, not an error. */
+export class VerifyPhoneOtpAction extends AppAction {
+  readonly useCase: VerifyPhoneOtpUseCase;
+
+  constructor(
+    readonly phoneNumber: string,
+    readonly otp: string,
+    readonly onSuccess: SuccessCallback<boolean> = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(VerifyPhoneOtpUseCaseKey);
+  }
+
+  async reduce(): Promise<null> {
+    const params = new AuthParams({ phoneNumber: this.phoneNumber, otp: this.otp });
+    answer(this, unwrapResult(await this.useCase.call(params)));
+    return null;
+  }
+}
+
+/**
+ * Stores the verified number on the user record. A pending referral code is then applied, and
+ * `onSuccess` waits for that to end (whatever its outcome); without one it runs at once. So it
+ * runs exactly once per stored number, and may run after `onFinally`. A failed update marks
+ * the sign-in failed, keeps the user and does not call `onFinally`.
+ */
+export class UpdatePhoneNumberAction extends AppAction {
+  readonly useCase: UpdatePhoneNumberUseCase;
+
+  constructor(
+    readonly phoneNumber: string,
+    readonly onSuccess: () => void = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(UpdatePhoneNumberUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState | null> {
+    const params = new AuthParams({ phoneNumber: this.phoneNumber });
+    const result = unwrapResult(await this.useCase.call(params));
+    if (result instanceof AppException) {
+      reportError(this.onError, { data: result });
+      logFailure(result);
+      this.dispatch(new SetAuthFailedAction());
+      return null;
+    }
+    const pending = pendingReferralCode(this.state.authState.referralCode);
+    if (pending !== null) {
+      this.dispatch(
+        new ApplyReferralCodeAction(pending, noop, logActionError, () => this.onSuccess()),
+      );
+    } else {
+      this.onSuccess();
+    }
+    this.onFinally();
+    this.dispatch(new SetAuthSuccessAction());
+    const state = this.state;
+    return state.copyWith({ authState: state.authState.copyWith({ currentUser: result }) });
+  }
+}

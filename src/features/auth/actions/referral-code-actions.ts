@@ -1,0 +1,101 @@
+/**
+ * The referral code the user arrived with. It lives in two places that are always written
+ * together: the auth slice's `referralCode` and the secure-store key "referralCode", which
+ * holds the JSON text of the same status.
+ */
+import { AppException } from '../../../core/network/exceptions';
+import { reportError } from '../../../core/network/report-error';
+import { unwrapResult } from '../../../core/network/unwrap-result';
+import {
+  AnalyticsServiceKey,
+  referralAppliedEventName,
+} from '../../../core/services/analytics-service';
+import { AppLogger } from '../../../core/services/app-logger';
+import { AppStorage } from '../../../core/services/app-storage';
+import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type ErrorCallback,
+  type FinallyCallback,
+  noop,
+} from '../../../core/state/action-callbacks';
+import type { AppState } from '../../../core/state/app-state';
+import { AppAction } from '../../../core/state/app-store';
+import type { ReferralCodeStatus } from '../records/referral-code-status';
+import { ReferralCodeParams } from '../use-cases/auth-params';
+import {
+  type VerifyReferralCodeUseCase,
+  VerifyReferralCodeUseCaseKey,
+} from '../use-cases/user-use-cases';
+import { SetAuthLoadingAction, SetAuthSuccessAction } from './auth-status-actions';
+
+export const REFERRAL_CODE_KEY = 'referralCode';
+
+/** A code that has not been accepted by the backend yet (an empty code is none). */
+export function pendingReferralCode(status: ReferralCodeStatus): string | null {
+  const code = status.referralCode;
+  return code !== null && code !== '' && status.isVerified !== true ? code : null;
+}
+
+/** Writes the status to the secure store and gives the state that holds it. */
+async function keepReferralStatus(
+  action: AppAction,
+  status: ReferralCodeStatus,
+): Promise<AppState> {
+  await new AppStorage().write(REFERRAL_CODE_KEY, status.toJsonString());
+  const state = action.state;
+  return state.copyWith({ authState: state.authState.copyWith({ referralCode: status }) });
+}
+
+/** Keeps the code an app link brought, not verified yet. */
+export class SaveReferralCodeAction extends AppAction {
+  constructor(readonly referralCode: string | null) {
+    super();
+  }
+
+  reduce(): Promise<AppState> {
+    const status = this.state.authState.referralCode.copyWith(false, this.referralCode);
+    return keepReferralStatus(this, status);
+  }
+}
+
+/**
+ * Has the backend apply the pending code (after the user's number was verified). Accepted, the
+ * code is kept as verified and "REFERRAL_APPLIED" is sent; refused or offline, it stays
+ * unverified and is tried again at the next number update. Either way the sign-in status is
+ * the one the number update set: a refused code does not undo a verified number.
+ */
+export class ApplyReferralCodeAction extends AppAction {
+  readonly useCase: VerifyReferralCodeUseCase;
+
+  constructor(
+    readonly referralCode: string,
+    readonly onSuccess: () => void = noop,
+    readonly onError: ErrorCallback = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+    this.useCase = serviceLocator.get(VerifyReferralCodeUseCaseKey);
+  }
+
+  async reduce(): Promise<AppState> {
+    this.dispatch(new SetAuthLoadingAction());
+    const code = this.referralCode;
+    const result = unwrapResult(await this.useCase.call(new ReferralCodeParams(code)));
+    const current = this.state.authState.referralCode;
+    if (result === true) {
+      this.onSuccess();
+      this.onFinally();
+      this.dispatch(new SetAuthSuccessAction());
+      const status = current.copyWith(true, code);
+      serviceLocator
+        .get(AnalyticsServiceKey)
+        .logEvent(referralAppliedEventName, { referralCode: code });
+      return keepReferralStatus(this, status);
+    }
+    reportError(this.onError, { data: result });
+    AppLogger.error(`Error: ${result instanceof AppException ? String(result.message) : result}`);
+    const status = current.copyWith(false, code);
+    this.onFinally();
+    return keepReferralStatus(this, status);
+  }
+}
