@@ -13,6 +13,7 @@ import type {
 } from '../core/navigation/stack-router';
 import { AnalyticsServiceKey } from '../core/services/analytics-service';
 import { serviceLocator } from '../core/services/service-locator';
+import { buildPhoneVerificationPage } from '../features/auth/screens/phone-verification/phone-verification-screen';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
 import { DashboardPage } from '../features/dashboard/screens/dashboard-shell/dashboard-page';
@@ -48,7 +49,7 @@ export const appRouterConfig: RouterConfig = {
   routes: [
     page('/', () => <SplashRoute />),
     page('/sign_up', () => <SignInScreen analytics={serviceLocator.get(AnalyticsServiceKey)} />),
-    placeholder('/verifyPhoneNumber', 'Verify Phone Number'),
+    page('/verifyPhoneNumber', buildPhoneVerificationPage),
     page('/dashboard', (state) => <DashboardPage extra={state.extra} />),
     dashboardShell,
     placeholder('/wallet', 'Wallet Page'),

@@ -9,6 +9,7 @@
  */
 import { createSandboxApp } from '../../server/app';
 import { emulatorToken } from '../../server/test-support/emulator-token';
+import { userWorld } from '../../server/world/users';
 import {
   registerDependencies,
   registerPlatform,
@@ -198,6 +199,17 @@ export function createTestApp(options: TestAppOptions = {}) {
 }
 
 export type TestApp = ReturnType<typeof createTestApp>;
+
+/** The test user `UID` as the sandbox backend knows it after a Google sign-in's upsert. */
+export function upsertSandboxUser(app: TestApp): void {
+  userWorld(app.sandbox.ctx).upsert(UID, {
+    email: null,
+    displayName: 'Zuva David',
+    photoUrl: null,
+    provider: null,
+    isAnonymous: false,
+  });
+}
 
 /** Records the calls of three callbacks, in order, with the store's state at each call. */
 export function recorder<T = unknown>(store: Store<AppState>) {

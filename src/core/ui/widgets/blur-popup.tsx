@@ -25,6 +25,11 @@ export function usePopupClose<R = unknown>(): ClosePopup<R> {
   return close as ClosePopup<R>;
 }
 
+/** Inside a popup's content: the function that closes that popup; outside one: null. */
+export function useOptionalPopupClose<R = unknown>(): ClosePopup<R> | null {
+  return useContext(PopupCloseContext) as ClosePopup<R> | null;
+}
+
 function isTextInput(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || target.closest('input, textarea, select') !== null;

@@ -3,7 +3,14 @@ import { OTP_MAX_WRONG } from '../../../../server/seed/auth';
 import { userWorld } from '../../../../server/world/users';
 import { OFFLINE_TEXT, SLOW_INTERNET_TEXT } from '../../../core/network/unwrap-result';
 import { AuthStatus } from '../../../core/state/loading-status';
-import { createTestApp, recorder, signedInState, type TestApp, UID } from '../../../test/test-app';
+import {
+  createTestApp,
+  recorder,
+  signedInState,
+  type TestApp,
+  UID,
+  upsertSandboxUser,
+} from '../../../test/test-app';
 import { ReferralCodeStatus } from '../records/referral-code-status';
 import {
   SendPhoneOtpAction,
@@ -36,14 +43,8 @@ function setUp(referral?: ReferralCodeStatus) {
       ? state.copyWith({ authState: state.authState.copyWith({ referralCode: referral }) })
       : state,
   });
+  upsertSandboxUser(app);
   const users = userWorld(app.sandbox.ctx);
-  users.upsert(UID, {
-    email: null,
-    displayName: 'Zuva David',
-    photoUrl: null,
-    provider: null,
-    isAnonymous: false,
-  });
   const calls = recorder<unknown>(app.store);
   /** Has a code texted to the number for the test user and checks it on the backend. */
   const verifyOnBackend = (phone = PHONE) => {

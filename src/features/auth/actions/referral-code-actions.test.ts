@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userWorld } from '../../../../server/world/users';
 import { AuthStatus } from '../../../core/state/loading-status';
-import { createTestApp, recorder, signedInState, UID } from '../../../test/test-app';
+import {
+  createTestApp,
+  recorder,
+  signedInState,
+  UID,
+  upsertSandboxUser,
+} from '../../../test/test-app';
 import { ReferralCodeStatus } from '../records/referral-code-status';
 import {
   ApplyReferralCodeAction,
@@ -24,13 +30,7 @@ function setUp(initialReferral: ReferralCodeStatus = ReferralCodeStatus.initial(
       }),
     }),
   });
-  userWorld(app.sandbox.ctx).upsert(UID, {
-    email: null,
-    displayName: 'Zuva David',
-    photoUrl: null,
-    provider: null,
-    isAnonymous: false,
-  });
+  upsertSandboxUser(app);
   const events = vi.spyOn(app.testAdapters.analytics, 'logEvent');
   const stored = () => {
     const text = app.secureStore.values.get(REFERRAL_CODE_KEY);
