@@ -288,8 +288,11 @@ export function scriptedPhoneHint() {
     get shownCount() {
       return shown.length;
     },
-    requestHint(): Promise<string | null> {
-      return new Promise((resolve) => shown.push(resolve));
+    requestHint(signal?: AbortSignal): Promise<string | null> {
+      return new Promise((resolve) => {
+        shown.push(resolve);
+        signal?.addEventListener('abort', () => resolve(null), { once: true });
+      });
     },
     choose(number: string | null) {
       const answer = shown.at(-1);

@@ -25,6 +25,15 @@ describe('sandbox phone-number hint picker', () => {
     expect(await pending).toBeNull();
   });
 
+  it('closes, giving nothing, when its signal is aborted', async () => {
+    const stop = new AbortController();
+    const pending = picker().requestHint(stop.signal);
+    await screen.findByRole('dialog', { name: 'Choose a phone number' });
+    stop.abort();
+    expect(await pending).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('offers only numbers of the form it knows', async () => {
     const pending = picker(['+919876543210', 'mail@example.com', 42]).requestHint();
     await screen.findByRole('dialog');

@@ -31,7 +31,7 @@ export function createSandboxPhoneHint(options: SandboxPhoneHintOptions) {
   };
 
   return {
-    async requestHint() {
+    async requestHint(signal?: AbortSignal) {
       const numbers = await load();
       return showSandboxChooser({
         title: 'Choose a phone number',
@@ -41,6 +41,7 @@ export function createSandboxPhoneHint(options: SandboxPhoneHintOptions) {
           primary: spacedNumber(number),
           label: spacedNumber(number),
         })),
+        signal,
         document: options.document,
       });
     },

@@ -21,6 +21,8 @@ export interface ChooserOptions<T> {
   title: string;
   subtitle: string;
   rows: readonly ChooserRow<T>[];
+  /** Closes the chooser (as cancelled) when aborted. */
+  signal?: AbortSignal;
   document?: Document;
 }
 
@@ -91,9 +93,11 @@ export function showSandboxChooser<T>(options: ChooserOptions<T>): Promise<T | n
     );
     const done = (value: T | null) => {
       doc.removeEventListener('keydown', onKey, true);
+      options.signal?.removeEventListener('abort', cancelled);
       backdrop.remove();
       resolve(value);
     };
+    const cancelled = () => done(null);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') done(null);
     };
@@ -112,6 +116,11 @@ export function showSandboxChooser<T>(options: ChooserOptions<T>): Promise<T | n
       if (event.target === backdrop) done(null);
     });
     doc.addEventListener('keydown', onKey, true);
+    if (options.signal?.aborted) {
+      done(null);
+      return;
+    }
+    options.signal?.addEventListener('abort', cancelled, { once: true });
     backdrop.append(card);
     doc.body.append(backdrop);
   });

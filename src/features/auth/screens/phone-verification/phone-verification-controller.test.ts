@@ -148,6 +148,16 @@ describe('opening', () => {
     expect(t.state().phoneText).toBe('98');
   });
 
+  it('closes the hint picker when the screen goes', async () => {
+    const t = setUp();
+    t.controller.open();
+    await vi.advanceTimersByTimeAsync(1000);
+    const answer = t.controller.requestPhoneHint();
+    t.controller.dispose();
+    expect(await answer).toBeNull();
+    expect(t.state().phoneText).toBe('');
+  });
+
   it.each([
     ['a send has started', (t: ReturnType<typeof setUp>) => t.sendAccepted()],
     ['the screen has gone', (t: ReturnType<typeof setUp>) => t.controller.dispose()],

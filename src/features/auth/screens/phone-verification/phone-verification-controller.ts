@@ -85,6 +85,8 @@ export class PhoneVerificationController {
   private readonly listeners = new Set<() => void>();
   private readonly countdown: ResendCountdown;
   private smsRead: AbortController | undefined;
+  /** Closes the hint picker when the screen goes. */
+  private readonly hintClose = new AbortController();
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -128,11 +130,12 @@ export class PhoneVerificationController {
     }, HINT_DELAY_MS);
   }
 
-  /** The screen has gone: timers, the SMS read and the hint delay stop; nothing changes. */
+  /** The screen has gone: timers, the SMS read and the hint picker stop; nothing changes. */
   dispose(): void {
     this.disposed = true;
     this.countdown.stop();
     this.smsRead?.abort();
+    this.hintClose.abort();
     if (this.hintTimer !== undefined) clearTimeout(this.hintTimer);
     this.listeners.clear();
   }
@@ -281,7 +284,7 @@ export class PhoneVerificationController {
   /** Offers the device's numbers; a chosen one fills the field. */
   async requestPhoneHint(): Promise<string | null> {
     try {
-      const answer = await this.deps.phoneHint.requestHint();
+      const answer = await this.deps.phoneHint.requestHint(this.hintClose.signal);
       AppLogger.debug(`requestHint: ${maskedForLog(answer)}`);
       if (answer) this.update({ phoneText: stripCountryCode(answer) });
       return answer;
