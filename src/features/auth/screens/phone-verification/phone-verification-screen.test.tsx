@@ -100,6 +100,36 @@ describe('PhoneVerificationScreen', () => {
   });
 });
 
+describe('the "/verifyPhoneNumber" route', () => {
+  const built = (extra: unknown) =>
+    buildPhoneVerificationPage({ location: '/verifyPhoneNumber', extra, pageKey: 'p' }) as {
+      props: Record<string, unknown>;
+    };
+
+  it('without an extra makes a screen titled "Verify Phone Number" with the provider "thirdParty"', () => {
+    expect(built(undefined).props).toMatchObject({
+      title: 'Verify Phone Number',
+      phoneNumber: null,
+      phoneKnown: false,
+      provider: 'thirdParty',
+    });
+  });
+
+  it('copies the settings it carries but never makes a popup', () => {
+    const onVerified = () => {};
+    const props = built({
+      phoneNumber: PHONE,
+      phoneKnown: true,
+      provider: 'firebase',
+      isPopup: true,
+      onVerified,
+    }).props;
+    expect(props).toMatchObject({ phoneNumber: PHONE, phoneKnown: true, provider: 'firebase' });
+    expect(props.isPopup).toBeUndefined();
+    expect(props.onVerified).toBeUndefined();
+  });
+});
+
 describe('PhoneVerificationView', () => {
   const none = () => {};
   const handlers = {
