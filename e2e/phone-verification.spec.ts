@@ -3,8 +3,9 @@ import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
+// Transitions finished (the floating label, a snack bar's fade), as the user sees them settled.
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/phone-${name}.png` });
+  page.screenshot({ path: `test-results/screens/phone-${name}.png`, animations: 'disabled' });
 
 interface SavedAuth {
   authStatus: string;
