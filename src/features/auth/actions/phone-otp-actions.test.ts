@@ -37,6 +37,7 @@ function setUp(referral?: ReferralCodeStatus) {
         // Offline once the number was stored, when asked to drop then.
         hasInternetAccess: async () =>
           app.env.online && !(net.dropAfterNumberSaved && app.sent.some((r) => r.method === 'PUT')),
+        onBackOnline: () => () => {},
       },
     },
     initialState: referral
