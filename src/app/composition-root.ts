@@ -45,6 +45,7 @@ import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox'
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
 import { createBrowserAppLifecycle } from '../platform/app-lifecycle/browser';
 import { createBrowserAppLinks } from '../platform/app-links/browser';
+import { createBrowserWorkers } from '../platform/background-worker/browser';
 import { browserCloudApp } from '../platform/cloud-app/browser';
 import { createRecordingCrashReporter } from '../platform/crash-reports/sandbox';
 import { createBrowserDeviceInfo } from '../platform/device-info/browser';
@@ -155,6 +156,7 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     phoneHint: sandbox
       ? createSandboxPhoneHint({ hintsUrl: `${base}/stand-in/phone/hints` })
       : createBrowserPhoneHint(),
+    backgroundWorkers: createBrowserWorkers(),
     fetch: (input, init) => fetch(input, init),
   };
 }

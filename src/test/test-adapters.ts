@@ -9,6 +9,7 @@ import { GAME_VIDEO_PLAYER_OPTIONS } from '../features/game/screens/game-video/g
 import type { AdsPlatform } from '../platform/ads/types';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app-lifecycle/types';
+import { createInPlaceWorkers } from '../platform/background-worker/in-place';
 import type { CrashReport } from '../platform/crash-reports/types';
 import type { DeviceInfo, PackageInfo } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
@@ -358,6 +359,7 @@ export function createTestAdapters(
         return () => net.backOnline.delete(listener);
       },
     },
+    backgroundWorkers: createInPlaceWorkers(),
     fetch,
   } satisfies PlatformAdapters;
   return { adapters, ads, crashes };

@@ -8,6 +8,7 @@ import type { AdLoader, AdsPlatform } from '../../platform/ads/types';
 import type { AnalyticsSink } from '../../platform/analytics/types';
 import type { AppLifecyclePort } from '../../platform/app-lifecycle/types';
 import type { AppLinksPlatform } from '../../platform/app-links/types';
+import type { BackgroundWorkers } from '../../platform/background-worker/types';
 import type { CloudAppPlatform } from '../../platform/cloud-app/types';
 import type { CrashReporter } from '../../platform/crash-reports/types';
 import type { DeviceInfoReader } from '../../platform/device-info/types';
@@ -54,6 +55,7 @@ export interface PlatformAdapters {
   reachability: ReachabilityChecker;
   smsRetriever: SmsCodeRetriever;
   phoneHint: PhoneHintPicker;
+  backgroundWorkers: BackgroundWorkers;
   /** The HTTP transport of the backend client. */
   fetch: typeof fetch;
 }
@@ -86,5 +88,6 @@ export const PortKeys = {
   reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),
   smsRetriever: new ServiceKey<SmsCodeRetriever>('SmsCodeRetriever'),
   phoneHint: new ServiceKey<PhoneHintPicker>('PhoneHintPicker'),
+  backgroundWorkers: new ServiceKey<BackgroundWorkers>('BackgroundWorkers'),
   fetch: new ServiceKey<typeof fetch>('HttpTransport'),
 } as const satisfies PortKeyMap;

@@ -1,12 +1,55 @@
+/**
+ * The lucky-draw calendar is built on the device at every start, one month at a time, each
+ * month on a background worker of its own, from the current month back to the scheme's first;
+ * the whole calendar is then stored at once, oldest month first.
+ */
+import { PortKeys } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
+import {
+  type FinallyCallback,
+  noop,
+  type SuccessCallback,
+} from '../../../core/state/action-callbacks';
+import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
+import type { BackgroundWorkers } from '../../../platform/background-worker/types';
+import { LuckyDrawCalendar } from '../records/lucky-draw-calendar';
 import {
   type GetLuckyDrawCalendarUseCase,
   GetLuckyDrawCalendarUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
+import { luckyDrawCalendarMonthJob } from '../use-cases/lucky-draw-calendar-month-job';
+import {
+  firstLuckyDrawRange,
+  isLastLuckyDrawRange,
+  type LuckyDrawRange,
+  previousLuckyDrawRange,
+} from '../use-cases/lucky-draw-calendar-ranges';
+
+/** Stores the calendar whole, in place of the previous one. */
+export class SetLuckyDrawCalendarAction extends AppAction {
+  constructor(
+    readonly calendar: LuckyDrawCalendar,
+    readonly onSuccess: SuccessCallback<LuckyDrawCalendar> = noop,
+    readonly onFinally: FinallyCallback = noop,
+  ) {
+    super();
+  }
+
+  async reduce(): Promise<AppState> {
+    this.onSuccess(this.calendar);
+    this.onFinally();
+    const state = this.state;
+    return state.copyWith({
+      dashboardState: state.dashboardState.copyWith({ luckyDrawCalendar: this.calendar }),
+    });
+  }
+}
 
 /**
- * Builds the lucky-draw calendar on the device. The building itself is still to come.
+ * Builds the calendar and stores it through `SetLuckyDrawCalendarAction`; no state change of
+ * its own. The months run one after another, never two at a time. Nothing is caught: a month
+ * that fails ends the chain, and the calendar stored before stays.
  *
  * The calendar's request is never made, yet its use case is looked up (so created) when the
  * action is made, just before the splash screen dispatches it.
@@ -15,8 +58,33 @@ export class BuildLuckyDrawCalendarAction extends AppAction {
   readonly useCase: GetLuckyDrawCalendarUseCase = serviceLocator.get(
     GetLuckyDrawCalendarUseCaseKey,
   );
+  private workers: BackgroundWorkers | undefined;
+  /** The months built so far, newest first. */
+  private calendar = new LuckyDrawCalendar({ calendarData: [] });
 
-  reduce(): undefined {
+  async reduce(): Promise<undefined> {
+    this.calendar = new LuckyDrawCalendar({ calendarData: [] });
+    await this.loadLuckyDrawCalendarRange(firstLuckyDrawRange());
     return undefined;
+  }
+
+  /** One month of the chain, then the month before it, until the scheme's first month. */
+  async loadLuckyDrawCalendarRange(range: LuckyDrawRange): Promise<void> {
+    this.workers ??= serviceLocator.get(PortKeys.backgroundWorkers);
+    const month = LuckyDrawCalendar.fromJson(
+      await this.workers.run(luckyDrawCalendarMonthJob, range),
+    );
+    this.calendar = this.calendar.withCalendarData([
+      ...this.calendar.calendarData,
+      ...month.calendarData,
+    ]);
+    if (isLastLuckyDrawRange(range)) {
+      const oldestFirst = [...this.calendar.calendarData].reverse();
+      this.dispatch(
+        new SetLuckyDrawCalendarAction(this.calendar.withCalendarData(oldestFirst), noop, noop),
+      );
+      return;
+    }
+    await this.loadLuckyDrawCalendarRange(previousLuckyDrawRange(range));
   }
 }

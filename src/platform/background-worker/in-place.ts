@@ -1,0 +1,24 @@
+import type { BackgroundWorkers, WorkerJob } from './types';
+
+/**
+ * Runs each job's function in place, in a later task, on copies of its input and result as a
+ * worker would see them. For tests and tools, where there are no Web Workers.
+ */
+export function createInPlaceWorkers(): BackgroundWorkers & { runs: number } {
+  const workers = {
+    runs: 0,
+    run: <I, O>(job: WorkerJob<I, O>, input: I) =>
+      new Promise<O>((resolve, reject) => {
+        workers.runs += 1;
+        const copy = structuredClone(input);
+        setTimeout(() => {
+          try {
+            resolve(structuredClone(job.compute(copy)));
+          } catch (error) {
+            reject(error);
+          }
+        }, 0);
+      }),
+  } satisfies BackgroundWorkers & { runs: number };
+  return workers;
+}
