@@ -271,20 +271,28 @@ describe('FetchCurrentLuckyDrawAction', () => {
 });
 
 describe('FetchLuckyDrawWinnersAction', () => {
-  it('stores the page; offline it only reports', async () => {
+  it.each([
+    ['offline', () => (t.env.online = false), OFFLINE_TEXT],
+    [
+      'refused',
+      () => t.control('faults', { path: 'game/rmg/gamePrizePool/leaderboard', status: 500 }),
+      SLOW_INTERNET_TEXT,
+    ],
+  ])('stores the page; %s it only reports and keeps it', async (_name, fail, text) => {
     const query = { luckyDrawDate: '2026-01-03T23:59:59.999999Z', gameLuckyDrawId: 'ld-x' };
     await t.run(new FetchLuckyDrawWinnersAction(query));
     const page = t.store.state.dashboardState.prizePoolWinnerCalendar;
     expect(page.winnerData.length).toBeGreaterThan(0);
-    t.env.online = false;
+    await fail();
     const calls = recorder(t.store);
     await t.run(
-      new FetchLuckyDrawWinnersAction(null, calls.onSuccess, calls.onError, calls.onFinally),
+      new FetchLuckyDrawWinnersAction(query, calls.onSuccess, calls.onError, calls.onFinally),
     );
     expect(calls.calls.map((c) => [c.kind, c.value])).toEqual([
-      ['error', OFFLINE_TEXT],
+      ['error', text],
       ['finally', undefined],
     ]);
+    expect(logged()).toContain('Error: Failed to get lucky draw winner calendar');
     expect(t.store.state.dashboardState.prizePoolWinnerCalendar).toBe(page);
   });
 });

@@ -290,16 +290,6 @@ describe('dashboard calls: paths and failures', () => {
   });
 
   it.each([
-    ['a 404', { status: 404 }],
-    ['a 500', { status: 500 }],
-  ])('turns %s of the leaderboard into an empty page', async (_name, answer) => {
-    await fault({ path: 'game/rmg/gamePrizePool/leaderboard', ...answer });
-    const page = rightValue(await get(GetLuckyDrawWinnersUseCaseKey).call(q({})));
-    expect(page.winnerData).toEqual([]);
-    expect([page.pagination.limit, page.pagination.pageNumber]).toEqual([0, 0]);
-  });
-
-  it.each([
     [
       '409 with a message',
       {
@@ -335,6 +325,12 @@ describe('dashboard calls: paths and failures', () => {
       'user/daily-coin/claim',
     ],
     ['the ads', () => get(GetAdsConfigUseCaseKey).call(new UseCaseParams()), 'ads'],
+    // Not a page of no winners: the winner tab keeps what it shows.
+    [
+      'the winners',
+      () => get(GetLuckyDrawWinnersUseCaseKey).call(q({})),
+      'game/rmg/gamePrizePool/leaderboard',
+    ],
   ])('answers ServerFailure when %s get a 503', async (_name, run, path) => {
     await fault({ path, status: 503 });
     expect(leftValue(await run())).toBeInstanceOf(ServerFailure);

@@ -38,15 +38,15 @@ export interface DashboardRemoteDataSource {
   claimDailyCoin(): Promise<DailyCoinClaim>;
   claimRewardCoin(id: string): Promise<boolean>;
   updateUser(user: AppUser): Promise<AppUser>;
-  /** Never throws for a status: a refused request gives an empty page. */
+  /**
+   * A refused request throws like any other: read as an empty page, it told the winner tab
+   * that the day had no winners.
+   */
   getLuckyDrawWinners(query: UseCaseQuery | null): Promise<LuckyDrawWinnersPage>;
   getLuckyDrawCalendar(): Promise<LuckyDrawCalendar>;
   getCurrentLuckyDraw(query?: UseCaseQuery | null): Promise<LuckyDraw>;
   getAdsConfig(query?: UseCaseQuery | null): Promise<AdConfig[]>;
 }
-
-/** What the leaderboard gives for any answer outside 200..299. */
-const EMPTY_WINNERS_PAGE = '{"winnerData":[], "pagination": { "limit": 0, "pageNumber": 0}}';
 
 const ENVIRONMENT_CONFLICT = 409;
 
@@ -143,9 +143,7 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
       `${this.pathPrefix}/rmg/gamePrizePool/leaderboard`,
       { query: textQuery(query) },
     );
-    return LuckyDrawWinnersPage.fromJsonString(
-      isSuccessStatus(answer.statusCode) ? (answer.body ?? '') : EMPTY_WINNERS_PAGE,
-    );
+    return LuckyDrawWinnersPage.fromJsonString(successBody(answer));
   }
 
   async getLuckyDrawCalendar(): Promise<LuckyDrawCalendar> {

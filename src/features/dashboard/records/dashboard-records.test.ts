@@ -386,7 +386,7 @@ describe('lucky-draw calendar', () => {
 });
 
 describe('LuckyDrawWinnersPage', () => {
-  it('decodes the empty page the leaderboard falls back to', () => {
+  it('decodes a page without winners', () => {
     const page = LuckyDrawWinnersPage.fromJsonString(
       '{"winnerData":[], "pagination": { "limit": 0, "pageNumber": 0}}',
     );
