@@ -308,6 +308,15 @@ describe('dashboard sandbox: lucky draws', () => {
     ]);
   });
 
+  it("names a registered caller by the backend's user id, as the user record does", async () => {
+    const { json } = sandbox();
+    const path = '/pro/game/rmg/gamePrizePool/leaderboard?luckyDrawDate=2026-03-12T23:59:59.999Z';
+    const { body } = await json(path, { uid: 'seed-referrer-1' });
+    const ids = body.winnerData.map((w: Body) => w.user.userId);
+    expect(ids).not.toContain('seed-referrer-1');
+    expect(ids.filter((id: string) => id.startsWith('66f0c0de'))).toHaveLength(1);
+  });
+
   it('lists today after the draw and refuses a date it cannot read', async () => {
     const { json } = sandbox();
     vi.setSystemTime(Date.UTC(2026, 2, 15, 16, 0));

@@ -142,7 +142,7 @@ function calendarOf(today: string) {
 }
 
 /** The winners of one club day: seeded names, and the caller on every third day. */
-function winnersOf(day: string, uid: string, caller: { name: string; photoUrl: string }) {
+function winnersOf(day: string, caller: { userId: string; name: string; photoUrl: string }) {
   const dayOfMonth = Number(day.slice(8, 10));
   const luckyDrawDate = new Date(drawInstant(day)).toISOString();
   const people = winnerNames.map((name, i) => ({
@@ -154,7 +154,7 @@ function winnersOf(day: string, uid: string, caller: { name: string; photoUrl: s
   const rotated = people
     .slice(dayOfMonth % people.length)
     .concat(people.slice(0, dayOfMonth % people.length));
-  if (dayOfMonth % 3 === 0) rotated.splice(3, 0, { ...caller, userId: uid });
+  if (dayOfMonth % 3 === 0) rotated.splice(3, 0, caller);
   return rotated.map((user, rank) => ({ user, luckyDrawDate, totalPrizeValue: prizeFor(rank) }));
 }
 
@@ -257,12 +257,14 @@ export const dashboardModule: SandboxModule = {
       const user = userWorld(ctx).get(uid);
       const claims = c.get('claims');
       const caller = {
+        // The backend's id of the user, as the signed-in user's record carries it.
+        userId: user?.id ?? uid,
         name:
           user?.displayName ||
           (typeof claims.name === 'string' && claims.name ? claims.name : 'Guest Player'),
         photoUrl: user?.photoUrl || avatarImage(99),
       };
-      const all = declared ? winnersOf(day, uid, caller) : [];
+      const all = declared ? winnersOf(day, caller) : [];
       return c.json({
         winnerData: all.slice(limit * pageNumber, limit * (pageNumber + 1)),
         pagination: { limit, pageNumber },

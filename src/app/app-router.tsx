@@ -19,6 +19,7 @@ import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
 import { DashboardPage } from '../features/dashboard/screens/dashboard-shell/dashboard-page';
 import { DashboardShell } from '../features/dashboard/screens/dashboard-shell/dashboard-shell';
 import { HomeTabRoute } from '../features/dashboard/screens/home-tab/home-tab-screen';
+import { WinnerTabScreen } from '../features/dashboard/screens/winner-tab/winner-tab-screen';
 import * as gameRoutes from '../features/game/screens/game-routes';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -35,7 +36,7 @@ const dashboardShell: ShellRoute = {
   build: (child) => <DashboardShell>{child}</DashboardShell>,
   routes: [
     page('/homeTab', () => <HomeTabRoute />),
-    placeholder('/winnerTab', 'Winner'),
+    page('/winnerTab', () => <WinnerTabScreen />),
     page('/gameHistoryTab', gameRoutes.buildGameHistoryPage),
   ],
 };

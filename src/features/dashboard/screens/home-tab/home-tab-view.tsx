@@ -2,11 +2,12 @@
  * The home tab's pure view: the user's photo and greeting with the coin balance, the banner
  * carousel and the games open to play. Its first build starts the home load.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { profileAvatarAsset } from '../../../../assets';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
+import { CircleNetworkImage } from '../../../../core/ui/widgets/circle-network-image';
 import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { RoundedLabelButton } from '../../../../core/ui/widgets/rounded-label-button';
 import { adBannerSlot, GameCardList, type RenderBannerSlot } from '../../../game';
@@ -23,11 +24,8 @@ export type HomeFetch = (
   onFinally: () => void,
 ) => void;
 
-type PhotoState = 'loading' | 'loaded' | 'failed';
-
 function UserPhoto({ photoUrl, onTap }: { photoUrl: string | null; onTap: () => void }) {
   const scale = useScale();
-  const [state, setState] = useState<PhotoState>(photoUrl ? 'loading' : 'failed');
   const size = scale.w(40);
   return (
     <button
@@ -37,26 +35,7 @@ function UserPhoto({ photoUrl, onTap }: { photoUrl: string | null; onTap: () => 
       onClick={onTap}
       aria-label="User Profile"
     >
-      {state === 'failed' || !photoUrl ? (
-        <img className="home-tab__photo-image" src={profileAvatarAsset} alt="" />
-      ) : (
-        <>
-          {state === 'loading' && (
-            <>
-              <img className="home-tab__photo-image" src={profileAvatarAsset} alt="" />
-              <span className="home-tab__photo-shimmer" aria-hidden="true" />
-            </>
-          )}
-          <img
-            className="home-tab__photo-image"
-            src={photoUrl}
-            alt=""
-            data-state={state}
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
-        </>
-      )}
+      <CircleNetworkImage src={photoUrl} fallback={profileAvatarAsset} />
     </button>
   );
 }
