@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { type Harness, harnessUrl, startHarness } from './harness/server';
+
+let harness: Harness;
+
+test.beforeAll(async () => {
+  harness = await startHarness();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+test.beforeEach(async ({ page }) => {
+  // Nothing outside the harness is fetched.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+});
+
+test('a day of winners: the user on top, the others below, long names faded', async ({ page }) => {
+  await page.goto(harnessUrl(harness.url, 'winner-tab'));
+  const mine = page.getByTestId('my-winner-card');
+  await expect(mine).toContainText('Film Fan');
+  await expect(mine).toContainText('420');
+  const rows = page.getByRole('list', { name: 'Winners' }).getByRole('listitem');
+  await expect(rows).toHaveCount(6);
+  await expect(rows.first()).toContainText('Meera Iyer');
+  // "Ananya R2" keeps its capitals and digits; the long name fades out at its end.
+  await expect(rows.nth(2)).toContainText('Ananya R2');
+  await expect(rows.nth(1).locator('.avatar-card__name')).toHaveAttribute('data-overflows', 'true');
+  await expect(rows.first().locator('.avatar-card__name')).not.toHaveAttribute('data-overflows');
+  const chip = page.getByRole('option', { selected: true });
+  await expect(chip).toHaveText('20');
+  await expect(chip).toHaveCSS('background-color', 'rgb(255, 64, 129)');
+  await expect(page.getByRole('option', { name: /^Saturday 19/ })).toHaveCSS(
+    'background-color',
+    // Alpha 150 of 255.
+    'rgba(255, 64, 129, 0.59)',
+  );
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/winner-tab/day-of-winners.png' });
+});
+
+test('while the day loads the user card turns a coin', async ({ page }) => {
+  await page.goto(harnessUrl(harness.url, 'winner-tab', 'loading'));
+  const mine = page.getByTestId('my-winner-card');
+  await expect(mine.getByRole('progressbar', { name: 'Loading winners' })).toBeVisible();
+  await expect(mine.locator('.avatar-card__name')).toHaveAttribute('data-overflows', 'true');
+  await expect(page.getByText('No Data Available')).toBeVisible();
+  // Let the strip's scroll to the chosen day run out before looking.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/winner-tab/loading.png' });
+});
+
+test('an empty calendar: no month, no chips, no arrows', async ({ page }) => {
+  await page.goto(harnessUrl(harness.url, 'winner-tab', 'empty'));
+  await expect(page.getByText('No Data Available')).toBeVisible();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await expect(page.getByLabel('Previous month')).toBeDisabled();
+  await expect(page.getByLabel('Next month')).toBeDisabled();
+  await page.screenshot({ path: 'test-results/winner-tab/empty.png' });
+});
