@@ -16,27 +16,10 @@ import {
   type LuckyDrawRange,
   previousLuckyDrawRange,
 } from '../src/features/dashboard/use-cases/lucky-draw-calendar-ranges';
+import { measure as measureRuns } from './measure';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function measure(label: string, runs: number, work: () => void): void {
-  for (let i = 0; i < 20; i++) work(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  const sorted = [...times].sort((a, b) => a - b);
-  const p90 = sorted[Math.floor(runs * 0.9)]!;
-  console.log(
-    `${label.padEnd(34)} median ${median(times).toFixed(3)} ms  (min ${sorted[0]!.toFixed(3)}, p90 ${p90.toFixed(3)}, ${runs} runs)`,
-  );
-}
+const measure = (label: string, runs: number, work: () => void) =>
+  measureRuns(label, runs, work, { warmUp: 20, width: 34 });
 
 const now = DateTime.local(2026, 12, 20, 10, 15);
 

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { AppState } from '../src/core/state/app-state';
 import { AppStatePersistor } from '../src/core/state/app-state-persistor';
+import { median } from './measure';
 
 type Json = Record<string, unknown>;
 
@@ -27,12 +28,6 @@ function largeStateText(): string {
     id: `game-${i}`,
   }));
   return JSON.stringify(fixture);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 let writes = 0;

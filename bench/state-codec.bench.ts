@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { AppState } from '../src/core/state/app-state';
+import { measure } from './measure';
 
 type Json = Record<string, unknown>;
 
@@ -32,27 +33,6 @@ export function largeSavedStateText(): string {
     id: `game-${i}`,
   }));
   return JSON.stringify(fixture);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function measure(label: string, runs: number, work: () => void): void {
-  for (let i = 0; i < 50; i++) work(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  const sorted = [...times].sort((a, b) => a - b);
-  const p90 = sorted[Math.floor(runs * 0.9)]!;
-  console.log(
-    `${label.padEnd(22)} median ${median(times).toFixed(3)} ms  (min ${sorted[0]!.toFixed(3)}, p90 ${p90.toFixed(3)}, ${runs} runs)`,
-  );
 }
 
 function main(): void {

@@ -1,27 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { type Harness, harnessUrl, startHarness } from './harness/server';
+import { harnessForTests } from './harness/server';
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
-
-test.beforeEach(async ({ page }) => {
-  // Nothing outside the harness is fetched.
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
+const caseUrl = harnessForTests();
 
 test('a card list at phone size shows countdowns, slots, buttons and banner slots', async ({
   page,
 }) => {
-  await page.goto(harnessUrl(harness.url, 'game-cards'));
+  await page.goto(caseUrl('game-cards'));
   const cards = page.getByTestId('game-card');
   await expect(cards).toHaveCount(5);
 
@@ -53,7 +38,7 @@ test('a card list at phone size shows countdowns, slots, buttons and banner slot
 });
 
 test('the loader dims the page and survives Escape', async ({ page }) => {
-  await page.goto(harnessUrl(harness.url, 'loader'));
+  await page.goto(caseUrl('loader'));
   await expect(page.getByText('Please Wait....')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Please Wait....')).toBeVisible();
@@ -61,7 +46,7 @@ test('the loader dims the page and survives Escape', async ({ page }) => {
 });
 
 test('a blur popup closes with Escape', async ({ page }) => {
-  await page.goto(harnessUrl(harness.url, 'loader', 'popup'));
+  await page.goto(caseUrl('loader', 'popup'));
   await page.getByRole('button', { name: 'Open popup' }).click();
   await expect(page.getByText('A blurred popup')).toBeVisible();
   await page.screenshot({ path: 'test-results/game-cards/popup.png' });
@@ -74,7 +59,7 @@ for (const [caseName, text] of [
   ['empty-history', 'No Games Played'],
 ] as const) {
   test(`an empty list (${caseName}) reads ${text}`, async ({ page }) => {
-    await page.goto(harnessUrl(harness.url, 'game-cards', caseName));
+    await page.goto(caseUrl('game-cards', caseName));
     await expect(page.getByText(text)).toBeVisible();
     await page.screenshot({ path: `test-results/game-cards/${caseName}.png` });
   });

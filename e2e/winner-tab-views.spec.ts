@@ -1,25 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { type Harness, harnessUrl, startHarness } from './harness/server';
+import { harnessForTests } from './harness/server';
 
-let harness: Harness;
-
-test.beforeAll(async () => {
-  harness = await startHarness();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
-
-test.beforeEach(async ({ page }) => {
-  // Nothing outside the harness is fetched.
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-});
+const caseUrl = harnessForTests();
 
 test('a day of winners: the user on top, the others below, long names faded', async ({ page }) => {
-  await page.goto(harnessUrl(harness.url, 'winner-tab'));
+  await page.goto(caseUrl('winner-tab'));
   const mine = page.getByTestId('my-winner-card');
   await expect(mine).toContainText('Film Fan');
   await expect(mine).toContainText('420');
@@ -43,7 +28,7 @@ test('a day of winners: the user on top, the others below, long names faded', as
 });
 
 test('while the day loads the user card turns a coin', async ({ page }) => {
-  await page.goto(harnessUrl(harness.url, 'winner-tab', 'loading'));
+  await page.goto(caseUrl('winner-tab', 'loading'));
   const mine = page.getByTestId('my-winner-card');
   await expect(mine.getByRole('progressbar', { name: 'Loading winners' })).toBeVisible();
   await expect(mine.locator('.avatar-card__name')).toHaveAttribute('data-overflows', 'true');
@@ -54,7 +39,7 @@ test('while the day loads the user card turns a coin', async ({ page }) => {
 });
 
 test('an empty calendar: no month, no chips, no arrows', async ({ page }) => {
-  await page.goto(harnessUrl(harness.url, 'winner-tab', 'empty'));
+  await page.goto(caseUrl('winner-tab', 'empty'));
   await expect(page.getByText('No Data Available')).toBeVisible();
   await expect(page.getByRole('option')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);

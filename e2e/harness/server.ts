@@ -1,5 +1,6 @@
 // Starts the visual harness on a free local port for a Playwright spec.
 import { fileURLToPath } from 'node:url';
+import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 export interface Harness {
@@ -25,4 +26,28 @@ export function harnessUrl(base: string, component: string, caseName = 'default'
   url.searchParams.set('component', component);
   url.searchParams.set('case', caseName);
   return url.toString();
+}
+
+/**
+ * Starts the harness for the tests of the file (or `describe` block) that calls it, and closes
+ * it after them; their pages fetch nothing outside it. Gives the address of a case.
+ */
+export function harnessForTests(): (component: string, caseName?: string) => string {
+  let harness: Harness | undefined;
+  test.beforeAll(async () => {
+    harness = await startHarness();
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+  });
+  return (component, caseName) => {
+    if (!harness) throw new Error('the harness has not started');
+    return harnessUrl(harness.url, component, caseName);
+  };
 }
