@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fixtureNow,
   winnersPage as page,
@@ -12,6 +12,10 @@ import { NavigateMonth } from '../../view-models/navigate-month';
 import { WinnerTabState } from './winner-tab-state';
 
 inTimeZone('Asia/Kolkata');
+// The month index is logged at debug level.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 import { ME } from '../../../../test/lucky-draw-fixtures';
 

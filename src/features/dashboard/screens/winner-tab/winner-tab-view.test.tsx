@@ -19,6 +19,7 @@ inTimeZone('Asia/Kolkata');
 // jsdom lays nothing out: every chip is 50 wide, side by side, in a strip 200 wide.
 let scrolls: { left: number; behavior?: string }[];
 beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   scrolls = [];
   const box = (name: string, get: (el: HTMLElement) => number) =>
     vi.spyOn(HTMLElement.prototype, name as 'offsetLeft', 'get').mockImplementation(function (
