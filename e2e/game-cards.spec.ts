@@ -69,7 +69,7 @@ test.describe('the ranking dialog and the video page', () => {
   test('16 players: the list scrolls within half the screen, and "My Rank" follows it', async ({
     page,
   }) => {
-    await page.goto(harnessUrl(harness.url, 'game-history', 'ranking-my-rank'));
+    await page.goto(caseUrl('game-history', 'ranking-my-rank'));
     const list = page.getByRole('list', { name: 'Ranked players' });
     await expect(list.getByRole('button')).toHaveCount(16);
     const box = (await list.boundingBox())!;
@@ -86,7 +86,7 @@ test.describe('the ranking dialog and the video page', () => {
   });
 
   test('an expired game explains its refund', async ({ page }) => {
-    await page.goto(harnessUrl(harness.url, 'game-history', 'ranking-refund'));
+    await page.goto(caseUrl('game-history', 'ranking-refund'));
     await expect(
       page.getByText(
         'Your game did not get complete, your entry fee will be refunded to your Vantoly Wallet.',
@@ -96,7 +96,7 @@ test.describe('the ranking dialog and the video page', () => {
   });
 
   test('the video page without a banner shows the faded placeholder', async ({ page }) => {
-    await page.goto(harnessUrl(harness.url, 'game-history', 'video-without-banner'));
+    await page.goto(caseUrl('game-history', 'video-without-banner'));
     await expect(page.locator('.game-banner-image img[data-placeholder]')).toBeVisible();
     await expect(page.locator('.game-banner-image img[data-placeholder]')).toHaveCSS(
       'opacity',
