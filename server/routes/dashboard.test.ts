@@ -185,6 +185,26 @@ describe('dashboard sandbox: daily coin claim', () => {
     expect(userWorld(ctx).get('user-1')?.claimDailyCoin).toEqual(body);
   });
 
+  it('credits two of three claims sent at once and refuses the third', async () => {
+    const { json } = sandbox();
+    const before = await balance(json);
+    const answers = await Promise.all([1, 2, 3].map(() => json('/pro/user/daily-coin/claim')));
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 409]);
+    expect(
+      answers
+        .map((a) => a.body.claimDailyCoinCount)
+        .filter(Boolean)
+        .sort(),
+    ).toEqual([1, 2]);
+    const wallet = (await json('/pro/payment-gateway/user/wallet')).body;
+    expect(wallet.coinBalance).toBe(before + 20);
+    const claims = wallet.walletTransactions.filter(
+      (t: Body) =>
+        t.transactionNote === 'Daily coin claim' && t.createdAt === new Date(NOW).toISOString(),
+    );
+    expect(claims).toHaveLength(2);
+  });
+
   it('counts claims per user and forgets them on reset', async () => {
     const { json, state } = sandbox();
     await json('/pro/user/daily-coin/claim');
@@ -193,6 +213,36 @@ describe('dashboard sandbox: daily coin claim', () => {
     state.reset();
     expect((await json('/pro/user/daily-coin/claim')).status).toBe(200);
   });
+});
+
+describe('dashboard sandbox: wallets control', () => {
+  const post = (call: ReturnType<typeof sandbox>['call'], body: unknown) =>
+    call('/__sandbox/wallets', {
+      method: 'POST',
+      uid: null,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('makes the next new wallets without a history, and the reset seeds them again', async () => {
+    const { call, json, state } = sandbox();
+    expect((await post(call, { history: 'empty' })).status).toBe(200);
+    const empty = (await json('/pro/payment-gateway/user/wallet')).body;
+    expect(empty.walletTransactions).toEqual([]);
+    expect(empty.coinBalance).toBeGreaterThan(0);
+    state.reset();
+    expect((await json('/pro/payment-gateway/user/wallet')).body.walletTransactions).toHaveLength(
+      20,
+    );
+  });
+
+  it.each([{}, { history: 'none' }, { history: 'empty', extra: 1 }])(
+    'refuses the body %j',
+    async (body) => {
+      const { call } = sandbox();
+      expect((await post(call, body)).status).toBe(400);
+    },
+  );
 });
 
 describe('dashboard sandbox: ad reward claim', () => {

@@ -4,6 +4,7 @@
  * the public-IP echo service, of the ad network's impression report and of the media files.
  */
 import type { Context } from 'hono';
+import { oneOf, shape, withBody } from '../control/body';
 import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
 import {
   addDays,
@@ -26,7 +27,7 @@ import {
 } from '../seed/dashboard';
 import { gameWorld } from '../seed/games';
 import { userWorld } from '../world/users';
-import { walletWorld } from '../world/wallets';
+import { type NewHistory, walletWorld } from '../world/wallets';
 import { svgImage } from './svg-image';
 
 /** A user-environment log is a few hundred bytes; the sandbox keeps the latest ones only. */
@@ -356,6 +357,14 @@ export const dashboardModule: SandboxModule = {
 
   control(control, ctx) {
     const world = dashboardWorld(ctx);
+    const wallets = walletWorld(ctx);
     control.get('/user-environment', (c) => c.json(world.environmentLogs));
+    // How the wallets made from now on start: {"history": "empty"} gives new users none.
+    control.post('/wallets', (c) =>
+      withBody<{ history: NewHistory }>(c, shape({ history: oneOf('seeded', 'empty') }), (body) => {
+        wallets.newHistory = body.history;
+        return c.json({ history: wallets.newHistory });
+      }),
+    );
   },
 };

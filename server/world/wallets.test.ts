@@ -5,19 +5,32 @@ import { WalletWorld, walletWorld } from './wallets';
 const NOW = Date.UTC(2026, 2, 15, 10, 30);
 
 describe('sandbox wallets', () => {
-  it('seeds a new wallet with a balance and a history over several days, newest first', () => {
+  it('seeds a new wallet with a balance and 64 transactions back from now, newest first', () => {
     const world = new WalletWorld(() => NOW);
     const wallet = world.walletFor('u1');
     expect(wallet.coinBalance).toBeGreaterThan(0);
-    expect(wallet.transactions.length).toBeGreaterThanOrEqual(60);
+    expect(wallet.transactions).toHaveLength(64);
     const days = new Set(wallet.transactions.map((t) => t.createdAt.slice(0, 10)));
-    expect(days.size).toBeGreaterThanOrEqual(7);
+    expect(days.size).toBeGreaterThanOrEqual(16);
     const times = wallet.transactions.map((t) => Date.parse(t.createdAt));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(times[0]).toBeLessThan(NOW);
+    // The newest is of the moment the wallet was made, so today has its entries.
+    expect(times[0]).toBe(NOW);
     expect(new Set(wallet.transactions.map((t) => t.transactionStatus))).toEqual(
       new Set(['SUCCESS', 'PENDING', 'FAILED', 'CANCELLED', 'PROCESSING']),
     );
+  });
+
+  it('makes wallets without a history once asked to, until the reset', () => {
+    const { ctx, state } = createSandboxApp({ modules: [] });
+    const world = walletWorld(ctx);
+    world.walletFor('old');
+    world.newHistory = 'empty';
+    expect(world.walletFor('new').transactions).toEqual([]);
+    expect(world.page('new', 20, 0).walletTransactions).toEqual([]);
+    expect(world.walletFor('old').transactions).toHaveLength(64);
+    state.reset();
+    expect(walletWorld(ctx).walletFor('new').transactions).toHaveLength(64);
   });
 
   it('keeps one wallet per user', () => {

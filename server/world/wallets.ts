@@ -1,7 +1,8 @@
 /**
  * The sandbox's coin wallets, one per user (keyed by the caller's uid). A wallet is created on
- * first use with a seeded balance and a history of transactions over the past days, so the
- * wallet page has pages to scroll. Game entry fees are charged and claims credited through it.
+ * first use with a seeded balance and a history of 64 transactions over the past days, today
+ * included, so the wallet page has pages to scroll; a test can have new wallets start without
+ * any. Game entry fees are charged and claims credited through it.
  */
 import type { SandboxContext } from '../module';
 
@@ -44,31 +45,30 @@ export interface WalletPageJson {
   pagination: { limit: number; pageNumber: number };
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const SEED_DAYS = 16;
+const HOUR_MS = 60 * 60 * 1000;
+/** How many transactions a seeded history holds: four a day over sixteen days. */
+export const SEED_TRANSACTIONS = 64;
+/** The time between two seeded transactions. */
+const SEED_SPACING_MS = 6 * HOUR_MS;
 
-/** Per day of history: [hour, minute, amount, type, note, status], oldest entry of the day first. */
-const SEED_DAY: readonly (readonly [
-  number,
-  number,
-  number,
-  TransactionType,
-  string,
-  TransactionStatus,
-])[] = [
-  [9, 5, 10, 'CREDIT', 'Daily coin claim', 'SUCCESS'],
-  [13, 40, 25, 'DEBIT', 'Entry fee: Blockbuster Dialogues', 'SUCCESS'],
-  [18, 20, 15, 'CREDIT', 'Reward for watching an ad', 'SUCCESS'],
-  [21, 10, 60, 'CREDIT', 'Prize won: Retro Reels Quiz', 'SUCCESS'],
+/** The seeded entries repeat this cycle, newest first: [amount, type, note, status]. */
+const SEED_CYCLE: readonly (readonly [number, TransactionType, string, TransactionStatus])[] = [
+  [60, 'CREDIT', 'Prize won: Retro Reels Quiz', 'SUCCESS'],
+  [15, 'CREDIT', 'Reward for watching an ad', 'SUCCESS'],
+  [25, 'DEBIT', 'Entry fee: Blockbuster Dialogues', 'SUCCESS'],
+  [10, 'CREDIT', 'Daily coin claim', 'SUCCESS'],
 ];
 
-/** A few entries of the history end otherwise, so every status shows up. */
+/** A few entries of the history end otherwise, so every status shows up (counted oldest first). */
 const STATUS_OVERRIDES: Record<number, TransactionStatus> = {
   3: 'PENDING',
   9: 'FAILED',
   22: 'CANCELLED',
   37: 'PROCESSING',
 };
+
+/** What the history of a wallet made from now on starts with. */
+export type NewHistory = 'seeded' | 'empty';
 
 const STARTING_BALANCE = 500;
 const STARTING_REWARD_BALANCE = 120;
@@ -78,28 +78,27 @@ function assertAmount(amount: number): void {
     throw new RangeError(`amount must be a whole number of coins, got ${amount}`);
 }
 
+/**
+ * The seeded history, newest first: the newest entry at the moment the wallet is made, so that
+ * today has its entries, then one every six hours back over sixteen days.
+ */
 function seededHistory(now: number): SandboxTransaction[] {
-  const today = Math.floor(now / DAY_MS) * DAY_MS;
-  const out: SandboxTransaction[] = [];
-  let index = 0;
-  for (let day = SEED_DAYS; day >= 1; day--) {
-    for (const [hour, minute, amount, transactionType, transactionNote, status] of SEED_DAY) {
-      const at = today - day * DAY_MS + (hour * 60 + minute) * 60 * 1000;
-      out.push({
-        amount,
-        transactionType,
-        transactionNote,
-        transactionStatus: STATUS_OVERRIDES[index] ?? status,
-        createdAt: new Date(at).toISOString(),
-      });
-      index++;
-    }
-  }
-  return out.reverse();
+  return Array.from({ length: SEED_TRANSACTIONS }, (_, k) => {
+    const [amount, transactionType, transactionNote, status] = SEED_CYCLE[k % SEED_CYCLE.length]!;
+    return {
+      amount,
+      transactionType,
+      transactionNote,
+      transactionStatus: STATUS_OVERRIDES[SEED_TRANSACTIONS - 1 - k] ?? status,
+      createdAt: new Date(now - k * SEED_SPACING_MS).toISOString(),
+    };
+  });
 }
 
 export class WalletWorld {
   private readonly wallets = new Map<string, SandboxWallet>();
+  /** Whether wallets made from now on start with the seeded history or with none. */
+  newHistory: NewHistory = 'seeded';
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -113,7 +112,7 @@ export class WalletWorld {
         coinBalance: STARTING_BALANCE,
         rewardCoinBalance: STARTING_REWARD_BALANCE,
         winAmountToday: 0,
-        transactions: seededHistory(this.now()),
+        transactions: this.newHistory === 'seeded' ? seededHistory(this.now()) : [],
       };
       this.wallets.set(uid, wallet);
     }
@@ -172,6 +171,7 @@ export class WalletWorld {
 
   clear(): void {
     this.wallets.clear();
+    this.newHistory = 'seeded';
   }
 
   private record(
