@@ -43,6 +43,7 @@ import {
 import { registerGameDependencies } from '../features/game';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
+import { createBrowserAppFiles } from '../platform/app-files/browser';
 import { createBrowserAppLifecycle } from '../platform/app-lifecycle/browser';
 import { createBrowserAppLinks } from '../platform/app-links/browser';
 import { createBrowserWorkers } from '../platform/background-worker/browser';
@@ -85,8 +86,9 @@ async function storedToken(): Promise<string | null> {
 /**
  * The adapters of the chosen platform. Both use the browser's APIs where a browser has the
  * feature (secure store, identity through the Auth emulator or the cloud, links, orientation,
- * vibrator, lifecycle, share sheet, URL launcher) and the sandbox's stand-ins where it has not
- * (ads, the Google and Facebook pickers, local notifications as in-app heads-up banners).
+ * vibrator, lifecycle, WhatsApp's web link and the share sheet, the app's files, URL launcher)
+ * and the sandbox's stand-ins where it has not (ads, the Google and Facebook pickers, local
+ * notifications as in-app heads-up banners, a recording share sheet for a browser without one).
  * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
  * messaging SDK on the browser platform. The SMS code retriever and the phone-number hint are
  * the sandbox's on the sandbox platform (its backend "texts" the codes) and the browser's
@@ -147,7 +149,10 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
         })
       : createBrowserVideoPlayer(),
     appLifecycle: createBrowserAppLifecycle(),
-    share: hasSystemShare() ? createBrowserShare() : createRecordingShare(),
+    share: createBrowserShare({
+      missingSheet: hasSystemShare() ? undefined : createRecordingShare(),
+    }),
+    appFiles: createBrowserAppFiles(),
     urlLauncher: createBrowserUrlLauncher(),
     reachability: createApiHostReachability(settings.apiBaseUrl),
     smsRetriever: sandbox

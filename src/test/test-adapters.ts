@@ -8,6 +8,7 @@ import type { PlatformAdapters } from '../core/services/platform-ports';
 import { GAME_VIDEO_PLAYER_OPTIONS } from '../features/game/screens/game-video/game-video-controller';
 import type { AdsPlatform } from '../platform/ads/types';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
+import { createMemoryAppFiles } from '../platform/app-files/memory';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app-lifecycle/types';
 import { createInPlaceWorkers } from '../platform/background-worker/in-place';
 import type { CrashReport } from '../platform/crash-reports/types';
@@ -349,6 +350,7 @@ export function createTestAdapters(
     videoPlayer: scriptedVideoPlayer().port,
     appLifecycle: manualAppLifecycle(),
     share: createRecordingShare(),
+    appFiles: createMemoryAppFiles(),
     urlLauncher: recordingUrlLauncher(),
     smsRetriever: scriptedSmsRetriever(),
     phoneHint: scriptedPhoneHint(),

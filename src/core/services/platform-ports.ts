@@ -6,6 +6,7 @@
  */
 import type { AdLoader, AdsPlatform } from '../../platform/ads/types';
 import type { AnalyticsSink } from '../../platform/analytics/types';
+import type { AppFiles } from '../../platform/app-files/types';
 import type { AppLifecyclePort } from '../../platform/app-lifecycle/types';
 import type { AppLinksPlatform } from '../../platform/app-links/types';
 import type { BackgroundWorkers } from '../../platform/background-worker/types';
@@ -51,6 +52,7 @@ export interface PlatformAdapters {
   videoPlayer: VideoPlayerPort;
   appLifecycle: AppLifecyclePort;
   share: SharePort;
+  appFiles: AppFiles;
   urlLauncher: UrlLauncher;
   reachability: ReachabilityChecker;
   smsRetriever: SmsCodeRetriever;
@@ -83,6 +85,7 @@ export const PortKeys = {
   videoPlayer: new ServiceKey<VideoPlayerPort>('VideoPlayerPort'),
   appLifecycle: new ServiceKey<AppLifecyclePort>('AppLifecyclePort'),
   share: new ServiceKey<SharePort>('SharePort'),
+  appFiles: new ServiceKey<AppFiles>('AppFiles'),
   urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),
   // The registry's internet-reachability checker (services entry 7).
   reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),

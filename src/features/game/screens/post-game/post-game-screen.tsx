@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
-import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { noop } from '../../../../core/state/action-callbacks';
 import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
@@ -101,12 +100,7 @@ function PostGameScreenBody({
       onClose={viewModel.goHome}
       onInfo={showScoreBreakdown}
       onNextGame={() => controller.openNextGame()}
-      onShare={() =>
-        void sharePostGameToWhatsApp({
-          state: store.state,
-          share: serviceLocator.get(PortKeys.share),
-        })
-      }
+      onShare={sharePostGameToWhatsApp}
     />
   );
 }
