@@ -45,7 +45,7 @@ describe('NavigateAction over the route table', () => {
     expect(stack(router)).toEqual(['/']);
     navigate('/wallet');
     expect(stack(router)).toEqual(['/', '/wallet']);
-    expect(screen.getByRole('heading', { name: 'Wallet Page' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'My Wallet' })).toBeTruthy();
   });
 
   it.each([

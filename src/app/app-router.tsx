@@ -19,6 +19,8 @@ import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
 import { DashboardPage } from '../features/dashboard/screens/dashboard-shell/dashboard-page';
 import { DashboardShell } from '../features/dashboard/screens/dashboard-shell/dashboard-shell';
 import { HomeTabRoute } from '../features/dashboard/screens/home-tab/home-tab-screen';
+import { ReferAndEarnScreen } from '../features/dashboard/screens/refer-and-earn/refer-and-earn-screen';
+import { WalletPageRoute } from '../features/dashboard/screens/wallet-page/wallet-page-screen';
 import { WinnerTabScreen } from '../features/dashboard/screens/winner-tab/winner-tab-screen';
 import * as gameRoutes from '../features/game/screens/game-routes';
 import { PlaceholderPage } from './placeholder-page';
@@ -53,8 +55,8 @@ export const appRouterConfig: RouterConfig = {
     page('/verifyPhoneNumber', buildPhoneVerificationPage),
     page('/dashboard', (state) => <DashboardPage extra={state.extra} />),
     dashboardShell,
-    placeholder('/wallet', 'Wallet Page'),
-    placeholder('/shareAndEarnCoin', 'Refer & Earn Coins'),
+    page('/wallet', () => <WalletPageRoute />),
+    page('/shareAndEarnCoin', () => <ReferAndEarnScreen title="Refer & Earn Coins" />),
     placeholder('/userProfile', 'User Profile'),
     placeholder('/editUserProfile', 'Edit User Profile'),
     placeholder('/settings', 'Settings'),

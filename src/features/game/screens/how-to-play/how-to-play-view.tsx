@@ -1,12 +1,9 @@
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import { BackTopBar } from '../../../../core/ui/widgets/back-top-bar';
 import { CurvedGradientHeader } from '../../../../core/ui/widgets/decorations';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import { GameBannerSlot } from '../widgets/banner-slot';
 import { HowToPlayInfo } from './how-to-play-info';
-
-// The back arrow.
-const BACK_GLYPH = 0xe093;
 
 /** The how-to-play page: the scoring under a curved header, and a big banner when ads exist. */
 export function HowToPlayView({
@@ -23,17 +20,7 @@ export function HowToPlayView({
         <CurvedGradientHeader height={scale.screenHeight * 0.4 - scale.h(120)} />
       </div>
       <div className="how-to-play-page__content">
-        <div className="how-to-play-page__bar">
-          <button type="button" className="how-to-play-page__back" onClick={onBack}>
-            <MaterialIcon
-              codePoint={BACK_GLYPH}
-              size={20}
-              color="rgba(255, 255, 255, 0.7)"
-              mirrorInRtl
-            />
-            <span>Back</span>
-          </button>
-        </div>
+        <BackTopBar onBack={onBack} />
         <h1
           className="how-to-play-page__heading"
           style={{ fontSize: scale.sp(35), paddingLeft: scale.w(25), paddingRight: scale.w(25) }}
