@@ -1,0 +1,284 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const SHOTS = 'test-results/screens';
+const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
+const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
+const history = (page: Page) => page.getByTestId('transaction-history');
+const tiles = (page: Page) => history(page).getByTestId('transaction-tile');
+
+/** The invitation text, as the share sheet and WhatsApp receive it. */
+const invitation = (link: string) =>
+  [
+    'Hey,',
+    '',
+    "Let's kill boredom.. Play exciting Ziredozed quizzes and show your Ziredozed Gyan to world...",
+    '',
+    'Exciting Ziredozed quizzes for you, everyday!! Win Real Cash every Day.. 🎁',
+    '',
+    '',
+    'Get 5 coins to play your first game for FREE',
+    '',
+    '',
+    `Download *${link}*`,
+  ].join('\n');
+
+interface SavedUser {
+  referralCode: string | null;
+}
+
+const currentUser = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(window.__vantolySandbox!.stateJson()).authState.currentUser as SavedUser,
+  );
+
+/** The page size of the stored wallet, from the state. */
+const walletBalance = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(window.__vantolySandbox!.stateJson()).dashboardState.wallet.coinBalance as number,
+  );
+
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(tabPage(page, '/homeTab')).toBeVisible();
+  // The home load has stored the wallet: the coin chip shows its balance.
+  await expect.poll(() => walletBalance(page)).toBeGreaterThan(0);
+}
+
+async function openWallet(page: Page) {
+  await tabPage(page, '/homeTab').locator('.ui-rounded-label-button').click();
+  await expect(layer(page, '/wallet')).toBeVisible();
+  // The page has faded in.
+  await page.waitForTimeout(400);
+}
+
+/** Scrolls the history to its end until the list says it has ended. */
+async function scrollToTheEnd(page: Page) {
+  await expect(async () => {
+    await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(history(page).locator('[data-status]')).toHaveAttribute(
+      'data-status',
+      'completed',
+      { timeout: 500 },
+    );
+  }).toPass({ timeout: 15_000 });
+}
+
+/** A finger pulled down from the top of the history, then let go. */
+async function pullToRefresh(page: Page) {
+  const box = (await history(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function shareEvents(sandbox: APIRequestContext) {
+  const events = (await (await sandbox.get('/__sandbox/events?kind=analytics')).json()) as {
+    payload: { type: string; name?: string; params?: Record<string, unknown> };
+  }[];
+  return events
+    .map((e) => e.payload)
+    .filter((p) => p.type === 'event' && p.name === 'share_success')
+    .map((p) => p.params!);
+}
+
+/**
+ * The claim count is read from the date written in the claim's date-time: the sandbox dates
+ * a claim in India time, which the client holds as UTC, so a claim made between midnight and
+ * 05:30 in India counts under the day before and the page still offers 0 of 2.
+ */
+function labelAfterOneClaim(): string {
+  const now = Date.now();
+  const indiaDay = new Date(now + 330 * 60_000).toISOString().slice(0, 10);
+  const utcDay = new Date(now).toISOString().slice(0, 10);
+  return indiaDay === utcDay ? 'Claim 1/2' : 'Claim 0/2';
+}
+
+test.describe('wallet page', () => {
+  test('home, coin chip, the history to its end, a claim through the rewarded ad, refer-and-earn and WhatsApp', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    const walletRequests: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/pro/payment-gateway/user/wallet')
+        walletRequests.push(url.searchParams);
+    });
+    await enterAsGuest(page);
+    await openWallet(page);
+    const wallet = layer(page, '/wallet');
+
+    await expect(wallet.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+    await expect(wallet.getByText('Super Coins')).toBeVisible();
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('500');
+    await expect(wallet.getByRole('button', { name: 'Claim 0/2' })).toBeEnabled();
+    await expect(wallet.getByText('Transaction History')).toBeVisible();
+    await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(tiles(page).first()).toContainText('Prize won: Retro Reels Quiz');
+    await expect(tiles(page).first().locator('[data-colour="green"]')).toHaveText(/^\+ 60/);
+    await page.screenshot({ path: `${SHOTS}/wallet.png` });
+
+    // The history of 64 transactions, page after page, each day once.
+    await scrollToTheEnd(page);
+    await expect(tiles(page)).toHaveCount(64);
+    const headings = await history(page).getByRole('heading', { level: 3 }).allTextContents();
+    expect(new Set(headings).size).toBe(headings.length);
+    expect(headings.length).toBeGreaterThanOrEqual(16);
+    expect(walletRequests.map((q) => q.get('pageNumber'))).toEqual(['0', '1', '2', '3']);
+    await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.screenshot({ path: `${SHOTS}/wallet-history-end.png` });
+
+    // Pulled down at its top, the history loads again from the first page.
+    await history(page).evaluate((el) => el.scrollTo(0, 0));
+    await pullToRefresh(page);
+    await expect.poll(() => walletRequests.length).toBe(5);
+    expect(walletRequests[4]?.get('pageNumber')).toBe('0');
+    await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+
+    // The claim: a second quick tap does nothing while the first one's ad runs.
+    const claims: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/pro/user/daily-coin/claim')) claims.push(request.url());
+    });
+    // Two taps in the same moment, as a quick double tap lands before the loader is drawn.
+    await wallet.getByRole('button', { name: 'Claim 0/2' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const ad = page.getByRole('dialog', { name: 'Rewarded test ad' });
+    await expect(ad).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Rewarded test ad' })).toHaveCount(1);
+    await expect(ad.getByText('Reward earned')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/wallet-claim-ad.png` });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('510');
+    await expect(wallet.getByRole('button', { name: labelAfterOneClaim() })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toHaveCount(0);
+    expect(claims).toHaveLength(1);
+    // The claim's credit is today's newest transaction once the list has started again.
+    await expect(tiles(page).first()).toContainText('Daily coin claim');
+    await page.screenshot({ path: `${SHOTS}/wallet-after-claim.png` });
+
+    // Refer-and-earn from the referral line, and WhatsApp with the whole invitation.
+    await wallet.getByRole('button', { name: 'Refer & Earn Coins' }).click();
+    const refer = layer(page, '/shareAndEarnCoin');
+    await expect(refer).toBeVisible();
+    await expect(
+      refer.getByRole('heading', { name: 'Refer & Earn Coins', exact: true }),
+    ).toBeVisible();
+    await expect(refer.getByText('How To Refer & Earn Coins?')).toBeVisible();
+    await expect(refer.getByText(/earn up to 250/)).toBeVisible();
+    await expect(refer.getByText(/NOTE: User need to open app with/)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/refer-and-earn.png` });
+
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+    );
+    const { referralCode } = await currentUser(page);
+    expect(referralCode).toBeTruthy();
+    const link = `${new URL(page.url()).origin}/?referral=${referralCode}`;
+    const [whatsApp] = await Promise.all([
+      context.waitForEvent('page'),
+      refer.getByRole('button', { name: 'Share on WhatsApp' }).click(),
+    ]);
+    await whatsApp.waitForLoadState();
+    const address = new URL(whatsApp.url());
+    expect(address.origin + address.pathname).toBe('https://wa.me/');
+    expect(address.searchParams.get('text')).toBe(invitation(link));
+    await whatsApp.close();
+
+    // This browser has no share sheet: the sandbox's recording sheet takes the share.
+    await refer.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect
+      .poll(async () => (await shareEvents(sandbox)).map((p) => p.screenName))
+      .toEqual(['/shareAndEarnCoin', '/shareAndEarnCoin']);
+    const [event] = await shareEvents(sandbox);
+    expect(typeof event?.uid).toBe('string');
+    expect(event?.uid).not.toBe('');
+
+    // The browser's back button returns to the wallet as it was left.
+    await page.goBack();
+    await expect(layer(page, '/shareAndEarnCoin')).toHaveCount(0);
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('510');
+    await page.goBack();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    await expect(tabPage(page, '/homeTab').locator('.ui-rounded-label-button')).toContainText(
+      '510',
+    );
+  });
+
+  test('a new guest without transactions sees the refer-and-earn panel and shares from "/wallet"', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await sandbox.post('/__sandbox/wallets', { data: { history: 'empty' } });
+    await enterAsGuest(page);
+    await openWallet(page);
+    const wallet = layer(page, '/wallet');
+    const panel = wallet.getByRole('region', { name: 'Refer and earn' });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText('How To Refer & Earn Coins?')).toBeVisible();
+    await expect(wallet.getByText('Transaction History')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/wallet-empty.png` });
+
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+    );
+    const [whatsApp] = await Promise.all([
+      context.waitForEvent('page'),
+      panel.getByRole('button', { name: 'Share on WhatsApp' }).click(),
+    ]);
+    expect(new URL(whatsApp.url()).searchParams.get('text')).toContain('Get 5 coins');
+    await expect
+      .poll(async () => (await shareEvents(sandbox)).map((p) => p.screenName))
+      .toEqual(['/wallet']);
+  });
+
+  test('a page lost to the network shows its error, and its retry goes on once it is back', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openWallet(page);
+    await context.setOffline(true);
+    await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const alert = history(page).getByRole('alert');
+    await expect(alert).toContainText('Network connectivity error occurred, are you offline?');
+    await expect(tiles(page)).toHaveCount(20);
+    await page.screenshot({ path: `${SHOTS}/wallet-page-error.png` });
+
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Try Again' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(40);
+  });
+
+  test('a reload on the wallet page comes back through the home tab', async ({ page, sandbox }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openWallet(page);
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    await openWallet(page);
+    await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
+  });
+});
