@@ -194,7 +194,10 @@ test.describe('page entry', () => {
     });
   const release = (page: Page) =>
     page.evaluate(() => {
-      for (const animation of document.getAnimations()) animation.finish();
+      // Spinners turn for good: only the animations that end are finished.
+      for (const animation of document.getAnimations()) {
+        if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+      }
     });
 
   test("the entering page's background is there from its first frame", async ({
@@ -226,16 +229,19 @@ test.describe('page entry', () => {
       const look = await layer.evaluate((el) => {
         const content = el.querySelector('.nav-layer__page');
         const root = content?.firstElementChild;
+        const paint = (style: CSSStyleDeclaration) =>
+          `${style.backgroundColor} ${style.backgroundImage}`;
         return {
           layerMoves: el.getAnimations().length > 0,
           contentOpacity: content ? getComputedStyle(content).opacity : null,
-          layerBackground: getComputedStyle(el).backgroundImage,
-          pageBackground: root ? getComputedStyle(root).backgroundImage : null,
+          layerBackground: paint(getComputedStyle(el)),
+          pageBackground: root ? paint(getComputedStyle(root)) : null,
         };
       });
       expect(look.layerMoves).toBe(false);
       expect(look.contentOpacity).toBe('0');
-      expect(look.layerBackground).toMatch(/gradient/);
+      // The wallet's page is white under its curved header, the rules' page a gradient.
+      expect(look.layerBackground).toMatch(/gradient|rgb\(255, 255, 255\)/);
       expect(look.layerBackground).toBe(look.pageBackground);
       await page.screenshot({ path: `${SHOTS}/entry-${name}-first-frame.png` });
       await release(page);

@@ -1,5 +1,5 @@
 /** The transaction history: an endless list of day groups, each row one transaction. */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { DatePatterns, formatDateOrNull } from '../../../../core/ui/texts/format-date';
 import { CoinsIcon, MoneyInIcon, MoneyOutIcon } from '../../../../core/ui/widgets/icons';
@@ -76,8 +76,15 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
   );
 }
 
-/** One day's heading and its transactions. */
-export function TransactionDayGroup({ item }: { item: DayGroupItem }) {
+/**
+ * One day's heading and its transactions. A merged page gives a new item only to the days it
+ * added to, so the other days are not built again.
+ */
+export const TransactionDayGroup = memo(function TransactionDayGroup({
+  item,
+}: {
+  item: DayGroupItem;
+}) {
   return (
     <section className="transaction-day" aria-label={item.heading}>
       <h3 className="transaction-day__heading">{item.heading}</h3>
@@ -91,7 +98,7 @@ export function TransactionDayGroup({ item }: { item: DayGroupItem }) {
       ))}
     </section>
   );
-}
+});
 
 export type TransactionListController = PagedListController<number, DayGroupItem>;
 
