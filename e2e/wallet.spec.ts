@@ -202,8 +202,16 @@ test.describe('wallet page', () => {
     expect(address.searchParams.get('text')).toBe(invitation(link));
     await whatsApp.close();
 
-    // This browser has no share sheet: the sandbox's recording sheet takes the share.
+    // This browser has no share sheet: the sandbox's own takes the share. A cancelled share
+    // reports nothing; a share sent reports "share_success".
+    const sheet = page.getByRole('dialog', { name: 'Share' });
     await refer.getByRole('button', { name: 'Share', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await refer.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(sheet).toContainText('Hey,');
+    await page.screenshot({ path: `${SHOTS}/refer-and-earn-share-sheet.png` });
+    await sheet.getByRole('button', { name: 'Share to the sandbox' }).click();
     await expect
       .poll(async () => (await shareEvents(sandbox)).map((p) => p.screenName))
       .toEqual(['/shareAndEarnCoin', '/shareAndEarnCoin']);

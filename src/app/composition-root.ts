@@ -66,7 +66,7 @@ import { createSandboxPublicIp } from '../platform/public-ip/sandbox';
 import { createApiHostReachability } from '../platform/reachability/browser';
 import { createBrowserSecureStore } from '../platform/secure-store/browser';
 import { createBrowserShare, hasSystemShare } from '../platform/share/browser';
-import { createRecordingShare } from '../platform/share/sandbox';
+import { createSandboxShareSheet } from '../platform/share/sandbox';
 import { createBrowserSmsRetriever } from '../platform/sms-retriever/browser';
 import { createSandboxSmsRetriever } from '../platform/sms-retriever/sandbox';
 import { createBrowserUrlLauncher } from '../platform/url-launcher/browser';
@@ -88,7 +88,7 @@ async function storedToken(): Promise<string | null> {
  * feature (secure store, identity through the Auth emulator or the cloud, links, orientation,
  * vibrator, lifecycle, WhatsApp's web link and the share sheet, the app's files, URL launcher)
  * and the sandbox's stand-ins where it has not (ads, the Google and Facebook pickers, local
- * notifications as in-app heads-up banners, a recording share sheet for a browser without one).
+ * notifications as in-app heads-up banners, a share sheet of its own for a browser without one).
  * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
  * messaging SDK on the browser platform. The SMS code retriever and the phone-number hint are
  * the sandbox's on the sandbox platform (its backend "texts" the codes) and the browser's
@@ -150,7 +150,7 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       : createBrowserVideoPlayer(),
     appLifecycle: createBrowserAppLifecycle(),
     share: createBrowserShare({
-      missingSheet: hasSystemShare() ? undefined : createRecordingShare(),
+      missingSheet: hasSystemShare() ? undefined : createSandboxShareSheet(),
     }),
     appFiles: createBrowserAppFiles(),
     urlLauncher: createBrowserUrlLauncher(),
