@@ -12,6 +12,7 @@ import {
   type DayGroupItem,
   groupTransactionsByDay,
 } from '../src/features/dashboard/screens/wallet-page/transaction-history';
+import { measure as measureRuns } from './measure';
 
 const PAGE = 20;
 const now = new Date('2026-03-15T10:30:00.000Z');
@@ -37,25 +38,8 @@ function listOf(pages: number): readonly DayGroupItem[] {
   return list;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function measure(label: string, runs: number, run: () => void): void {
-  for (let i = 0; i < Math.min(50, runs); i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(
-    `${label.padEnd(34)} median ${median(times).toFixed(4)} ms  (min ${sorted[0]!.toFixed(4)}, p90 ${sorted[Math.floor(runs * 0.9)]!.toFixed(4)}, ${runs} runs)`,
-  );
-}
+const measure = (label: string, runs: number, work: () => void) =>
+  measureRuns(label, runs, work, { width: 36 });
 
 for (const held of [9, 49, 499]) {
   const list = listOf(held);
