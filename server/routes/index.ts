@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreModule } from './core';
 import { dashboardModule } from './dashboard';
 import { gameModule } from './game';
+import { locationModule } from './location';
 import { phoneModule } from './phone';
 import { pushModule } from './push';
 
@@ -16,4 +17,5 @@ export const sandboxModules: SandboxModule[] = [
   gameModule,
   pushModule,
   phoneModule,
+  locationModule,
 ];

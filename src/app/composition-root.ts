@@ -51,9 +51,13 @@ import { browserCloudApp } from '../platform/cloud-app/browser';
 import { createRecordingCrashReporter } from '../platform/crash-reports/sandbox';
 import { createBrowserDeviceInfo } from '../platform/device-info/browser';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
+import { createHttpGeocoder } from '../platform/geocoder/browser';
+import { createSandboxGeocoder } from '../platform/geocoder/sandbox';
 import { createSandboxGoogleSignIn } from '../platform/google-sign-in/sandbox';
 import { googleSignInScopes } from '../platform/google-sign-in/types';
 import { createFirebaseIdentity } from '../platform/identity/browser';
+import { createBrowserLocation } from '../platform/location/browser';
+import { createSandboxLocation } from '../platform/location/sandbox';
 import { createFirebaseMessaging } from '../platform/messaging/browser';
 import { createSandboxMessaging, sandboxPushStreamUrl } from '../platform/messaging/sandbox';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
@@ -96,6 +100,9 @@ async function storedToken(): Promise<string | null> {
  * that also post to the sandbox's event log on the sandbox platform; the public-IP echo is the
  * sandbox's there and the real service's on the browser platform, and the video player the
  * sandbox's clip player there and the video platform's iframe player on the browser platform.
+ * The position service is the browser's (with the Permissions API) on the browser platform
+ * and the sandbox's device, whose state tests set, on the sandbox platform; reverse geocoding
+ * goes to the sandbox's geocoder there and to the service the settings name on the browser.
  */
 export function createPlatformAdapters(settings: Settings): PlatformAdapters {
   const base = settings.apiBaseUrl.replace(/\/+$/, '');
@@ -162,6 +169,12 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       ? createSandboxPhoneHint({ hintsUrl: `${base}/stand-in/phone/hints` })
       : createBrowserPhoneHint(),
     backgroundWorkers: createBrowserWorkers(),
+    location: sandbox
+      ? createSandboxLocation({ url: `${base}/stand-in/location` })
+      : createBrowserLocation(),
+    geocoder: sandbox
+      ? createSandboxGeocoder({ origin: base })
+      : createHttpGeocoder({ url: settings.geocoderUrl }),
     fetch: (input, init) => fetch(input, init),
   };
 }

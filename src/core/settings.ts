@@ -42,6 +42,11 @@ export interface Settings {
   updateFileSha256: string;
   /** Where the sign-in screen's "Terms & Conditions" leads. */
   termsShortLink: string;
+  /**
+   * The reverse-geocoding service of the browser platform: GET with "latitude" and
+   * "longitude" answers a list of places (the sandbox platform uses the sandbox's own).
+   */
+  geocoderUrl: string;
   /** The public-IP echo service (https) of the browser platform. */
   publicIpServiceUrl: string;
   /** The web push certificate's public key of the cloud project (browser platform). */
@@ -91,6 +96,7 @@ export const settings: Settings = {
     'A3F1C2D4E5B6978812AB34CD56EF7890A1B2C3D4E5F60718293A4B5C6D7E8F90',
   ),
   termsShortLink: read('VITE_TERMS_SHORT_LINK', 'https://vantoly.app/terms-and-conditions'),
+  geocoderUrl: read('VITE_GEOCODER_URL', ''),
   publicIpServiceUrl: read('VITE_PUBLIC_IP_URL', 'https://ip-echo.vantoly.app/'),
   messagingVapidKey: read('VITE_CLOUD_VAPID_KEY', ''),
   messagingServiceWorkerUrl: read('VITE_MESSAGING_SW_URL', '/firebase-messaging-sw.js'),

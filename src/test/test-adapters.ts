@@ -14,8 +14,10 @@ import { createInPlaceWorkers } from '../platform/background-worker/in-place';
 import type { CrashReport } from '../platform/crash-reports/types';
 import type { DeviceInfo, PackageInfo } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
+import { createSandboxGeocoder } from '../platform/geocoder/sandbox';
 import type { GoogleSignInClient } from '../platform/google-sign-in/types';
 import type { IdentityPlatform } from '../platform/identity/types';
+import { createSandboxLocation } from '../platform/location/sandbox';
 import type {
   MessagingPlatform,
   PermissionRequest,
@@ -354,6 +356,9 @@ export function createTestAdapters(
     urlLauncher: recordingUrlLauncher(),
     smsRetriever: scriptedSmsRetriever(),
     phoneHint: scriptedPhoneHint(),
+    // The sandbox's device and geocoder in process: tests set them with `control('location')`.
+    location: createSandboxLocation({ url: `${origin}/stand-in/location`, fetch }),
+    geocoder: createSandboxGeocoder({ origin, fetch }),
     reachability: {
       hasInternetAccess: async () => net.online,
       onBackOnline: (listener: () => void) => {

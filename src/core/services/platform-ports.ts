@@ -14,8 +14,10 @@ import type { CloudAppPlatform } from '../../platform/cloud-app/types';
 import type { CrashReporter } from '../../platform/crash-reports/types';
 import type { DeviceInfoReader } from '../../platform/device-info/types';
 import type { FacebookLoginClient } from '../../platform/facebook-login/types';
+import type { ReverseGeocoder } from '../../platform/geocoder/types';
 import type { GoogleSignInClient } from '../../platform/google-sign-in/types';
 import type { IdentityPlatform } from '../../platform/identity/types';
+import type { LocationPort } from '../../platform/location/types';
 import type { MessagingPlatform } from '../../platform/messaging/types';
 import type { NetworkTimeSource } from '../../platform/network-time/types';
 import type { LocalNotificationsPlatform } from '../../platform/notifications/types';
@@ -58,6 +60,8 @@ export interface PlatformAdapters {
   smsRetriever: SmsCodeRetriever;
   phoneHint: PhoneHintPicker;
   backgroundWorkers: BackgroundWorkers;
+  location: LocationPort;
+  geocoder: ReverseGeocoder;
   /** The HTTP transport of the backend client. */
   fetch: typeof fetch;
 }
@@ -92,5 +96,7 @@ export const PortKeys = {
   smsRetriever: new ServiceKey<SmsCodeRetriever>('SmsCodeRetriever'),
   phoneHint: new ServiceKey<PhoneHintPicker>('PhoneHintPicker'),
   backgroundWorkers: new ServiceKey<BackgroundWorkers>('BackgroundWorkers'),
+  location: new ServiceKey<LocationPort>('LocationPort'),
+  geocoder: new ServiceKey<ReverseGeocoder>('ReverseGeocoder'),
   fetch: new ServiceKey<typeof fetch>('HttpTransport'),
 } as const satisfies PortKeyMap;
