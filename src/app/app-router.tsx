@@ -13,6 +13,7 @@ import type {
 } from '../core/navigation/stack-router';
 import { AnalyticsServiceKey } from '../core/services/analytics-service';
 import { serviceLocator } from '../core/services/service-locator';
+import * as accountRoutes from '../features/auth/screens/account-routes';
 import { buildPhoneVerificationPage } from '../features/auth/screens/phone-verification/phone-verification-screen';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
@@ -57,12 +58,12 @@ export const appRouterConfig: RouterConfig = {
     dashboardShell,
     page('/wallet', () => <WalletPageRoute />),
     page('/shareAndEarnCoin', () => <ReferAndEarnScreen title="Refer & Earn Coins" />),
-    placeholder('/userProfile', 'User Profile'),
-    placeholder('/editUserProfile', 'Edit User Profile'),
-    placeholder('/settings', 'Settings'),
-    placeholder('/polices', 'Policies'),
+    page('/userProfile', accountRoutes.buildUserProfilePage),
+    page('/editUserProfile', accountRoutes.buildEditProfilePage),
+    page('/settings', accountRoutes.buildSettingsPage),
+    page('/polices', accountRoutes.buildPoliciesPage),
     page('/howToPlayPage', gameRoutes.buildHowToPlayPage),
-    placeholder('/link_anon_auth_account', 'Link Auth Account'),
+    page('/link_anon_auth_account', accountRoutes.buildLinkAccountPage),
     page('/preGame', gameRoutes.buildPreGamePage),
     page('/game', gameRoutes.buildGamePlayPage),
     page('/postGame', gameRoutes.buildPostGamePage),

@@ -26,6 +26,16 @@ export function builtInValues(): Readonly<BuiltInValues> {
   };
 }
 
+/** The product's privacy-policy page: the default of every policy link. */
+export function defaultPolicyAddress(): string {
+  return `${builtInValues().webHost}/privacy-policy.html`;
+}
+
+/** The product's contact address: a mail link to the support address. */
+export function defaultContactAddress(): string {
+  return `mailto:${builtInValues().supportEmail}`;
+}
+
 /** The built-in app-update record's fixed values. */
 export const BUILT_IN_UPDATE = {
   fileName: 'vantoly_0.9.1+113.apk',

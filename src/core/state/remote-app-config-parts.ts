@@ -5,7 +5,12 @@
 
 import { field } from '../json/codec';
 import { record } from '../json/record';
-import { BUILT_IN_UPDATE, builtInValues } from './remote-app-config-defaults';
+import {
+  BUILT_IN_UPDATE,
+  builtInValues,
+  defaultContactAddress,
+  defaultPolicyAddress,
+} from './remote-app-config-defaults';
 
 export class ReferralConfig extends record(
   {
@@ -100,15 +105,14 @@ export class AppLinks extends record(
   { equals: 'all' },
 ) {
   static defaults(): AppLinks {
-    const values = builtInValues();
-    const policy = `${values.webHost}/privacy-policy.html`;
+    const policy = defaultPolicyAddress();
     return new AppLinks({
       privacyPolicy: policy,
       termsCondition: policy,
       refundPolicy: policy,
       aboutUs: policy,
-      instagram: values.instagramPageUrl,
-      contactUs: `mailto:${values.supportEmail}`,
+      instagram: builtInValues().instagramPageUrl,
+      contactUs: defaultContactAddress(),
     });
   }
 }

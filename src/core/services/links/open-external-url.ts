@@ -1,4 +1,5 @@
 /** Opens policy pages and banner links in an application outside the app. */
+import { AppLogger } from '../app-logger';
 import { PortKeys } from '../platform-ports';
 import { serviceLocator } from '../service-locator';
 
@@ -17,4 +18,16 @@ export async function openExternalUrl(address: string): Promise<void> {
   const target = serviceLocator.get(PortKeys.urlLauncher);
   if (!(await target.canLaunch(url))) throw failure;
   await target.launch(url);
+}
+
+/**
+ * Opens the address outside the app as `openExternalUrl` does; a failure (an address that
+ * cannot be launched) is logged, never thrown.
+ */
+export async function openExternalUrlOrLog(address: string): Promise<void> {
+  try {
+    await openExternalUrl(address);
+  } catch (error) {
+    AppLogger.error(error);
+  }
 }

@@ -1,10 +1,8 @@
-import { googleWhiteAsset, splashScreenAsset, vantolyWhiteNoBgAsset } from '../../../../assets';
-import { GradientBackground } from '../../../../core/ui/widgets/decorations';
-import { ScaleDownToFit } from './scale-down-to-fit';
+import { googleWhiteAsset } from '../../../../assets';
+import { SignInFrame } from './sign-in-frame';
 import type { SignInLoadingFlags } from './sign-in-loading-flags';
 import { type SignInText, translateSignIn } from './sign-in-translations';
 import { SocialSignInButton } from './social-sign-in-button';
-import './sign-in-screen.css';
 
 export interface SignInViewProps {
   flags: SignInLoadingFlags;
@@ -25,58 +23,54 @@ export function SignInView({
 }: SignInViewProps) {
   const t = (text: SignInText) => translateSignIn(text, locale);
   return (
-    <GradientBackground className="sign-in-screen">
-      <div
-        className="sign-in-screen__artwork"
-        style={{ backgroundImage: `url("${splashScreenAsset}")` }}
+    <SignInFrame
+      titleWords={[t('Play'), t(' Ziredozed'), t(' Quiz')]}
+      subtitle={t('Show Your Fandom!')}
+      titleAlign="start"
+    >
+      <SocialSignInButton
+        fillColor="#E0583D"
+        iconAsset={googleWhiteAsset}
+        label={t('Continue with Google')}
+        loading={flags.google}
+        lightStyle={false}
+        onTap={onGoogle}
       />
-      <div className="sign-in-screen__content">
-        <div className="sign-in-screen__half sign-in-screen__top">
-          <div className="sign-in-screen__logo-part">
-            <img className="sign-in-screen__logo" src={vantolyWhiteNoBgAsset} alt="Vantoly" />
-          </div>
-          <div className="sign-in-screen__title-part">
-            <ScaleDownToFit align="start">
-              <h1 className="sign-in-screen__title">
-                <span className="sign-in-screen__title-word">{t('Play')}</span>
-                <span className="sign-in-screen__title-word sign-in-screen__title-word--bold">
-                  {t(' Ziredozed')}
-                </span>
-                <span className="sign-in-screen__title-word">{t(' Quiz')}</span>
-              </h1>
-            </ScaleDownToFit>
-            <p className="sign-in-screen__subtitle">{t('Show Your Fandom!')}</p>
-          </div>
-        </div>
-        <div className="sign-in-screen__half sign-in-screen__bottom">
-          <div className="sign-in-screen__card">
-            <SocialSignInButton
-              fillColor="#E0583D"
-              iconAsset={googleWhiteAsset}
-              label={t('Continue with Google')}
-              loading={flags.google}
-              lightStyle={false}
-              onTap={onGoogle}
-            />
-            <div className="sign-in-screen__gap-20" />
-            <SocialSignInButton
-              fillColor="#FFFFFF"
-              iconAsset={googleWhiteAsset}
-              label={t('Continue as Guest')}
-              loading={flags.guest}
-              lightStyle
-              onTap={onGuest}
-            />
-            <div className="sign-in-screen__gap-30" />
-            <p className="sign-in-screen__consent">
-              {t("By creating an account, you agree to Vantoly's")}
-            </p>
-            <button type="button" className="sign-in-screen__terms" onClick={onTerms}>
-              {t('Terms & Conditions')}
-            </button>
-          </div>
-        </div>
-      </div>
-    </GradientBackground>
+      <div className="sign-in-screen__gap-20" />
+      <SocialSignInButton
+        fillColor="#FFFFFF"
+        iconAsset={googleWhiteAsset}
+        label={t('Continue as Guest')}
+        loading={flags.guest}
+        lightStyle
+        onTap={onGuest}
+      />
+      <div className="sign-in-screen__gap-30" />
+      <ConsentLines
+        consent={t("By creating an account, you agree to Vantoly's")}
+        terms={t('Terms & Conditions')}
+        onTerms={onTerms}
+      />
+    </SignInFrame>
+  );
+}
+
+/** The consent line and the terms link under the buttons. */
+export function ConsentLines({
+  consent,
+  terms,
+  onTerms,
+}: {
+  consent: string;
+  terms: string;
+  onTerms: () => void;
+}) {
+  return (
+    <>
+      <p className="sign-in-screen__consent">{consent}</p>
+      <button type="button" className="sign-in-screen__terms" onClick={onTerms}>
+        {terms}
+      </button>
+    </>
   );
 }

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { BackTopBar } from '../../../core/ui/widgets/back-top-bar';
+import { GradientBackground } from '../../../core/ui/widgets/decorations';
+import { MaterialIcon } from '../../../core/ui/widgets/icons';
+import './account-page.css';
+
+/**
+ * The frame of the account pages (edit profile, settings, policies): the app's gradient, the
+ * "Back" bar and the page's heading in large bold white above its content.
+ */
+export function AccountPage({
+  heading,
+  onBack,
+  className,
+  children,
+}: {
+  heading: string;
+  onBack: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <GradientBackground className={className ? `account-page ${className}` : 'account-page'}>
+      <BackTopBar onBack={onBack} />
+      <h1 className="account-page__heading">{heading}</h1>
+      {children}
+    </GradientBackground>
+  );
+}
+
+// The trailing arrow of an entry.
+const FORWARD_GLYPH = 0xe09c;
+
+/** One entry of an account list: its icon (if any), its title and a trailing arrow. */
+export function AccountListEntry({
+  glyph,
+  title,
+  onTap,
+  className,
+}: {
+  glyph?: number;
+  title: ReactNode;
+  onTap: () => void;
+  className?: string;
+}) {
+  return (
+    <li className={className}>
+      <button type="button" className="account-list__entry" onClick={onTap}>
+        {glyph !== undefined && (
+          <MaterialIcon codePoint={glyph} size={22} className="account-list__icon" />
+        )}
+        <span className="account-list__title">{title}</span>
+        <MaterialIcon codePoint={FORWARD_GLYPH} size={16} className="account-list__arrow" />
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,30 @@
+/** The pages of the account routes: profile, its edit form, account linking, settings, policies. */
+import { AnalyticsServiceKey } from '../../../core/services/analytics-service';
+import { serviceLocator } from '../../../core/services/service-locator';
+import { EditProfileScreen } from './edit-profile/edit-profile-screen';
+import { LinkAccountScreen } from './link-account/link-account-screen';
+import { PoliciesScreen } from './policies/policies-screen';
+import { SettingsScreen } from './settings/settings-screen';
+import { UserProfileScreen } from './user-profile/user-profile-screen';
+
+const nothing = () => {};
+
+export const buildUserProfilePage = () => (
+  <UserProfileScreen title="User Profile" onStart={nothing} />
+);
+
+export const buildEditProfilePage = () => (
+  <EditProfileScreen title="Edit User Profile" onStart={nothing} />
+);
+
+export const buildSettingsPage = () => <SettingsScreen title="Settings" onStart={nothing} />;
+
+export const buildPoliciesPage = () => <PoliciesScreen />;
+
+export const buildLinkAccountPage = () => (
+  <LinkAccountScreen
+    title="Link Auth Account"
+    analytics={serviceLocator.get(AnalyticsServiceKey)}
+    onStart={nothing}
+  />
+);

@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRouter } from '../../../../core/navigation/router-view';
+import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
+import { AppLogger } from '../../../../core/services/app-logger';
+import { PortKeys } from '../../../../core/services/platform-ports';
+import { serviceLocator } from '../../../../core/services/service-locator';
+import { noop } from '../../../../core/state/action-callbacks';
+import { AppStoreConnector } from '../../../../core/state/app-store';
+import { LoadingStatus } from '../../../../core/state/loading-status';
+import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
+import { showBlurPopup } from '../../../../core/ui/widgets/blur-popup';
+import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
+import { AppUser } from '../../records/app-user';
+import {
+  type EditProfileViewModel,
+  EditProfileViewModelFactory,
+} from '../../view-models/edit-profile-view-model';
+import { PhoneVerificationScreen } from '../phone-verification/phone-verification-screen';
+import { type StartCallback, useStartCallback } from '../start-callback';
+import { showBirthdayPicker } from './birthday-picker';
+import { EditProfileView } from './edit-profile-view';
+import { fillCityFromLocation } from './location-input';
+import {
+  collegeRows,
+  emptyFormTexts,
+  fillForm,
+  formatBirthday,
+  type ProfileFormField,
+  saveForm,
+  validateForm,
+} from './profile-form';
+
+/** "/editUserProfile": the user's names, city, number, birthday and college. */
+export function EditProfileScreen({ onStart }: { title?: string; onStart?: StartCallback }) {
+  const adsConfigList = useAdsConfigList();
+  return (
+    <AppStoreConnector
+      factory={(state, dispatch) => new EditProfileViewModelFactory(state, dispatch)}
+      builder={(viewModel) => (
+        <EditProfilePage viewModel={viewModel} adsConfigList={adsConfigList} onStart={onStart} />
+      )}
+    />
+  );
+}
+
+type Errors = Partial<Record<ProfileFormField, string>>;
+
+export function EditProfilePage({
+  viewModel,
+  adsConfigList,
+  onStart,
+}: {
+  viewModel: EditProfileViewModel;
+  adsConfigList: readonly AdConfig[];
+  onStart?: StartCallback;
+}) {
+  useStartCallback(onStart);
+  const router = useRouter();
+  const view = useMountedFlag();
+  const [texts, setTexts] = useState(emptyFormTexts);
+  const [errors, setErrors] = useState<Errors>({});
+  const [selectedCollege, setSelectedCollege] = useState<string | null>(null);
+  // Read as the form's state; no behaviour of the form depends on them.
+  const [, setFeatureFlags] = useState<Record<string, unknown> | null>(null);
+  // The record that saving fills and sends; it keeps its values across saves on this page.
+  const edited = useRef(AppUser.empty());
+  const busy = useRef({ locating: false, picking: false });
+  const latest = useRef({ viewModel, texts, selectedCollege });
+  latest.current = { viewModel, texts, selectedCollege };
+
+  useEffect(() => {
+    // After the first frame: the form from the stored user, then the feature flags.
+    const filling = setTimeout(() => {
+      const filled = fillForm(latest.current.viewModel.currentUser);
+      setTexts(filled.texts);
+      setSelectedCollege(filled.selectedCollege);
+      new RemoteConfigService()
+        .getConfig('featureFlags')
+        .then((json) => rebuildIfMounted(view, () => setFeatureFlags(JSON.parse(json))))
+        .catch((error: unknown) => AppLogger.error(error));
+    });
+    return () => clearTimeout(filling);
+  }, [view]);
+
+  const setText = (field: ProfileFormField, text: string) =>
+    rebuildIfMounted(view, () => setTexts((now) => ({ ...now, [field]: text })));
+
+  const save = () => {
+    const { viewModel: model, texts: form, selectedCollege: college } = latest.current;
+    const rows = collegeRows(model.userProfile.institutionList, college);
+    const failed = validateForm(form, rows);
+    setErrors(failed);
+    if (Object.keys(failed).length > 0) return;
+    const user = saveForm(edited.current, form, college, rows, model.currentUser);
+    edited.current = user;
+    const onError = (text: string) => rebuildIfMounted(view, () => showMessageSnackBar(text));
+    if (user.phoneNumber === model.currentUser.phoneNumber) {
+      model.updateProfile(user, () => rebuildIfMounted(view, () => router.pop()), onError, noop);
+      return;
+    }
+    if (form.phone === '') return;
+    // The code provider of the feature flags changes nothing: the backend sends every code.
+    void showBlurPopup(
+      <PhoneVerificationScreen
+        phoneNumber={form.phone}
+        isPopup
+        phoneKnown={false}
+        onFailed={noop}
+        onVerified={() => model.updateProfile(user, noop, onError, noop)}
+      />,
+      { horizontal: 0, vertical: 0 },
+    );
+  };
+
+  const locate = () => {
+    if (busy.current.locating) return;
+    busy.current.locating = true;
+    void fillCityFromLocation({
+      view,
+      location: serviceLocator.get(PortKeys.location),
+      geocoder: serviceLocator.get(PortKeys.geocoder),
+      setCoordinate: (coordinate) => {
+        edited.current = edited.current.copyWith({ coordinate });
+      },
+      setCity: (city) => setText('city', city),
+    }).finally(() => {
+      busy.current.locating = false;
+    });
+  };
+
+  // The picker opens on the stored birthday, not on one picked but not yet saved.
+  const pickBirthday = () => {
+    if (busy.current.picking) return;
+    busy.current.picking = true;
+    showBirthdayPicker(latest.current.viewModel.currentUser.dob ?? null)
+      .then((chosen) => {
+        if (chosen !== null) setText('birthday', formatBirthday(chosen));
+      })
+      .finally(() => {
+        busy.current.picking = false;
+      });
+  };
+
+  return (
+    <EditProfileView
+      texts={texts}
+      errors={errors}
+      selectedCollege={selectedCollege}
+      institutionList={viewModel.userProfile.institutionList ?? []}
+      rows={collegeRows(viewModel.userProfile.institutionList, selectedCollege)}
+      saving={viewModel.status === LoadingStatus.loading}
+      adsConfigList={adsConfigList}
+      onBack={() => router.handleBack()}
+      onChange={setText}
+      onLocate={locate}
+      onPickBirthday={pickBirthday}
+      onChooseCollege={(value) => {
+        setSelectedCollege(value);
+        setText('collegeName', '');
+      }}
+      onSave={save}
+    />
+  );
+}
