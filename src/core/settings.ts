@@ -34,7 +34,11 @@ export interface Settings {
   adTestDeviceId: string;
   /** Image shown by placeholder banner ads. */
   placeholderBannerImageUrl: string;
-  /** Origin of the product's web pages (terms, policies) used by the built-in configuration. */
+  /**
+   * Origin of the product's web pages (policies, the download page) used by the built-in
+   * configuration. They open outside the app, which opens https addresses only, so the
+   * default is the product's own site, not the sandbox's origin (which serves no such pages).
+   */
   webHost: string;
   instagramPageUrl: string;
   supportEmail: string;
@@ -88,7 +92,7 @@ export const settings: Settings = {
   shareLinkHost: read('VITE_SHARE_LINK_HOST', `${origin}/`),
   adTestDeviceId: read('VITE_AD_TEST_DEVICE_ID', '33BE2250B43518CCDA7DE426D04EE231'),
   placeholderBannerImageUrl: read('VITE_PLACEHOLDER_BANNER_URL', '/images/placeholder-banner.svg'),
-  webHost: read('VITE_WEB_HOST', origin),
+  webHost: read('VITE_WEB_HOST', 'https://vantoly.app'),
   instagramPageUrl: read('VITE_INSTAGRAM_PAGE_URL', 'https://www.instagram.com/vantolyfanclub/'),
   supportEmail: read('VITE_SUPPORT_EMAIL', 'support@vantoly.app'),
   updateFileSha256: read(

@@ -47,10 +47,20 @@ export function AccountListEntry({
     <li className={className}>
       <button type="button" className="account-list__entry" onClick={onTap}>
         {glyph !== undefined && (
-          <MaterialIcon codePoint={glyph} size={22} className="account-list__icon" />
+          <MaterialIcon
+            codePoint={glyph}
+            size={22}
+            color="currentColor"
+            className="account-list__icon"
+          />
         )}
         <span className="account-list__title">{title}</span>
-        <MaterialIcon codePoint={FORWARD_GLYPH} size={16} className="account-list__arrow" />
+        <MaterialIcon
+          codePoint={FORWARD_GLYPH}
+          size={16}
+          color="currentColor"
+          className="account-list__arrow"
+        />
       </button>
     </li>
   );

@@ -88,6 +88,7 @@ export function DatePickerDialog({
           <span>{monthLabel(shown)}</span>
           <MaterialIcon
             codePoint={DROP_DOWN_GLYPH}
+            color="currentColor"
             className={choosingYear ? 'ui-date-picker__flipped' : undefined}
           />
         </button>
@@ -100,7 +101,7 @@ export function DatePickerDialog({
               disabled={compareMonths(shown, firstMonth) <= 0}
               onClick={() => setShown(addMonths(shown, -1))}
             >
-              <MaterialIcon codePoint={PREVIOUS_GLYPH} />
+              <MaterialIcon codePoint={PREVIOUS_GLYPH} color="currentColor" />
             </button>
             <button
               type="button"
@@ -109,7 +110,7 @@ export function DatePickerDialog({
               disabled={compareMonths(shown, lastMonth) >= 0}
               onClick={() => setShown(addMonths(shown, 1))}
             >
-              <MaterialIcon codePoint={NEXT_GLYPH} />
+              <MaterialIcon codePoint={NEXT_GLYPH} color="currentColor" />
             </button>
           </span>
         )}

@@ -72,7 +72,7 @@ export function EditProfileView(props: EditProfileViewProps) {
                 aria-label="Use my location"
                 onClick={props.onLocate}
               >
-                <MaterialIcon codePoint={LOCATION_GLYPH} size={22} />
+                <MaterialIcon codePoint={LOCATION_GLYPH} size={22} color="currentColor" />
               </button>
             }
           />
@@ -127,7 +127,7 @@ export function EditProfileView(props: EditProfileViewProps) {
       </AccountPage>
       <button
         type="button"
-        className="edit-profile__save"
+        className="app-fab edit-profile__save"
         aria-label="Save"
         aria-busy={props.saving}
         onClick={props.onSave}
@@ -135,7 +135,7 @@ export function EditProfileView(props: EditProfileViewProps) {
         {props.saving ? (
           <span className="edit-profile__spinner" role="progressbar" />
         ) : (
-          <MaterialIcon codePoint={SAVE_GLYPH} size={26} />
+          <MaterialIcon codePoint={SAVE_GLYPH} size={26} color="currentColor" />
         )}
       </button>
     </div>

@@ -71,7 +71,7 @@ export function UserProfileView(props: UserProfileViewProps) {
           aria-label="Back"
           onClick={props.onBack}
         >
-          <MaterialIcon codePoint={Glyph.back} size={22} mirrorInRtl />
+          <MaterialIcon codePoint={Glyph.back} size={22} color="currentColor" mirrorInRtl />
         </button>
       </div>
 
@@ -84,7 +84,7 @@ export function UserProfileView(props: UserProfileViewProps) {
           aria-label="Edit Profile"
           onClick={props.onEditProfile}
         >
-          <MaterialIcon codePoint={Glyph.edit} size={18} />
+          <MaterialIcon codePoint={Glyph.edit} size={18} color="currentColor" />
         </button>
       </div>
 
