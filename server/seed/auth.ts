@@ -31,6 +31,12 @@ export const seedGoogleAccounts: readonly SeedGoogleAccount[] = [
     displayName: 'Zuva David',
     photoUrl: '/stand-in/google/photo/104223350918877260013.svg',
   },
+  {
+    id: '104223350918877260014',
+    email: 'noor.haidari@example.com',
+    displayName: 'Noor Haidari',
+    photoUrl: '/stand-in/google/photo/104223350918877260014.svg',
+  },
 ];
 
 /** A backend user that exists from the start (keyed by an uid no emulator account has). */

@@ -1,0 +1,370 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { type Harness, harnessUrl, startHarness } from './harness/server';
+import { expect, sandboxUrl, test } from './support';
+
+const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
+const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
+// Transitions settled, as the user sees the screen.
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/account-${name}.png`, animations: 'disabled' });
+
+interface SavedUser {
+  displayName: string | null;
+  city: string | null;
+  dob: string | null;
+  phoneNumber: string | null;
+  coordinate: { latitude: number; longitude: number } | null;
+  isAnonymous: boolean | null;
+}
+
+async function currentUser(page: Page): Promise<SavedUser> {
+  await page.waitForFunction(() => window.__vantolySandbox !== undefined);
+  return page.evaluate(
+    () => JSON.parse(window.__vantolySandbox!.stateJson()).authState.currentUser as SavedUser,
+  );
+}
+
+/** The sandbox device's location: services, permission, the answer to a request, position. */
+async function setLocation(sandbox: APIRequestContext, change: Record<string, unknown>) {
+  const answer = await sandbox.post('/__sandbox/location', { data: change });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Google sign-in as Meera Kapoor with the hinted number read from the SMS, up to home. */
+async function signInVerified(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose an account' })
+    .getByRole('button', { name: /Meera Kapoor/ })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Choose a phone number' })
+    .getByRole('button', { name: '+91 98765 43210' })
+    .click();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(tabPage(page, '/homeTab')).toBeVisible();
+}
+
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(tabPage(page, '/homeTab')).toBeVisible();
+}
+
+async function openProfile(page: Page) {
+  await tabPage(page, '/homeTab').getByRole('button', { name: 'User Profile' }).click();
+  await expect(layer(page, '/userProfile')).toBeVisible();
+  // The package information and the links are read after the first frame.
+  await expect(page.getByText('Version 1.0.0 - Build 1')).toBeVisible();
+}
+
+const alert = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+test.describe('the account pages', () => {
+  test('profile, then edit: the city from the position, a birthday, a new name saved', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInVerified(page);
+    await openProfile(page);
+    const profile = layer(page, '/userProfile');
+    await expect(profile.getByRole('heading', { name: 'Meera Kapoor' })).toBeVisible();
+    await expect(profile.getByText('#ZovirozavAvOzi')).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Link Account' })).toHaveCount(0);
+    await expect(profile.getByText('Made with ❤ In Ziredozed Land')).toBeVisible();
+    await shot(page, 'profile');
+
+    await profile.getByRole('button', { name: 'Edit Profile' }).click();
+    const edit = layer(page, '/editUserProfile');
+    await expect(edit.getByLabel('First Name')).toHaveValue('Meera');
+    await expect(edit.getByLabel('Last Name')).toHaveValue('Kapoor');
+    await expect(edit.getByLabel('Phone Number')).toHaveValue('9876543210');
+    await shot(page, 'edit');
+
+    // Location services off: the service dialog, and nothing changes.
+    await setLocation(sandbox, { servicesEnabled: false });
+    await edit.getByRole('button', { name: 'Use my location' }).click();
+    await expect(alert(page, "Can't get current location")).toBeVisible();
+    await expect(page.getByText('Please make sure you enable GPS and try again')).toBeVisible();
+    await shot(page, 'location-services-off');
+    await alert(page, "Can't get current location").getByRole('button', { name: 'Okay' }).click();
+    await expect(edit.getByLabel('City')).toHaveValue('');
+
+    // Refused for good: the permission dialog, whose "Ok" tells how to allow it in the browser.
+    await setLocation(sandbox, { servicesEnabled: true, permission: 'deniedForever' });
+    await edit.getByRole('button', { name: 'Use my location' }).click();
+    await expect(alert(page, 'Location permission denied')).toBeVisible();
+    await shot(page, 'location-permission-denied');
+    await alert(page, 'Location permission denied').getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page, 'Allow location')).toBeVisible();
+    await shot(page, 'location-allow-in-browser');
+    await alert(page, 'Allow location').getByRole('button', { name: 'Okay' }).click();
+    await expect(edit.getByLabel('City')).toHaveValue('');
+
+    // Asked, and allowed: the city of the place there.
+    await setLocation(sandbox, {
+      permission: 'denied',
+      requestAnswer: 'whileInUse',
+      position: { latitude: 18.52, longitude: 73.85 },
+    });
+    await edit.getByRole('button', { name: 'Use my location' }).click();
+    await expect(edit.getByLabel('City')).toHaveValue('Pune');
+
+    // The birthday comes from the calendar: 18 years back at the latest.
+    await edit.getByLabel('Birthday').click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await expect(picker).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await shot(page, 'birthday-picker');
+    await picker.getByRole('button', { name: 'Choose a year' }).click();
+    await shot(page, 'birthday-years');
+    await picker.getByRole('button', { name: '1998', exact: true }).click();
+    await picker.getByRole('button', { name: /^14 / }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(edit.getByLabel('Birthday')).toHaveValue(/^14-[A-Z][a-z]{2}-1998$/);
+
+    await edit.getByLabel('Last Name').fill('Kapoor Sen');
+    await shot(page, 'edit-filled');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(layer(page, '/editUserProfile')).toHaveCount(0);
+    await expect(profile.getByRole('heading', { name: 'Meera Kapoor Sen' })).toBeVisible();
+    await shot(page, 'profile-saved');
+
+    const user = await currentUser(page);
+    expect(user).toMatchObject({ displayName: 'Meera Kapoor Sen', city: 'Pune' });
+    expect(user.dob).toMatch(/^1998-\d\d-14T00:00:00/);
+    expect(user.coordinate).toEqual({ latitude: 18.52, longitude: 73.85 });
+
+    // The browser's back leaves the profile for the home tab.
+    await page.goBack();
+    await expect(layer(page, '/userProfile')).toHaveCount(0);
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+  });
+
+  test('edit offline, then back online; a reload in the middle keeps the saved user', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signInVerified(page);
+    await openProfile(page);
+    await layer(page, '/userProfile').getByRole('button', { name: 'Edit Profile' }).click();
+    const edit = layer(page, '/editUserProfile');
+    await expect(edit.getByLabel('First Name')).toHaveValue('Meera');
+    await edit.getByLabel('City').fill('Mumbai');
+    await edit.getByLabel('Birthday').click();
+    await page
+      .getByRole('dialog', { name: 'Select date' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+
+    await context.setOffline(true);
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      page.getByText('Network connectivity error occurred, are you offline?'),
+    ).toBeVisible();
+    await expect(edit).toBeVisible();
+    await shot(page, 'edit-offline');
+
+    await context.setOffline(false);
+    // Two quick taps save once each, and close the page once.
+    await edit.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(layer(page, '/editUserProfile')).toHaveCount(0);
+    await expect(layer(page, '/userProfile')).toBeVisible();
+    expect((await currentUser(page)).city).toBe('Mumbai');
+
+    // The state is saved within its 2-second throttle window.
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    expect((await currentUser(page)).city).toBe('Mumbai');
+  });
+
+  test('a guest links the account to Google and lands on phone verification', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openProfile(page);
+    await layer(page, '/userProfile').getByRole('button', { name: 'Link Account' }).click();
+    const link = layer(page, '/link_anon_auth_account');
+    await expect(link.getByRole('button', { name: 'Link with Google' })).toBeVisible();
+    await expect(link.getByText('Show your fandom!')).toBeVisible();
+    await shot(page, 'link');
+
+    await link.getByRole('button', { name: 'Link with Google' }).click();
+    await page
+      .getByRole('dialog', { name: 'Choose an account' })
+      .getByRole('button', { name: /Noor Haidari/ })
+      .click();
+    await expect(layer(page, '/verifyPhoneNumber')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
+    expect(await currentUser(page)).toMatchObject({
+      displayName: 'Noor Haidari',
+      isAnonymous: false,
+    });
+    const events = await (await sandbox.get('/__sandbox/events?kind=analytics')).json();
+    expect(events.map((e: { payload: unknown }) => e.payload)).toContainEqual(
+      expect.objectContaining({ type: 'event', name: 'login', params: { method: 'GOOGLE' } }),
+    );
+  });
+
+  test('policies open their links outside the app', async ({ page, sandbox }) => {
+    void sandbox;
+    await page
+      .context()
+      .route('https://vantoly.app/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>policy</p>' }),
+      );
+    await enterAsGuest(page);
+    await openProfile(page);
+    await layer(page, '/userProfile').getByRole('button', { name: 'Policies' }).click();
+    const policies = layer(page, '/polices');
+    await expect(policies.getByRole('heading', { name: 'Policies' })).toBeVisible();
+    await shot(page, 'policies');
+
+    for (const [name, address] of [
+      ['Refund Policy', 'https://vantoly.app/refund-policy.html'],
+      ['About Us', 'https://vantoly.app/about-us.html'],
+    ]) {
+      const popup = page.context().waitForEvent('page');
+      await policies.getByRole('button', { name }).click();
+      const opened = await popup;
+      expect(opened.url()).toBe(address);
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
+      await opened.close();
+    }
+    await expect(policies).toBeVisible();
+    await policies.getByRole('button', { name: 'Back' }).click();
+    await expect(layer(page, '/userProfile')).toBeVisible();
+  });
+
+  test('the update entry cross-fades its two titles', async ({ page, sandbox }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openProfile(page);
+    const entry = layer(page, '/userProfile').locator('.update-entry-title');
+    const opacities = () =>
+      entry
+        .locator('.update-entry-title__text')
+        .evaluateAll((texts) => texts.map((t) => Number(getComputedStyle(t).opacity)));
+    // One way takes 3 seconds: near each end one title alone is shown.
+    await expect
+      .poll(
+        async () => {
+          const [first, second] = await opacities();
+          return first === 0 && second! > 0.9;
+        },
+        { timeout: 8000, intervals: [50] },
+      )
+      .toBe(true);
+    // Taken as it runs: a screenshot with animations disabled would show the start.
+    await page.screenshot({ path: 'test-results/screens/account-update-tap-to-download.png' });
+    await expect
+      .poll(
+        async () => {
+          const [first, second] = await opacities();
+          return first === 1 && second === 0;
+        },
+        { timeout: 8000, intervals: [50] },
+      )
+      .toBe(true);
+  });
+
+  test('settings from a push message: Logout leads to sign-in, and back does not return', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page);
+    await expect
+      .poll(async () => (await sandbox.get('/__sandbox/push/subscribers')).json())
+      .toEqual({ game: 1 });
+    const pushed = await sandbox.post('/__sandbox/push', {
+      data: {
+        topic: 'game',
+        data: {
+          navigation: JSON.stringify({
+            navigate: '/settings',
+            navigateType: 'APP_ROOT_NAV',
+            fromOnTap: false,
+          }),
+        },
+      },
+    });
+    expect(pushed.ok()).toBe(true);
+    const settings = layer(page, '/settings');
+    await expect(settings.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+    const switches = settings.getByRole('switch');
+    await expect(switches).toHaveCount(5);
+    await switches.first().click();
+    await expect(switches.first()).toBeChecked();
+    await shot(page, 'settings');
+
+    await settings.getByRole('button', { name: 'Logout' }).click();
+    await expect(layer(page, '/sign_up')).toBeVisible();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    expect((await currentUser(page)).isAnonymous).toBeNull();
+    await shot(page, 'signed-out');
+
+    // Back leaves the app rather than going into the signed-out pages; forward starts afresh.
+    await page.goBack();
+    await expect(layer(page, '/settings')).toHaveCount(0);
+    await expect(tabPage(page, '/homeTab')).toHaveCount(0);
+    if (!page.url().startsWith(sandboxUrl())) await page.goForward();
+    await expect(layer(page, '/sign_up')).toBeVisible();
+    await expect(tabPage(page, '/homeTab')).toHaveCount(0);
+  });
+});
+
+test.describe('the account views', () => {
+  let harness: Harness | undefined;
+  test.beforeAll(async () => {
+    harness = await startHarness();
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  test('a photo that cannot be loaded shows the error icon', async ({ page }) => {
+    await page.goto(harnessUrl(harness!.url, 'account-screens', 'profile-photo-failed'));
+    await expect(page.locator('.ui-shimmer-image__error')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Link Account' })).toBeVisible();
+    await expect(page.getByText('Since 05 Jan 2024')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/account-harness-photo-failed.png' });
+  });
+
+  test('a Facebook photo loads in its large size under a shimmer', async ({ page }) => {
+    const asked: string[] = [];
+    await page.route('https://photos.vantoly.example/**', (route) => {
+      asked.push(route.request().url());
+      // Never answered: the photo stays loading.
+    });
+    await page.goto(harnessUrl(harness!.url, 'account-screens', 'profile-photo-loading'));
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(asked).toEqual(['https://photos.vantoly.example/slow.jpg?type=large']);
+    await page.screenshot({ path: 'test-results/screens/account-harness-photo-loading.png' });
+  });
+
+  test('the edit form with every check failed, the college rows and a save running', async ({
+    page,
+  }) => {
+    await page.goto(harnessUrl(harness!.url, 'account-screens', 'edit-errors'));
+    await expect(page.getByText('College Name is too small')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({
+      path: 'test-results/screens/account-harness-edit-errors.png',
+      fullPage: true,
+    });
+  });
+
+  test('the picker of someone 18 on 29 February 2024 ends at 1 March 2006', async ({ page }) => {
+    await page.goto(harnessUrl(harness!.url, 'account-screens', 'date-picker-leap-day'));
+    await expect(page.getByRole('button', { name: '1 March 2006', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: '2 March 2006', exact: true })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/account-harness-picker-leap-day.png' });
+  });
+});
