@@ -412,8 +412,13 @@ describe('auth sandbox: the account chooser', () => {
       }),
     );
     expect(new Set(pictures).size).toBe(accounts.length);
-    expect(accounts.map((a) => a.displayName)).toEqual(['Meera Kapoor', 'Arjun Rao', 'Zuva David']);
-    ['MK', 'AR', 'ZD'].forEach((initials, i) => {
+    expect(accounts.map((a) => a.displayName)).toEqual([
+      'Meera Kapoor',
+      'Arjun Rao',
+      'Zuva David',
+      'Noor Haidari',
+    ]);
+    ['MK', 'AR', 'ZD', 'NH'].forEach((initials, i) => {
       expect(pictures[i]).toContain(`>${initials}</text>`);
     });
     expect((await app.request('/stand-in/google/photo/1.svg')).status).toBe(404);

@@ -1,7 +1,6 @@
 /**
  * The app's route table. Every route's name equals its path. Top routes sit on the root
  * navigator; the three tab routes live inside the dashboard shell, which fades between them.
- * A screen still to be built shows its route's title.
  */
 import type { ReactNode } from 'react';
 import { RouteErrorText } from '../core/navigation/router-view';
@@ -24,15 +23,11 @@ import { ReferAndEarnScreen } from '../features/dashboard/screens/refer-and-earn
 import { WalletPageRoute } from '../features/dashboard/screens/wallet-page/wallet-page-screen';
 import { WinnerTabScreen } from '../features/dashboard/screens/winner-tab/winner-tab-screen';
 import * as gameRoutes from '../features/game/screens/game-routes';
-import { PlaceholderPage } from './placeholder-page';
 
 const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute => ({
   path,
   build,
 });
-
-const placeholder = (path: string, title: string): PageRoute =>
-  page(path, () => <PlaceholderPage title={title} route={path} />);
 
 const dashboardShell: ShellRoute = {
   shell: true,
