@@ -1,15 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { iconGlyphs } from './scripts/icon-glyphs';
 import { precompress } from './scripts/precompress';
 
 const sandboxOrigin = process.env.SANDBOX_ORIGIN ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [iconGlyphs(), react(), precompress()],
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 600,
+    // Browsers that run the app preload modules themselves.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: '127.0.0.1',

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavType, navTypeText } from '../core/navigation/nav-type';
 import { NavigateAction } from '../core/navigation/navigate-action';
 import {
@@ -12,7 +12,7 @@ import { serviceLocator } from '../core/services/service-locator';
 import { AppState } from '../core/state/app-state';
 import { Store } from '../core/state/store';
 import { StoreProvider } from '../core/state/store-connector';
-import { appRouterConfig } from './app-router';
+import { appRouterConfig, preloadAppRoutes } from './app-router';
 
 function mountApp() {
   const router = new StackRouter(appRouterConfig);
@@ -32,6 +32,8 @@ const stack = (router: StackRouter) =>
     e.kind === 'shell' ? `shell${e.tab.location}` : e.kind === 'overlay' ? 'overlay' : e.location,
   );
 
+// The screens' chunks, as start-up preloads them while the splash waits.
+beforeAll(() => preloadAppRoutes());
 beforeEach(() => {
   serviceLocator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
 });

@@ -1,8 +1,17 @@
 /**
  * The app's route table. Every route's name equals its path. Top routes sit on the root
  * navigator; the three tab routes live inside the dashboard shell, which fades between them.
+ *
+ * Only the splash and sign-in are part of the first download. Every other screen is a
+ * `lazyPage`: its builder is imported with `import()`, so it comes in a chunk of its own that
+ * start-up preloads while the splash waits (`preloadAppRoutes`). A new screen is one line:
+ *   lazyPage('/newScreen', () => import('../features/x/screens/new-screen-routes')
+ *     .then((m) => m.buildNewScreenPage)),
+ * where the module exports `buildNewScreenPage(state: RouteState): ReactNode`; or it joins
+ * the chunk of its feature's other screens (the loaders below).
  */
 import type { ReactNode } from 'react';
+import { lazyPage, lazyShell, preloadRoutes } from '../core/navigation/lazy-route';
 import { RouteErrorText } from '../core/navigation/router-view';
 import type {
   PageRoute,
@@ -12,32 +21,28 @@ import type {
 } from '../core/navigation/stack-router';
 import { AnalyticsServiceKey } from '../core/services/analytics-service';
 import { serviceLocator } from '../core/services/service-locator';
-import * as accountRoutes from '../features/auth/screens/account-routes';
-import { buildPhoneVerificationPage } from '../features/auth/screens/phone-verification/phone-verification-screen';
 import { SignInScreen } from '../features/auth/screens/sign-in/sign-in-screen';
 import { SplashRoute } from '../features/auth/screens/splash/splash-screen';
-import { DashboardPage } from '../features/dashboard/screens/dashboard-shell/dashboard-page';
-import { DashboardShell } from '../features/dashboard/screens/dashboard-shell/dashboard-shell';
-import { HomeTabRoute } from '../features/dashboard/screens/home-tab/home-tab-screen';
-import { ReferAndEarnScreen } from '../features/dashboard/screens/refer-and-earn/refer-and-earn-screen';
-import { WalletPageRoute } from '../features/dashboard/screens/wallet-page/wallet-page-screen';
-import { WinnerTabScreen } from '../features/dashboard/screens/winner-tab/winner-tab-screen';
-import * as gameRoutes from '../features/game/screens/game-routes';
 
 const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute => ({
   path,
   build,
 });
 
-const dashboardShell: ShellRoute = {
-  shell: true,
-  build: (child) => <DashboardShell>{child}</DashboardShell>,
-  routes: [
-    page('/homeTab', () => <HomeTabRoute />),
-    page('/winnerTab', () => <WinnerTabScreen />),
-    page('/gameHistoryTab', gameRoutes.buildGameHistoryPage),
+const dashboardScreens = () => import('../features/dashboard/screens/dashboard-routes');
+const gameScreens = () => import('../features/game/screens/game-routes');
+const accountScreens = () => import('../features/auth/screens/account-routes');
+const phoneScreens = () =>
+  import('../features/auth/screens/phone-verification/phone-verification-screen');
+
+const dashboardShell: ShellRoute = lazyShell(
+  () => dashboardScreens().then((m) => m.buildDashboardShell),
+  [
+    lazyPage('/homeTab', () => dashboardScreens().then((m) => m.buildHomeTabPage)),
+    lazyPage('/winnerTab', () => dashboardScreens().then((m) => m.buildWinnerTabPage)),
+    lazyPage('/gameHistoryTab', () => gameScreens().then((m) => m.buildGameHistoryPage)),
   ],
-};
+);
 
 /** Shown when no route matches a location: the routing error's text, centred. */
 export const routeErrorPage = (error: Error): ReactNode => <RouteErrorText error={error} />;
@@ -48,20 +53,29 @@ export const appRouterConfig: RouterConfig = {
   routes: [
     page('/', () => <SplashRoute />),
     page('/sign_up', () => <SignInScreen analytics={serviceLocator.get(AnalyticsServiceKey)} />),
-    page('/verifyPhoneNumber', buildPhoneVerificationPage),
-    page('/dashboard', (state) => <DashboardPage extra={state.extra} />),
+    lazyPage('/verifyPhoneNumber', () => phoneScreens().then((m) => m.buildPhoneVerificationPage)),
+    lazyPage('/dashboard', () => dashboardScreens().then((m) => m.buildDashboardPage)),
     dashboardShell,
-    page('/wallet', () => <WalletPageRoute />),
-    page('/shareAndEarnCoin', () => <ReferAndEarnScreen title="Refer & Earn Coins" />),
-    page('/userProfile', accountRoutes.buildUserProfilePage),
-    page('/editUserProfile', accountRoutes.buildEditProfilePage),
-    page('/settings', accountRoutes.buildSettingsPage),
-    page('/polices', accountRoutes.buildPoliciesPage),
-    page('/howToPlayPage', gameRoutes.buildHowToPlayPage),
-    page('/link_anon_auth_account', accountRoutes.buildLinkAccountPage),
-    page('/preGame', gameRoutes.buildPreGamePage),
-    page('/game', gameRoutes.buildGamePlayPage),
-    page('/postGame', gameRoutes.buildPostGamePage),
-    page('/gameVideo', gameRoutes.buildGameVideoPage),
+    lazyPage('/wallet', () => dashboardScreens().then((m) => m.buildWalletPage)),
+    lazyPage('/shareAndEarnCoin', () => dashboardScreens().then((m) => m.buildReferAndEarnPage)),
+    lazyPage('/userProfile', () => accountScreens().then((m) => m.buildUserProfilePage)),
+    lazyPage('/editUserProfile', () => accountScreens().then((m) => m.buildEditProfilePage)),
+    lazyPage('/settings', () => accountScreens().then((m) => m.buildSettingsPage)),
+    lazyPage('/polices', () => accountScreens().then((m) => m.buildPoliciesPage)),
+    lazyPage('/howToPlayPage', () => gameScreens().then((m) => m.buildHowToPlayPage)),
+    lazyPage('/link_anon_auth_account', () => accountScreens().then((m) => m.buildLinkAccountPage)),
+    lazyPage('/preGame', () => gameScreens().then((m) => m.buildPreGamePage)),
+    lazyPage('/game', () => gameScreens().then((m) => m.buildGamePlayPage)),
+    lazyPage('/postGame', () => gameScreens().then((m) => m.buildPostGamePage)),
+    lazyPage('/gameVideo', () => gameScreens().then((m) => m.buildGameVideoPage)),
   ],
 };
+
+/**
+ * Loads the lazy screens' chunks: the dashboard first (where sign-in leads), then the rest.
+ * Start-up runs it while the splash waits, so no later navigation waits on the network.
+ */
+export async function preloadAppRoutes(): Promise<void> {
+  await preloadRoutes([dashboardShell]);
+  await preloadRoutes(appRouterConfig.routes);
+}

@@ -40,7 +40,8 @@ import {
   claimAdReward,
   registerDashboardDependencies,
 } from '../features/dashboard';
-import { registerGameDependencies } from '../features/game';
+// Not the feature's index: that also offers its card list, a view of the home chunk.
+import { registerGameDependencies } from '../features/game/register';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
 import { createBrowserAppFiles } from '../platform/app-files/browser';

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { AnalyticsSink, AnalyticsValue } from '../../platform/analytics/types';
 import { AppLogger } from './app-logger';
 import { ServiceKey } from './service-locator';
@@ -18,6 +17,19 @@ export const shareSuccessEventName = 'SHARE_SUCCESS'.toLowerCase();
 export const referralAppliedEventName = 'REFERRAL_APPLIED';
 
 export const LOG_TIME_PATTERN = 'dd-MMM-yyyy h:m:s a';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A local time in `LOG_TIME_PATTERN`: 03-Mar-2025 9:5:7 AM. Written out here because every
+ * event carries it and the sign-in screen sends events: a date library would come with it.
+ */
+export function logTimeText(at: Date): string {
+  const day = String(at.getDate()).padStart(2, '0');
+  const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
+  const half = at.getHours() < 12 ? 'AM' : 'PM';
+  return `${day}-${MONTHS[at.getMonth()]}-${at.getFullYear()} ${hour}:${at.getMinutes()}:${at.getSeconds()} ${half}`;
+}
 
 /**
  * The text form of a value, as the analytics pipeline has always received it: lists as
@@ -68,7 +80,7 @@ export class AnalyticsService {
   /** Sends the event with "log_time" added, without waiting for the send. */
   logEvent(name: string, params: Record<string, unknown> = {}): void {
     try {
-      const logTime = format(this.now(), LOG_TIME_PATTERN);
+      const logTime = logTimeText(this.now());
       const sent = analyticsParams(params, logTime);
       // A failed send is lost without a word; it must not surface as an unhandled rejection.
       this.sink.logEvent(name, sent).catch(() => {});

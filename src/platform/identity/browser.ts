@@ -1,4 +1,4 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, AuthCredential, User } from 'firebase/auth';
 import {
   type CloudUser,
@@ -87,6 +87,7 @@ export function createFirebaseIdentity(config: FirebaseIdentityOptions) {
     const sdk = await loadSdk();
     sdkOf = sdk;
     if (!auth) {
+      const { getApps, initializeApp } = await import('firebase/app');
       const name = config.appName ?? DEFAULT_APP;
       const app: FirebaseApp =
         getApps().find((a) => a.name === name) ?? initializeApp(config.options, name);
