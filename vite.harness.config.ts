@@ -4,13 +4,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { iconGlyphs } from './scripts/icon-glyphs';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
   root: here('./e2e/harness'),
   publicDir: here('./public'),
-  plugins: [react()],
+  plugins: [iconGlyphs(), react()],
   server: { host: '127.0.0.1', fs: { allow: [here('.')] } },
   build: { outDir: here('./dist-harness'), emptyOutDir: true },
 });

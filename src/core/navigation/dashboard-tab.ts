@@ -1,8 +1,10 @@
+import { type Glyph, homeGlyph, listGlyph, winnersGlyph } from '../ui/icons/glyphs';
+
 /** One item of the dashboard shell's tab bar. */
 export interface DashboardTab {
-  /** Code point in the Material Icons font. */
-  readonly icon: number;
-  readonly activeIcon: number;
+  /** The icon of the app's set (code points 0xE318, 0xF401 and 0xE384 below). */
+  readonly icon: Glyph;
+  readonly activeIcon: Glyph;
   readonly label: string;
   readonly route: string;
   /** Flipped in right-to-left layouts. */
@@ -10,11 +12,17 @@ export interface DashboardTab {
 }
 
 export const dashboardTabs: readonly DashboardTab[] = [
-  { icon: 0xe318, activeIcon: 0xe318, label: 'Home', route: '/homeTab', mirrorInRtl: false },
-  { icon: 0xf401, activeIcon: 0xf401, label: 'Winners', route: '/winnerTab', mirrorInRtl: false },
+  { icon: homeGlyph, activeIcon: homeGlyph, label: 'Home', route: '/homeTab', mirrorInRtl: false },
   {
-    icon: 0xe384,
-    activeIcon: 0xe384,
+    icon: winnersGlyph,
+    activeIcon: winnersGlyph,
+    label: 'Winners',
+    route: '/winnerTab',
+    mirrorInRtl: false,
+  },
+  {
+    icon: listGlyph,
+    activeIcon: listGlyph,
     label: 'Game History',
     route: '/gameHistoryTab',
     mirrorInRtl: true,

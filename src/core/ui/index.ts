@@ -1,3 +1,5 @@
+export type { Glyph } from './icons/glyphs';
+export { MaterialIcon } from './icons/material-icon';
 export {
   currentOverlayPresenter,
   type OverlayPresenter,
@@ -33,7 +35,6 @@ export {
   ClockIcon,
   CoinsIcon,
   CurrencyIcon,
-  MaterialIcon,
   MoneyInIcon,
   MoneyOutIcon,
   ShareIcon,

@@ -38,11 +38,15 @@ export function ScreenScaleProvider({
   const fixedHeight = size?.height;
 
   useLayoutEffect(() => {
+    const keep = (next: ScreenSize) =>
+      setMeasured((prev) =>
+        prev.width === next.width && prev.height === next.height ? prev : next,
+      );
     if (fixedWidth !== undefined && fixedHeight !== undefined) {
-      setMeasured({ width: fixedWidth, height: fixedHeight });
+      keep({ width: fixedWidth, height: fixedHeight });
       return;
     }
-    const onResize = () => setMeasured(windowSize());
+    const onResize = () => keep(windowSize());
     onResize();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);

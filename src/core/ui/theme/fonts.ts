@@ -7,4 +7,3 @@ import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-900.css';
 import '@fontsource/oswald/latin-500.css';
 import '@fontsource/oswald/latin-600.css';
-import 'material-icons/iconfont/filled.css';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { accountCircleRoundedGlyph, navigateNextGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { ScaleDownToFit } from './scale-down-to-fit';
 import './social-sign-in-button.css';
 
@@ -57,7 +58,7 @@ function ProviderTile({
           )}
         </span>
         <span className="social-sign-in-button__trailing">
-          <MaterialIcon codePoint={0xe41d} color={textColor} />
+          <MaterialIcon glyph={navigateNextGlyph} color={textColor} />
         </span>
       </button>
     </div>
@@ -88,7 +89,7 @@ export function SocialSignInButton({
       leading={
         lightStyle ? (
           <span className="social-sign-in-button__light-icon">
-            <MaterialIcon codePoint={0xf522} color={LIGHT_TEXT} />
+            <MaterialIcon glyph={accountCircleRoundedGlyph} color={LIGHT_TEXT} />
           </span>
         ) : (
           providerIcon(iconAsset)

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DashboardTab } from '../../../../core/navigation/dashboard-tab';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { GradientBackground } from '../../../../core/ui/widgets/decorations';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import './dashboard-shell.css';
 
 /** The tab bar's height and its inset from the bottom edge, as the stylesheet draws them. */
@@ -45,7 +45,7 @@ export function DashboardShellView({
               onClick={() => onTabTapped(index)}
             >
               <MaterialIcon
-                codePoint={active ? tab.activeIcon : tab.icon}
+                glyph={active ? tab.activeIcon : tab.icon}
                 mirrorInRtl={tab.mirrorInRtl}
               />
               <span className="dashboard-shell__label">{tab.label}</span>

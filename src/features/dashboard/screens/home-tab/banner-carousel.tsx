@@ -11,8 +11,9 @@ import { type AdConfig, AdSize } from '../../../../core/services/ads/ad-config';
 import { BannerAdView, useLoadedBanner } from '../../../../core/services/ads/banner-ad-slot';
 import { pickAdConfig } from '../../../../core/services/ads/pick-ad-config';
 import type { BannerAd } from '../../../../core/services/ads-service';
+import { errorGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import type { NavigationArguments } from '../../actions/banner-navigation-action';
 import type { Banner } from '../../records/banner';
 import './banner-carousel.css';
@@ -26,7 +27,6 @@ export const PAGE_MOVE_DURATION = 30;
 /** How much smaller each page away from the centre is drawn. */
 export const ENLARGE_FACTOR = 0.3;
 export const PAGE_FRACTION = 0.8;
-const BROKEN_IMAGE_ICON = 0xe237;
 
 export type OnBannerNavigate = (
   navigate: string,
@@ -117,7 +117,7 @@ function BannerImage({ banner }: { banner: Banner }) {
       {state === 'loading' && <span className="banner-card__shimmer" aria-hidden="true" />}
       {state === 'failed' ? (
         <span className="banner-card__failed">
-          <MaterialIcon codePoint={BROKEN_IMAGE_ICON} />
+          <MaterialIcon glyph={errorGlyph} />
         </span>
       ) : (
         <img

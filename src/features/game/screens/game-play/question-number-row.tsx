@@ -1,12 +1,11 @@
 import type { AnsweredQuestions } from '../../../../core/state/game-state';
+import { checkGlyph, closeGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import type { AnswerSlot } from '../../records/game-session';
 import { answerMark } from './option-colors';
 
 // The right and wrong marks of the number row.
-const CHECK_GLYPH = 0xe156;
-const CROSS_GLYPH = 0xe16a;
 
 export interface NumberedSlot {
   readonly slot: AnswerSlot;
@@ -82,7 +81,7 @@ export function QuestionNumberRow({
                 aria-label={`${number} ${mark}`}
               >
                 <MaterialIcon
-                  codePoint={mark === 'right' ? CHECK_GLYPH : CROSS_GLYPH}
+                  glyph={mark === 'right' ? checkGlyph : closeGlyph}
                   color={mark === 'right' ? '#4CAF50' : '#F44336'}
                   size={scale.sp(24)}
                 />

@@ -1,8 +1,9 @@
 import { trophyIconAsset } from '../../../../assets';
 import { AppLogger } from '../../../../core/services/app-logger';
 import { AppStorage } from '../../../../core/services/app-storage';
+import { checkCircleGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import './how-to-play.css';
 
 /** The key whose presence hides the how-to-play panel before a game. */
@@ -15,7 +16,6 @@ export const scoringRows = [
 ] as const;
 
 // The scoring rows' check-circle icon.
-const ROW_GLYPH = 0xe159;
 
 /** The storage calls the panel makes. */
 export type HowToPlayStorage = Pick<AppStorage, 'read' | 'write' | 'delete'>;
@@ -77,7 +77,7 @@ export function HowToPlayInfo({ onPlay, compact = false, close, storage }: HowTo
         <ul className="how-to-play__rows">
           {scoringRows.map(([highlighted, plain]) => (
             <li key={highlighted} className="how-to-play__row">
-              <MaterialIcon codePoint={ROW_GLYPH} size={18} color="#607D8B" />
+              <MaterialIcon glyph={checkCircleGlyph} size={18} color="#607D8B" />
               <span className="how-to-play__gap" style={{ width: scale.w(8) }} />
               <span>
                 <span className="how-to-play__highlight" style={{ fontSize: scale.sp(16) }}>

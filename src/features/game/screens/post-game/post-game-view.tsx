@@ -8,16 +8,12 @@ import {
   winBadgeAsset,
 } from '../../../../assets';
 import type { CountdownTexts } from '../../../../core/services/network-time';
+import { closeGlyph, errorGlyph, infoGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import type { AppUser } from '../../../auth/records/app-user';
 import { type ScoreBreakdown, scoreText } from './score';
 import './post-game.css';
-
-const CLOSE_GLYPH = 0xe5cd;
-const INFO_GLYPH = 0xe88e;
-// Shown when the avatar cannot be loaded.
-const ERROR_GLYPH = 0xe237;
 
 /** The photo address, asking a large picture of a Facebook account. */
 export function avatarUrl(user: AppUser): string | undefined {
@@ -61,9 +57,7 @@ function Avatar({ user }: { user: AppUser }) {
           onError={() => setState('failed')}
         />
       )}
-      {state === 'failed' && (
-        <MaterialIcon codePoint={ERROR_GLYPH} size={size / 2} color="#9E9E9E" />
-      )}
+      {state === 'failed' && <MaterialIcon glyph={errorGlyph} size={size / 2} color="#9E9E9E" />}
       <span className="post-game__badge">
         <img src={winBadgeAsset} alt="" />
       </span>
@@ -91,7 +85,7 @@ export function PostGameView({
       <img className="post-game__confetti" src={confettiAsset} alt="" />
       <header className="post-game__bar">
         <button type="button" className="post-game__close" aria-label="Close" onClick={onClose}>
-          <MaterialIcon codePoint={CLOSE_GLYPH} size={26} color="#FFFFFF" />
+          <MaterialIcon glyph={closeGlyph} size={26} color="#FFFFFF" />
         </button>
       </header>
       <main className="post-game__content">
@@ -117,7 +111,7 @@ export function PostGameView({
               onClick={onInfo}
             >
               <MaterialIcon
-                codePoint={INFO_GLYPH}
+                glyph={infoGlyph}
                 size={20}
                 color={infoPressed ? '#FF4081' : '#673AB7'}
               />

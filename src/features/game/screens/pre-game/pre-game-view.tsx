@@ -2,18 +2,25 @@ import type { ReactNode } from 'react';
 import { bgBannerCoinsAsset, bkfAsset } from '../../../../assets';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { LoadingStatus } from '../../../../core/state/loading-status';
+import {
+  arrowBackGlyph,
+  boltGlyph,
+  historyGlyph,
+  paymentsGlyph,
+  quizGlyph,
+  timerGlyph,
+} from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-text';
-import { CoinsIcon, MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { CoinsIcon } from '../../../../core/ui/widgets/icons';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameSlot } from '../../records/game-session';
 import { GameBannerSlot } from '../widgets/banner-slot';
 import { gameTitle } from '../widgets/game-title';
 import './pre-game.css';
 
-const BACK_GLYPH = 0xe5c4;
-// The icon font's payments, quiz, timer, bolt and history glyphs.
-const RULE_GLYPHS = [0xef63, 0xf04c, 0xe425, 0xea0b, 0xe889] as const;
+const RULE_GLYPHS = [paymentsGlyph, quizGlyph, timerGlyph, boltGlyph, historyGlyph] as const;
 
 /** The START button's label: it follows the stored started game, whichever game it is. */
 export function startLabel(status: LoadingStatus | null, gameDetails: GameSlot): string {
@@ -84,7 +91,7 @@ export function PreGameView({
       <img className="pre-game__bottom-image" src={bgBannerCoinsAsset} alt="" />
       <header className="pre-game__bar">
         <button type="button" className="pre-game__back" aria-label="Back" onClick={onBack}>
-          <MaterialIcon codePoint={BACK_GLYPH} size={24} color="#FFFFFF" mirrorInRtl />
+          <MaterialIcon glyph={arrowBackGlyph} size={24} color="#FFFFFF" mirrorInRtl />
         </button>
         <h1 className="pre-game__title" style={{ fontSize: scale.sp(18) }}>
           {gameTitle(game, title)}
@@ -152,12 +159,8 @@ export function PreGameView({
           <section className="pre-game__rules" aria-label="Rules">
             <ul>
               {ruleRows(fees).map((spans, index) => (
-                <li key={RULE_GLYPHS[index]} className="pre-game__rule">
-                  <MaterialIcon
-                    codePoint={RULE_GLYPHS[index] ?? 0xe263}
-                    size={22}
-                    color="#69F0AE"
-                  />
+                <li key={RULE_GLYPHS[index]?.name ?? index} className="pre-game__rule">
+                  <MaterialIcon glyph={RULE_GLYPHS[index] ?? quizGlyph} size={22} color="#69F0AE" />
                   <span style={{ fontSize: scale.sp(14) }}>
                     {spans.map(([text, highlighted]) => (
                       <span

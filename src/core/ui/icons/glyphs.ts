@@ -1,0 +1,54 @@
+/**
+ * The app's icons, drawn as inline SVG from the Material icon set's own SVG files. A build step
+ * (scripts/icon-glyphs.ts) reads each file's path data, and every icon is a module of its own:
+ * a bundle holds only the icons its views use, and nothing is fetched at run time. The comment
+ * gives the icon's code point where the screens name it by one.
+ *
+ * To add an icon: one line below naming its file (style folder "filled", "outlined", "round",
+ * "sharp" or "two-tone"), then `<MaterialIcon glyph={…} />`.
+ */
+
+/** One icon: its name and the path data of its 24 x 24 drawing. */
+export interface Glyph {
+  readonly name: string;
+  readonly paths: readonly string[];
+}
+
+/** The pre-game app bar's back arrow. */
+export { default as arrowBackGlyph } from '@material-design-icons/svg/filled/arrow_back.svg?glyph';
+/** 0xE093: back arrows (how-to-play, the date strip). */
+export { default as arrowBackIosGlyph } from '@material-design-icons/svg/filled/arrow_back_ios.svg?glyph';
+/** 0xE09C: forward arrows (the date strip). */
+export { default as arrowForwardIosGlyph } from '@material-design-icons/svg/filled/arrow_forward_ios.svg?glyph';
+/** Pre-game rule: speed counts. */
+export { default as boltGlyph } from '@material-design-icons/svg/filled/bolt.svg?glyph';
+/** 0xE139: the scratch card's close button. */
+export { default as cancelGlyph } from '@material-design-icons/svg/filled/cancel.svg?glyph';
+/** 0xE156: a right answer in the question row. */
+export { default as checkGlyph } from '@material-design-icons/svg/filled/check.svg?glyph';
+/** 0xE159: the how-to-play scoring rows. */
+export { default as checkCircleGlyph } from '@material-design-icons/svg/filled/check_circle.svg?glyph';
+/** 0xE16A: a wrong answer in the question row; the result screen's close. */
+export { default as closeGlyph } from '@material-design-icons/svg/filled/close.svg?glyph';
+/** 0xE237: a picture that cannot be loaded. */
+export { default as errorGlyph } from '@material-design-icons/svg/filled/error.svg?glyph';
+/** Pre-game rule: the result comes later. */
+export { default as historyGlyph } from '@material-design-icons/svg/filled/history.svg?glyph';
+/** 0xE318 in the app's icon set: the Home tab. */
+export { default as homeGlyph } from '@material-design-icons/svg/filled/home.svg?glyph';
+/** The result screen's score breakdown button. */
+export { default as infoGlyph } from '@material-design-icons/svg/filled/info.svg?glyph';
+/** 0xE384: the Game History tab; mirrored in right-to-left text. */
+export { default as listGlyph } from '@material-design-icons/svg/filled/list.svg?glyph';
+/** 0xE41D: the sign-in buttons' trailing arrow. */
+export { default as navigateNextGlyph } from '@material-design-icons/svg/filled/navigate_next.svg?glyph';
+/** Pre-game rule: the entry fee. */
+export { default as paymentsGlyph } from '@material-design-icons/svg/filled/payments.svg?glyph';
+/** Pre-game rule: the questions. */
+export { default as quizGlyph } from '@material-design-icons/svg/filled/quiz.svg?glyph';
+/** Pre-game rule: the time per question. */
+export { default as timerGlyph } from '@material-design-icons/svg/filled/timer.svg?glyph';
+/** 0xF401: the Winners tab. */
+export { default as winnersGlyph } from '@material-design-icons/svg/outlined/stars.svg?glyph';
+/** 0xF522: the guest sign-in button. */
+export { default as accountCircleRoundedGlyph } from '@material-design-icons/svg/round/account_circle.svg?glyph';
