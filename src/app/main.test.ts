@@ -98,6 +98,7 @@ function fakeDeps(initialLink: string | null = null) {
       });
       serviceLocator.registerLazySingleton(CompleteGameUseCaseKey, () => completions as never);
     },
+    renderSplash: () => calls.push('renderSplash'),
     render: () => calls.push('render'),
     window,
   };
@@ -111,11 +112,12 @@ beforeEach(() => {
 });
 
 describe('runMain', () => {
-  it('runs the start-up steps in order and renders last', async () => {
+  it('shows the splash before the first awaited step, runs the steps in order, renders last', async () => {
     const { deps, calls } = fakeDeps();
     await runMain(deps);
     expect(calls).toEqual([
       'bindPlatform',
+      'renderSplash',
       'createStore',
       'ads.initialize',
       `ads.configure [{"testDeviceIds":["${settings.adTestDeviceId}"]}]`,

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type ScreenSize } from '../core/ui/scaling/scale';
 import { UiRoot } from '../core/ui/ui-root';
 import './portrait-frame.css';
@@ -18,9 +18,14 @@ function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+/**
+ * The size is read once when the frame is created (before its first commit, so no layout is
+ * forced) and then on every resize; the check after the first paint catches a resize that
+ * came in between.
+ */
 export function PortraitFrame({ children }: { children: ReactNode }) {
   const [size, setSize] = useState<ScreenSize>(() => frameSize(windowSize()));
-  useLayoutEffect(() => {
+  useEffect(() => {
     const onResize = () => {
       const next = frameSize(windowSize());
       setSize((prev) => (prev.width === next.width && prev.height === next.height ? prev : next));
