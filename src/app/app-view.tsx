@@ -3,7 +3,6 @@ import type { StackRouter } from '../core/navigation/stack-router';
 import type { AppState } from '../core/state/app-state';
 import type { Store } from '../core/state/store';
 import { StoreProvider } from '../core/state/store-connector';
-import { SplashView } from '../features/auth/screens/splash/splash-view';
 import { PortraitFrame } from './portrait-frame';
 import { RootApp } from './root-app';
 
@@ -20,17 +19,6 @@ export function AppView({ store, router }: { store: Store<AppState>; router: Sta
           <RootApp router={router} />
         </PortraitFrame>
       </StoreProvider>
-    </StrictMode>
-  );
-}
-
-/** What start-up shows before the store exists: the splash artwork in the portrait frame. */
-export function SplashOnlyView() {
-  return (
-    <StrictMode>
-      <PortraitFrame>
-        <SplashView />
-      </PortraitFrame>
     </StrictMode>
   );
 }

@@ -98,7 +98,7 @@ function fakeDeps(initialLink: string | null = null) {
       });
       serviceLocator.registerLazySingleton(CompleteGameUseCaseKey, () => completions as never);
     },
-    renderSplash: () => calls.push('renderSplash'),
+    warmUp: () => calls.push('warmUp'),
     render: () => calls.push('render'),
     window,
   };
@@ -112,12 +112,12 @@ beforeEach(() => {
 });
 
 describe('runMain', () => {
-  it('shows the splash before the first awaited step, runs the steps in order, renders last', async () => {
+  it('warms up before the first awaited step, runs the steps in order and renders last', async () => {
     const { deps, calls } = fakeDeps();
     await runMain(deps);
     expect(calls).toEqual([
       'bindPlatform',
-      'renderSplash',
+      'warmUp',
       'createStore',
       'ads.initialize',
       `ads.configure [{"testDeviceIds":["${settings.adTestDeviceId}"]}]`,

@@ -2,10 +2,10 @@
  * The start-up sequence: restore the state, start advertising, register the services, lock
  * portrait, set up the cloud services with push and links, and show the view tree at "/".
  *
- * The splash is on screen before any of it: the page itself paints it, and the first render
- * (`renderSplash`) takes it over before the first awaited step, so reading the saved state, the
- * storage key, the cloud app and the orientation lock never hold the first paint. The splash
- * decides nothing until the view tree is up.
+ * The splash is on screen before any of it: index.html draws it without a script, and the
+ * view tree's splash takes it over with the same pixels. So reading the saved state, the
+ * storage key, the cloud app and the orientation lock never hold the first paint. Before the
+ * first awaited step, `warmUp` starts loading what later screens need.
  *
  * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
  * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is
@@ -33,7 +33,7 @@ import { SendUnconfirmedCompletionsAction } from '../features/game/actions/send-
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
 import type { ReachabilityChecker } from '../platform/reachability/types';
-import { appRouterConfig } from './app-router';
+import { appRouterConfig, preloadAppRoutes } from './app-router';
 import {
   createPlatformAdapters,
   registerDependencies,
@@ -61,8 +61,8 @@ export interface StartupDeps {
   createStore: () => Promise<Store<AppState>>;
   /** Registers the app's services; they act on the store that start-up made. */
   registerDependencies: (store: Store<AppState>) => void;
-  /** Shows the splash on its own, before the first awaited step. */
-  renderSplash: () => void;
+  /** Starts loading what later screens need, before the first awaited step. */
+  warmUp: () => void;
   /** Puts the view tree on the page. */
   render: (store: Store<AppState>) => void;
   window: Window;
@@ -133,7 +133,7 @@ export function sendUnconfirmedCompletions(
 /** Runs start-up; resolves with the store once the view tree is on the page. */
 export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   deps.bindPlatform();
-  deps.renderSplash();
+  deps.warmUp();
   const store = await deps.createStore();
   initAdvertising(deps.platform.ads, deps.settings.adTestDeviceId);
   deps.registerDependencies(store);
@@ -145,16 +145,10 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   return store;
 }
 
-/** How start-up puts things on the page. */
-export interface MainView {
-  /** The splash alone, before the store exists. */
-  splash: () => void;
-  /** The whole view tree over the store and the router. */
-  app: (store: Store<AppState>, router: StackRouter) => void;
-}
-
-/** Starts the app: the platform's adapters from the settings, the views from `view`. */
-export function main(view: MainView): Promise<Store<AppState>> {
+/** Starts the app: the platform's adapters from the settings, the view tree from `render`. */
+export function main(
+  render: (store: Store<AppState>, router: StackRouter) => void,
+): Promise<Store<AppState>> {
   const adapters = createPlatformAdapters(appSettings);
   return runMain({
     settings: appSettings,
@@ -174,8 +168,9 @@ export function main(view: MainView): Promise<Store<AppState>> {
         adapters,
         sessionLostHandler(() => store),
       ),
-    renderSplash: view.splash,
-    render: (store) => view.app(store, new StackRouter(appRouterConfig)),
+    // While start-up runs and the splash waits, the later screens' code comes in.
+    warmUp: () => void preloadAppRoutes(),
+    render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,
   });
 }

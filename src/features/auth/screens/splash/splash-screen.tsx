@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { splashScreenAsset, vantolySplashLogoAsset } from '../../../../assets';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { AuthStatus } from '../../../../core/state/loading-status';
 import type { ReduxAction } from '../../../../core/state/store';
+import { takeOverBootSplash } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
@@ -59,6 +61,11 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   const router = useRouter();
   const store = useAppStore();
   const started = useRef(false);
+
+  // The page painted the same splash before any script ran; this one takes over from it.
+  useEffect(() => {
+    void takeOverBootSplash([splashScreenAsset, vantolySplashLogoAsset]);
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
