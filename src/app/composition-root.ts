@@ -54,9 +54,9 @@ import { createBrowserDeviceInfo } from '../platform/device-info/browser';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import { createHttpGeocoder } from '../platform/geocoder/browser';
 import { createSandboxGeocoder } from '../platform/geocoder/sandbox';
-import { createSandboxGoogleSignIn } from '../platform/google-sign-in/sandbox';
-import { googleSignInScopes } from '../platform/google-sign-in/types';
-import { createFirebaseIdentity } from '../platform/identity/browser';
+import { type GoogleSignInClient, googleSignInScopes } from '../platform/google-sign-in/types';
+import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
+import { loadOnFirstCall } from '../platform/load-on-first-call';
 import { createBrowserLocation } from '../platform/location/browser';
 import { createSandboxLocation } from '../platform/location/sandbox';
 import { createFirebaseMessaging } from '../platform/messaging/browser';
@@ -86,6 +86,17 @@ export const PACKAGE_NAME = 'vantoly-fan-club';
 async function storedToken(): Promise<string | null> {
   const token = await new AppStorage().read(AUTH_TOKEN_KEY);
   return typeof token === 'string' ? token : null;
+}
+
+/**
+ * Fetches the code of the adapters that load on first use (the identity SDK, the account
+ * chooser) while the splash waits, so that the first sign-in does not wait on the network.
+ * A fetch that fails is left to the first use to try again.
+ */
+export function preloadPlatformCode(): void {
+  const quiet = (load: Promise<unknown>) => void load.catch(() => {});
+  quiet(preloadIdentitySdk());
+  quiet(import('../platform/google-sign-in/sandbox'));
 }
 
 /**
@@ -144,10 +155,17 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       options: { ...settings.cloudOptions },
       emulatorUrl: settings.authEmulatorUrl,
     }),
-    googleSignIn: createSandboxGoogleSignIn({
-      accountsUrl: `${base}/stand-in/google/accounts`,
-      scopes: googleSignInScopes,
-    }),
+    // The account chooser comes with the first sign-in, not with the first download.
+    googleSignIn: loadOnFirstCall<GoogleSignInClient>(
+      () =>
+        import('../platform/google-sign-in/sandbox').then((m) =>
+          m.createSandboxGoogleSignIn({
+            accountsUrl: `${base}/stand-in/google/accounts`,
+            scopes: googleSignInScopes,
+          }),
+        ),
+      ['signIn', 'signOut'],
+    ),
     facebookLogin: createSandboxFacebookLogin(),
     notifications: createSandboxNotifications(headsUpQueue),
     vibrator: createBrowserVibrator(),

@@ -36,6 +36,7 @@ import type { ReachabilityChecker } from '../platform/reachability/types';
 import { appRouterConfig, preloadAppRoutes } from './app-router';
 import {
   createPlatformAdapters,
+  preloadPlatformCode,
   registerDependencies,
   registerPlatform,
   sessionLostHandler,
@@ -169,7 +170,10 @@ export function main(
         sessionLostHandler(() => store),
       ),
     // While start-up runs and the splash waits, the later screens' code comes in.
-    warmUp: () => void preloadAppRoutes(),
+    warmUp: () => {
+      void preloadAppRoutes();
+      preloadPlatformCode();
+    },
     render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,
   });

@@ -52,6 +52,11 @@ const loadSdk = (): Promise<AuthSdk> => {
   return sdkLoad;
 };
 
+/** Fetches the SDK's code ahead of the first sign-in; it contacts no service. */
+export function preloadIdentitySdk(): Promise<unknown> {
+  return Promise.all([loadSdk(), import('firebase/app')]);
+}
+
 function toAuthCredential(sdk: AuthSdk, credential: ProviderCredential): AuthCredential {
   if (credential.providerId === 'facebook.com')
     return sdk.FacebookAuthProvider.credential(credential.accessToken);

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadOnFirstCall } from './load-on-first-call';
+
+interface Greeter {
+  greet(name: string): Promise<string>;
+  leave(): Promise<void>;
+}
+
+describe('loadOnFirstCall', () => {
+  it('loads the adapter once, on the first call, and passes every call through', async () => {
+    const real: Greeter = { greet: async (name) => `hi ${name}`, leave: async () => {} };
+    const load = vi.fn(async () => real);
+    const greeter = loadOnFirstCall<Greeter>(load, ['greet', 'leave']);
+    expect(load).not.toHaveBeenCalled();
+    await expect(Promise.all([greeter.greet('a'), greeter.greet('b')])).resolves.toEqual([
+      'hi a',
+      'hi b',
+    ]);
+    await greeter.leave();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the call whose load fails and loads again for the next one', async () => {
+    const load = vi
+      .fn<() => Promise<Greeter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ greet: async () => 'hi', leave: async () => {} });
+    const greeter = loadOnFirstCall<Greeter>(load, ['greet', 'leave']);
+    await expect(greeter.greet('a')).rejects.toThrow('offline');
+    await expect(greeter.greet('a')).resolves.toBe('hi');
+  });
+});
