@@ -8,6 +8,7 @@ import {
   RootNavigator,
   RouteErrorText,
   useBackHandler,
+  usePageCovered,
   useRouteAware,
   useRouter,
 } from './router-view';
@@ -18,11 +19,16 @@ const fetches = vi.fn();
 /** A tab page with its own state and a fetch on entry, like the home tab. */
 function CounterTab({ name }: { name: string }) {
   const [count, setCount] = useState(0);
+  const covered = usePageCovered();
   useEffect(() => {
     fetches(name);
   }, [name]);
   return (
-    <button type="button" onClick={() => setCount((c) => c + 1)}>
+    <button
+      type="button"
+      data-page-covered={covered ? 'yes' : 'no'}
+      onClick={() => setCount((c) => c + 1)}
+    >
       {name} {count}
     </button>
   );
@@ -100,6 +106,20 @@ afterEach(() => {
 });
 
 describe('RootNavigator', () => {
+  it('tells a page that another page covers it, but not that a popup does', () => {
+    const { router, view } = mount();
+    act(() => router.go('/homeTab'));
+    const tab = () =>
+      view.container.querySelector('[data-page-covered]')?.getAttribute('data-page-covered');
+    expect(tab()).toBe('no');
+    act(() => void router.pushOverlay(() => <p>popup</p>));
+    expect(tab()).toBe('no');
+    act(() => void router.push('/wallet'));
+    expect(tab()).toBe('yes');
+    act(() => void router.pop());
+    expect(tab()).toBe('no');
+  });
+
   it('keeps a covered tab page mounted with its state: back shows it again without a re-fetch', () => {
     const { router } = mount();
     act(() => router.go('/homeTab'));

@@ -90,6 +90,26 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
   );
 }
 
+const noSubscription = () => () => {};
+
+/**
+ * Whether another page covers this view's page (an overlay leaves it in sight): the moments
+ * the route observer reports as covered and uncovered. A covered page is hidden, so work that
+ * only draws (countdowns, the carousel) can stop meanwhile. Unlike `useIsShownPage` it also
+ * works outside a navigator (a test, the harness), where a view is never covered.
+ */
+export function usePageCovered(): boolean {
+  const router = useContext(RouterContext);
+  const entry = useContext(EntryContext);
+  const covered = () => {
+    if (!router || !entry) return false;
+    const entries = router.getEntries();
+    const index = entries.findIndex((e) => e.id === entry.id);
+    return index !== -1 && index < topPageIndex(entries);
+  };
+  return useSyncExternalStore(router ? router.subscribe : noSubscription, covered, covered);
+}
+
 function buildPage(entry: PageEntry): ReactNode {
   return entry.route.build({
     location: entry.location,

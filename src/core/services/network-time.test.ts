@@ -10,6 +10,7 @@ import {
   refreshNetworkTimeOffset,
   startCountdown,
 } from './network-time';
+import { SecondTicker } from './second-ticker';
 
 let memory: ReturnType<typeof createMemorySecureStore>;
 
@@ -68,6 +69,8 @@ describe('midnight countdown', () => {
     const shown: string[] = [];
     const onFinish = vi.fn();
     const countdown = new MidnightCountdown({
+      // Its own ticker: a count a test leaves running does not hold the next test's ticks.
+      ticker: new SecondTicker(),
       onTick: (texts) => shown.push(show(texts)),
       onFinish,
       getOffset: async () => offset,
@@ -122,6 +125,8 @@ describe('midnight countdown', () => {
     const onTick = vi.fn();
     const onFinish = vi.fn();
     const countdown = new MidnightCountdown({
+      // Its own ticker: a count a test leaves running does not hold the next test's ticks.
+      ticker: new SecondTicker(),
       onTick,
       onFinish,
       getOffset: () => new Promise((resolve) => (giveOffset = resolve)),
@@ -140,6 +145,8 @@ describe('midnight countdown', () => {
     vi.setSystemTime(at(23, 59, 50));
     const onTick = vi.fn();
     const countdown = new MidnightCountdown({
+      // Its own ticker: a count a test leaves running does not hold the next test's ticks.
+      ticker: new SecondTicker(),
       onTick,
       onFinish: () => {},
       getOffset: () => Promise.reject(new Error('store broken')),

@@ -1,6 +1,7 @@
 import { AppLogger } from './app-logger';
 import { AppStorage } from './app-storage';
 import { PortKeys } from './platform-ports';
+import { type SecondTicker, secondTicker } from './second-ticker';
 import { serviceLocator } from './service-locator';
 
 /**
@@ -46,6 +47,8 @@ export interface MidnightCountdownOptions {
   onFinish(): void;
   /** Defaults to `getNetworkTimeOffset`. */
   getOffset?: () => Promise<number | undefined>;
+  /** Defaults to the app's shared ticker. */
+  ticker?: SecondTicker;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -74,7 +77,7 @@ export function nextLocalMidnight(ms: number): number {
  */
 export class MidnightCountdown {
   texts: CountdownTexts = { Hrs: '00', Mins: '00', Secs: '00' };
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTicks: (() => void) | undefined;
   private cancelled = false;
 
   constructor(private readonly options: MidnightCountdownOptions) {}
@@ -95,7 +98,7 @@ export class MidnightCountdown {
       this.options.onFinish();
       return;
     }
-    this.timer = setInterval(() => {
+    this.stopTicks = (this.options.ticker ?? secondTicker).subscribe(() => {
       correctedNow += 1000;
       const texts = countdownTexts(target - correctedNow);
       if (!texts) {
@@ -105,18 +108,18 @@ export class MidnightCountdown {
       }
       this.texts = texts;
       this.options.onTick(texts);
-    }, 1000);
+    });
   }
 
   /** Stops the count; no callback runs afterwards (also when called before the timer starts). */
   cancel(): void {
     this.cancelled = true;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTicks?.();
+    this.stopTicks = undefined;
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.stopTicks !== undefined;
   }
 }
 

@@ -5,7 +5,7 @@ import { createTestApp, type TestApp } from '../../test/test-app';
 import { AppStorage } from '../services/app-storage';
 import { AppState, AuthStatus } from './app-state';
 import { AppStatePersistor } from './app-state-persistor';
-import { createStoreWithPersistence } from './create-store';
+import { afterNextPaint, createStoreWithPersistence, SAVE_FALLBACK_MS } from './create-store';
 import { ResetStoreAction } from './reset-store-action';
 import { ReduxAction } from './store';
 
@@ -111,7 +111,61 @@ describe('createStore', () => {
   });
 });
 
+describe('afterNextPaint', () => {
+  /** A page whose frames the test runs by hand. */
+  function page(visibilityState: 'visible' | 'hidden') {
+    const frames: (() => void)[] = [];
+    const fake = {
+      document: { visibilityState },
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+    };
+    return { page: fake as unknown as Window, frames };
+  }
+
+  it('runs once, in a task after the next frame, or after the fallback without a frame', () => {
+    vi.useFakeTimers();
+    const run = vi.fn();
+    const shown = page('visible');
+    afterNextPaint(shown.page, run);
+    vi.advanceTimersByTime(0);
+    expect(run).not.toHaveBeenCalled();
+    shown.frames[0]?.();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(SAVE_FALLBACK_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const stalled = vi.fn();
+    afterNextPaint(page('visible').page, stalled);
+    vi.advanceTimersByTime(SAVE_FALLBACK_MS);
+    expect(stalled).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a frame on a hidden page', () => {
+    vi.useFakeTimers();
+    const run = vi.fn();
+    afterNextPaint(page('hidden').page, run);
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AppStatePersistor', () => {
+  it('keeps the text it wrote last rather than encoding that state again', async () => {
+    const write = vi.fn(async () => {});
+    const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
+    const first = AppState.initial();
+    await persistor.persistDifference(undefined, first);
+    const encode = vi.spyOn(AppState.prototype, 'toJsonString');
+    const next = first.copyWith({
+      authState: first.authState.copyWith({ authStatus: AuthStatus.register }),
+    });
+    await persistor.persistDifference(first, next);
+    expect(encode.mock.contexts).toEqual([next]);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
   it('writes nothing when the new state has the same text as the last', async () => {
     const write = vi.fn(async () => {});
     const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
@@ -163,8 +217,8 @@ describe('ResetStoreAction', () => {
     log.length = 0;
 
     await store.dispatchAndWait(new ResetStoreAction());
-    await app.settle();
-    expect(log).toEqual(['clear', 'set reduxState']);
+    // The save begins after the next paint.
+    await vi.waitFor(() => expect(log).toEqual(['clear', 'set reduxState']));
     expect(await storage.read('authToken')).toBeUndefined();
     expect(await storage.read('referralCode')).toBeUndefined();
     expect(await storage.read('reduxState')).toBe(store.state.toJsonString());

@@ -10,6 +10,24 @@ import { PersistenceManager } from './persistence-manager';
 import { rebaseAppState } from './rebase-app-state';
 import { Store, type StoreErrorReporter } from './store';
 
+/** A page that stops drawing (hidden, or busy for long) still saves after this long. */
+export const SAVE_FALLBACK_MS = 100;
+
+/**
+ * Runs `run` in a task of its own after the page's next paint, or after SAVE_FALLBACK_MS,
+ * whichever comes first; at once (in a task) while the page is hidden, since it draws nothing.
+ */
+export function afterNextPaint(page: Window, run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  page.setTimeout(once, page.document.visibilityState === 'hidden' ? 0 : SAVE_FALLBACK_MS);
+  page.requestAnimationFrame?.(() => page.setTimeout(once, 0));
+}
+
 export interface CreateStoreOptions {
   storage?: StateStorage;
   /** Told about errors of actions and of saves. */
@@ -33,8 +51,10 @@ export async function createStoreWithPersistence(
     state = AppState.initial();
     reader.saveInitialState(state).catch(report);
   }
-  const persistence = new PersistenceManager(new AppStatePersistor(options.storage), state, {
+  const page = options.page ?? (typeof window === 'undefined' ? undefined : window);
+  const persistence = new PersistenceManager(reader, state, {
     onError: report,
+    ...(page ? { schedule: (run: () => void) => afterNextPaint(page, run) } : {}),
   });
   const onActionError: StoreErrorReporter = (error) => report(error);
   const store = new Store<AppState>({
@@ -43,7 +63,6 @@ export async function createStoreWithPersistence(
     onError: onActionError,
     rebase: rebaseAppState,
   });
-  const page = options.page ?? (typeof window === 'undefined' ? undefined : window);
   if (page) {
     const flush = () => persistence.flush();
     page.document.addEventListener('visibilitychange', () => {

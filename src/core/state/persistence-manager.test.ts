@@ -130,3 +130,35 @@ describe('PersistenceManager', () => {
     });
   });
 });
+
+describe('PersistenceManager with a scheduled start', () => {
+  it('begins a save that is due at once where the scheduler says, with the newest state', async () => {
+    const persistor = new FakePersistor();
+    const queued: (() => void)[] = [];
+    const manager = new PersistenceManager(persistor, doc(0), {
+      schedule: (run) => queued.push(run),
+    });
+    vi.advanceTimersByTime(2000);
+    manager.onNewState(doc(1));
+    manager.onNewState(doc(2));
+    expect(persistor.saves).toEqual([]);
+    expect(queued).toHaveLength(1);
+    queued[0]?.();
+    expect(persistor.saves.map((save) => save.next)).toEqual([2]);
+    await vi.runAllTimersAsync();
+  });
+
+  it('saves at once on a flush, and the scheduled start then does nothing', async () => {
+    const persistor = new FakePersistor();
+    const queued: (() => void)[] = [];
+    const manager = new PersistenceManager(persistor, doc(0), {
+      schedule: (run) => queued.push(run),
+    });
+    vi.advanceTimersByTime(2000);
+    manager.onNewState(doc(1));
+    manager.flush();
+    await vi.runAllTimersAsync();
+    queued[0]?.();
+    expect(persistor.saves.map((save) => save.next)).toEqual([1]);
+  });
+});

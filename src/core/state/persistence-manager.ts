@@ -17,6 +17,11 @@ export interface PersistenceManagerOptions {
   now?: () => number;
   /** Told about a failed save. */
   onError?: (error: unknown) => void;
+  /**
+   * Where a save that is due at once begins: after the next paint in the app, so that the
+   * encoding does not hold the frame of the change (a tap's answer). At once by default.
+   */
+  schedule?: (run: () => void) => void;
 }
 
 export const PERSIST_THROTTLE_MS = 2000;
@@ -29,6 +34,8 @@ export class PersistenceManager<S> implements StateObserver<S> {
   private pending = false;
   private flushRequested = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private scheduled = false;
+  private readonly schedule: (run: () => void) => void;
   private readonly throttleMs: number;
   private readonly now: () => number;
   private readonly onError: (error: unknown) => void;
@@ -41,6 +48,7 @@ export class PersistenceManager<S> implements StateObserver<S> {
     this.throttleMs = options.throttleMs ?? PERSIST_THROTTLE_MS;
     this.now = options.now ?? (() => Date.now());
     this.onError = options.onError ?? (() => {});
+    this.schedule = options.schedule ?? ((run) => run());
     this.lastSaved = initialState;
     this.newest = initialState;
     this.lastSaveBegan = this.now();
@@ -49,7 +57,7 @@ export class PersistenceManager<S> implements StateObserver<S> {
   /** Run by the store for every new state object. */
   onNewState(state: S): void {
     this.newest = state;
-    if (state === this.lastSaved) return;
+    if (state === this.lastSaved || this.scheduled) return;
     if (this.running) {
       this.pending = true;
       return;
@@ -57,7 +65,14 @@ export class PersistenceManager<S> implements StateObserver<S> {
     const elapsed = this.now() - this.lastSaveBegan;
     if (elapsed >= this.throttleMs) {
       this.cancelTimer();
-      void this.save();
+      this.scheduled = true;
+      this.schedule(() => {
+        if (!this.scheduled) return;
+        this.scheduled = false;
+        if (this.newest === this.lastSaved) return;
+        if (this.running) this.pending = true;
+        else void this.save();
+      });
       return;
     }
     if (this.timer !== undefined) return;
@@ -72,6 +87,7 @@ export class PersistenceManager<S> implements StateObserver<S> {
    * not come back). A save already running is followed at once by another.
    */
   flush(): void {
+    this.scheduled = false;
     if (this.newest === this.lastSaved) return;
     if (this.running) {
       this.flushRequested = true;
@@ -84,6 +100,7 @@ export class PersistenceManager<S> implements StateObserver<S> {
   /** Stops the timer (tests, tear-down). */
   dispose(): void {
     this.cancelTimer();
+    this.scheduled = false;
   }
 
   private cancelTimer(): void {

@@ -22,6 +22,8 @@ export interface StateCodec<S> {
 
 export class StateTextPersistor<S> implements StatePersistor<S> {
   readonly key = REDUX_STATE_KEY;
+  /** The last state whose text was written, with that text, so it is not encoded again. */
+  private written: { state: S; text: string } | undefined;
 
   constructor(
     readonly storage: StateStorage,
@@ -41,19 +43,26 @@ export class StateTextPersistor<S> implements StatePersistor<S> {
 
   /**
    * Writes the new state's text unless it equals the last one's. The text is encoded before
-   * this returns; the promise settles when the storage has applied the write.
+   * this returns; the promise settles when the storage has applied the write. The last state
+   * is encoded only when it is not the one this persistor wrote last (whose text it keeps).
    */
   persistDifference(last: S | undefined, next: S): Promise<void> {
     let newText: string;
     let lastText: string | undefined;
     try {
       newText = this.codec.toJsonString(next);
-      lastText = last === undefined ? undefined : this.codec.toJsonString(last);
+      if (last !== undefined)
+        lastText = this.written?.state === last ? this.written.text : this.codec.toJsonString(last);
     } catch (error) {
       return Promise.reject(error);
     }
-    if (lastText === newText) return Promise.resolve();
-    return this.storage.write(this.key, newText);
+    if (lastText === newText) {
+      this.written = { state: next, text: newText };
+      return Promise.resolve();
+    }
+    return this.storage.write(this.key, newText).then(() => {
+      this.written = { state: next, text: newText };
+    });
   }
 
   /** Always writes. */
@@ -63,6 +72,7 @@ export class StateTextPersistor<S> implements StatePersistor<S> {
 
   /** Clears the whole secure store, not only the saved state. */
   deleteState(): Promise<void> {
+    this.written = undefined;
     return this.storage.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { DateTime } from '../../../json/date-time';
+import { usePageCovered } from '../../../navigation/router-view';
 import { rebuildIfMounted, useMountedFlag } from '../rebuild-if-mounted';
 import {
   type CountdownInputs,
@@ -51,6 +52,9 @@ export function CountdownText({ game, className }: { game: CountdownGame; classN
   const gameRef = useRef(game);
   gameRef.current = game;
   const controller = useRef<GameCountdown | null>(null);
+  const covered = usePageCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
 
   useEffect(() => {
     const countdown = new GameCountdown(
@@ -58,12 +62,18 @@ export function CountdownText({ game, className }: { game: CountdownGame; classN
       (next) => rebuildIfMounted(mounted, () => setView(next)),
     );
     controller.current = countdown;
+    countdown.setPaused(coveredNow.current);
     countdown.begin();
     return () => {
       countdown.stop();
       controller.current = null;
     };
   }, [mounted]);
+
+  // A covered page's countdowns do not tick.
+  useEffect(() => {
+    controller.current?.setPaused(covered);
+  }, [covered]);
 
   // New inputs while finished: count again (a repeating game may have moved on).
   const firstGame = useRef(game);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecondTicker } from '../../../services/second-ticker';
 import {
   type CountdownInputs,
   type CountdownView,
@@ -21,6 +22,9 @@ function run(inputs: CountdownInputs) {
   const countdown = new GameCountdown(
     () => inputs,
     (view: CountdownView) => shown.push(countdownText(view)),
+    Date.now,
+    // Its own ticker: a countdown a test leaves running does not hold the next test's ticks.
+    new SecondTicker(),
   );
   countdown.begin();
   return { countdown, shown, last: () => countdownText(countdown.state) };
@@ -138,5 +142,48 @@ describe('GameCountdown', () => {
     countdown.restartIfFinished(); // running: nothing happens
     expect(vi.getTimerCount()).toBe(1);
     expect(shown).toHaveLength(ticks);
+  });
+});
+
+describe('GameCountdown on a covered page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('does not tick while paused, and counts from the clock again when uncovered', () => {
+    const ticker = new SecondTicker();
+    const countdown = new GameCountdown(
+      () => game({ endTimeMs: START + 10 * MINUTE }),
+      () => {},
+      Date.now,
+      ticker,
+    );
+    countdown.begin();
+    vi.advanceTimersByTime(SECOND);
+    expect(countdownText(countdown.state)).toBe('00:09:59');
+    countdown.setPaused(true);
+    expect(ticker.size).toBe(0);
+    vi.advanceTimersByTime(2 * MINUTE);
+    expect(countdownText(countdown.state)).toBe('00:09:59');
+    countdown.setPaused(false);
+    vi.advanceTimersByTime(SECOND);
+    expect(countdownText(countdown.state)).toBe('00:07:58');
+  });
+
+  it('starts counting only once uncovered when it begins on a covered page', () => {
+    const ticker = new SecondTicker();
+    const countdown = new GameCountdown(
+      () => game(),
+      () => {},
+      Date.now,
+      ticker,
+    );
+    countdown.setPaused(true);
+    countdown.begin();
+    expect(ticker.size).toBe(0);
+    countdown.setPaused(false);
+    expect(ticker.size).toBe(1);
   });
 });

@@ -1,3 +1,5 @@
+import { type SecondTicker, secondTicker } from '../../../services/second-ticker';
+
 /** What a game countdown reads from its game, as epoch milliseconds and plain values. */
 export interface CountdownInputs {
   /** The game's deadline. */
@@ -61,13 +63,16 @@ export function countdownText(view: CountdownView): string {
 export class GameCountdown {
   private target = 0;
   private clock = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTicks: (() => void) | undefined;
+  private paused = false;
+  private resumeOnUncover = false;
   private view: CountdownView = initialCountdownView;
 
   constructor(
     private readonly inputs: () => CountdownInputs,
     private readonly onChange: (view: CountdownView) => void,
     private readonly now: () => number = Date.now,
+    private readonly ticker: SecondTicker = secondTicker,
   ) {}
 
   get state(): CountdownView {
@@ -83,7 +88,28 @@ export class GameCountdown {
   startTimer(): void {
     this.stop();
     this.clock = this.now();
-    this.timer = setInterval(() => this.tick(), SECOND);
+    if (this.paused) this.resumeOnUncover = true;
+    else this.stopTicks = this.ticker.subscribe(() => this.tick());
+  }
+
+  get running(): boolean {
+    return this.stopTicks !== undefined;
+  }
+
+  /**
+   * While its page is covered the countdown does not tick. Uncovered, a countdown that was
+   * running takes the clock again and goes on (its time kept running meanwhile).
+   */
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (paused) {
+      const wasRunning = this.running;
+      this.stop();
+      this.resumeOnUncover = wasRunning;
+    } else if (this.resumeOnUncover) {
+      this.startTimer();
+    }
   }
 
   /** When the view gets new inputs: a finished countdown starts its timer again. */
@@ -92,8 +118,9 @@ export class GameCountdown {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTicks?.();
+    this.stopTicks = undefined;
+    this.resumeOnUncover = false;
   }
 
   private tick(): void {

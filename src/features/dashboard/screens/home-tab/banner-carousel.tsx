@@ -7,6 +7,7 @@
  */
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageCovered } from '../../../../core/navigation/router-view';
 import { type AdConfig, AdSize } from '../../../../core/services/ads/ad-config';
 import { BannerAdView, useLoadedBanner } from '../../../../core/services/ads/banner-ad-slot';
 import { pickAdConfig } from '../../../../core/services/ads/pick-ad-config';
@@ -201,10 +202,13 @@ function useEnlargedCentre(api: ReturnType<typeof useEmblaCarousel>[1]) {
   }, [api]);
 }
 
-/** Moves on one page every interval; a touch holds it until the page has settled again. */
-function useAutoPlay(api: ReturnType<typeof useEmblaCarousel>[1]) {
+/**
+ * Moves on one page every interval; a touch holds it until the page has settled again, and
+ * nothing moves while another page covers this one (so no frame is drawn for a hidden page).
+ */
+function useAutoPlay(api: ReturnType<typeof useEmblaCarousel>[1], paused: boolean) {
   useEffect(() => {
-    if (!api) return;
+    if (!api || paused) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
       if (timer !== undefined) clearTimeout(timer);
@@ -224,7 +228,7 @@ function useAutoPlay(api: ReturnType<typeof useEmblaCarousel>[1]) {
         .off('pointerUp', start)
         .off('reInit', start);
     };
-  }, [api]);
+  }, [api, paused]);
 }
 
 export interface BannerCarouselViewProps {
@@ -246,7 +250,7 @@ export function BannerCarouselView({ banners, ad, onNavigate }: BannerCarouselVi
     duration: PAGE_MOVE_DURATION,
   });
   useEnlargedCentre(api);
-  useAutoPlay(api);
+  useAutoPlay(api, usePageCovered());
 
   const onSelect = useCallback(() => {
     if (api) setSelected(api.selectedScrollSnap());

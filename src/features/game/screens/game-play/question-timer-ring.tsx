@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import type { QuestionCountdown } from './question-countdown';
 
@@ -29,25 +29,45 @@ export function ringArcPath(value: number, cx: number, cy: number, r: number): s
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
-function useCountdownValue(countdown: QuestionCountdown): number {
-  return useSyncExternalStore(
-    (listener) => countdown.addListener(listener),
-    () => countdown.value,
-  );
+/** What the ring shows for a countdown value. */
+function ringFace(countdown: QuestionCountdown, c: number) {
+  const value = countdown.value;
+  const remainingMicros = Math.round(countdown.durationMicros * value);
+  return {
+    arc: ringArcPath(value, c, c, c),
+    colour: remainingMicros <= 0 ? RING_TIME_UP_COLOUR : RING_COLOUR,
+    seconds: ringSeconds(remainingMicros),
+  };
 }
 
 /**
  * The question's countdown ring: a white circle, the pink arc of the time used (red once the
- * time is up) and the seconds left in the middle. It follows the countdown frame by frame on
- * its own, so the rest of the screen does not re-render with every frame.
+ * time is up) and the seconds left in the middle. React draws it once; after that each frame
+ * of the countdown sets the arc's path (and, when they change, its colour and the seconds)
+ * on the elements directly, so no frame renders a component.
  */
 export function QuestionTimerRing({ countdown }: { countdown: QuestionCountdown }) {
   const scale = useScale();
-  const value = useCountdownValue(countdown);
   const side = scale.w(100);
-  const remainingMicros = Math.round(countdown.durationMicros * value);
   const c = side / 2;
-  const timeUp = remainingMicros <= 0;
+  const arc = useRef<SVGPathElement>(null);
+  const seconds = useRef<HTMLSpanElement>(null);
+  const first = ringFace(countdown, c);
+
+  useLayoutEffect(() => {
+    const draw = () => {
+      const face = ringFace(countdown, c);
+      const path = arc.current;
+      const text = seconds.current;
+      if (!path || !text) return;
+      if (path.getAttribute('d') !== face.arc) path.setAttribute('d', face.arc);
+      if (path.getAttribute('stroke') !== face.colour) path.setAttribute('stroke', face.colour);
+      if (text.textContent !== face.seconds) text.textContent = face.seconds;
+    };
+    draw();
+    return countdown.addListener(draw);
+  }, [countdown, c]);
+
   return (
     <div
       className="question-timer-ring"
@@ -57,16 +77,21 @@ export function QuestionTimerRing({ countdown }: { countdown: QuestionCountdown 
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
         <circle cx={c} cy={c} r={c} fill="none" stroke="#FFFFFF" strokeWidth={5} />
         <path
-          d={ringArcPath(value, c, c, c)}
+          ref={arc}
+          d={first.arc}
           fill="none"
-          stroke={timeUp ? RING_TIME_UP_COLOUR : RING_COLOUR}
+          stroke={first.colour}
           strokeWidth={12}
           strokeLinecap="round"
           data-testid="question-timer-arc"
         />
       </svg>
-      <span className="question-timer-ring__seconds" style={{ fontSize: scale.sp(45) }}>
-        {ringSeconds(remainingMicros)}
+      <span
+        ref={seconds}
+        className="question-timer-ring__seconds"
+        style={{ fontSize: scale.sp(45) }}
+      >
+        {first.seconds}
       </span>
     </div>
   );

@@ -3,9 +3,11 @@
  * answers, the wallet refresh, the next game to offer, the completion request with its event,
  * the count to the next game's rules and the count to the result's declaration.
  */
+
 import { AnalyticsConst, analyticsEventName } from '../../../../core/services/analytics-service';
 import { AppLogger } from '../../../../core/services/app-logger';
 import type { CountdownTexts } from '../../../../core/services/network-time';
+import { secondTicker } from '../../../../core/services/second-ticker';
 import type { GameConfig } from '../../../../core/state/remote-app-config-parts';
 import type { LuckyDraw } from '../../../dashboard/records/lucky-draw';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
@@ -46,7 +48,7 @@ export class PostGameController {
   resultCountdownTexts: CountdownTexts = { Hrs: '00', Mins: '00', Secs: '00' };
 
   private readonly listeners = new Set<() => void>();
-  private nextGameTimer: ReturnType<typeof setInterval> | undefined;
+  private stopNextGameTicks: (() => void) | undefined;
   private resultCountdown: ResultCountdown | undefined;
   private disposed = false;
   private changes = 0;
@@ -127,7 +129,7 @@ export class PostGameController {
 
   private startCountdowns(): void {
     const now = Date.now();
-    this.nextGameTimer = setInterval(() => {
+    this.stopNextGameTicks = secondTicker.subscribe(() => {
       if (this.disposed) {
         this.stopNextGameTimer();
         return;
@@ -139,7 +141,7 @@ export class PostGameController {
       }
       this.nextGameCountdown -= 1;
       this.rebuild();
-    }, 1000);
+    });
     this.resultCountdown = new ResultCountdown(
       this.deps.game.gameConfig.game.endTime.millisecondsSinceEpoch,
       (texts) => {
@@ -151,8 +153,8 @@ export class PostGameController {
   }
 
   private stopNextGameTimer(): void {
-    if (this.nextGameTimer !== undefined) clearInterval(this.nextGameTimer);
-    this.nextGameTimer = undefined;
+    this.stopNextGameTicks?.();
+    this.stopNextGameTicks = undefined;
   }
 
   private rebuild(): void {

@@ -1,4 +1,5 @@
 import type { CountdownTexts } from '../../../../core/services/network-time';
+import { type SecondTicker, secondTicker } from '../../../../core/services/second-ticker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -22,17 +23,18 @@ export function resultCountdownTexts(remainingMs: number): CountdownTexts | unde
  */
 export class ResultCountdown {
   texts: CountdownTexts = { Hrs: '00', Mins: '00', Secs: '00' };
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private stopTicks: (() => void) | undefined;
 
   constructor(
     private readonly targetMs: number,
     private readonly onTick: (texts: CountdownTexts) => void,
+    private readonly ticker: SecondTicker = secondTicker,
   ) {}
 
   start(nowMs: number = Date.now()): void {
     let now = nowMs;
     this.stop();
-    this.timer = setInterval(() => {
+    this.stopTicks = this.ticker.subscribe(() => {
       now += 1000;
       const texts = resultCountdownTexts(this.targetMs - now);
       if (!texts) {
@@ -41,15 +43,15 @@ export class ResultCountdown {
       }
       this.texts = texts;
       this.onTick(texts);
-    }, 1000);
+    });
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.stopTicks?.();
+    this.stopTicks = undefined;
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.stopTicks !== undefined;
   }
 }
