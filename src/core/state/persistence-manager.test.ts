@@ -132,13 +132,19 @@ describe('PersistenceManager', () => {
 });
 
 describe('PersistenceManager with a scheduled start', () => {
-  it('begins a save that is due at once where the scheduler says, with the newest state', async () => {
+  /** A manager whose due saves wait in `queued`, past its first window. */
+  function scheduledSetUp() {
     const persistor = new FakePersistor();
     const queued: (() => void)[] = [];
     const manager = new PersistenceManager(persistor, doc(0), {
       schedule: (run) => queued.push(run),
     });
     vi.advanceTimersByTime(2000);
+    return { persistor, queued, manager };
+  }
+
+  it('begins a save that is due at once where the scheduler says, with the newest state', async () => {
+    const { persistor, queued, manager } = scheduledSetUp();
     manager.onNewState(doc(1));
     manager.onNewState(doc(2));
     expect(persistor.saves).toEqual([]);
@@ -149,12 +155,7 @@ describe('PersistenceManager with a scheduled start', () => {
   });
 
   it('saves at once on a flush, and the scheduled start then does nothing', async () => {
-    const persistor = new FakePersistor();
-    const queued: (() => void)[] = [];
-    const manager = new PersistenceManager(persistor, doc(0), {
-      schedule: (run) => queued.push(run),
-    });
-    vi.advanceTimersByTime(2000);
+    const { persistor, queued, manager } = scheduledSetUp();
     manager.onNewState(doc(1));
     manager.flush();
     await vi.runAllTimersAsync();
