@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quizPlaceholderAsset } from '../../../../../assets';
 import { AdConfig } from '../../../../../core/services/ads/ad-config';
+import { secondTicker } from '../../../../../core/services/second-ticker';
+import { StandInObserver } from '../../../../../test/stand-in-intersection-observer';
 import { testGame, testGames } from '../../../../../test/test-games';
 import { GameCardList, type RenderBannerSlot } from './game-card-list';
 
@@ -20,10 +22,11 @@ const renderSlot: RenderBannerSlot = ({ cta, type, adsConfigList }) => (
   <div data-testid="banner" data-cta={cta} data-type={type} data-ads={adsConfigList.length} />
 );
 
-/** The list's children as "card:<id>" and "banner:<cta>" in document order. */
+/** The list's cards and banners as "card:<id>" and "banner:<cta>" in document order. */
 function sequence(container: HTMLElement): string[] {
   const list = container.querySelector('[data-testid="game-card-list"]')!;
-  return [...list.children].map((el) => {
+  const parts = list.querySelectorAll('[data-testid="game-card"], [data-testid="banner"]');
+  return [...parts].map((el) => {
     const element = el as HTMLElement;
     return element.dataset.testid === 'game-card'
       ? `card:${element.dataset.gameId}`
@@ -143,5 +146,31 @@ describe('GameCard', () => {
     fireEvent.error(picture!);
     expect(images()).toHaveLength(1);
     expect(images()[0]!.getAttribute('src')).toBe(quizPlaceholderAsset);
+  });
+});
+
+describe('GameCardList of 1000 games', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('builds the cards and countdowns near the screen only', () => {
+    vi.stubGlobal('IntersectionObserver', StandInObserver);
+    vi.useFakeTimers();
+    render(<GameCardList games={testGames(1000)} adsConfigList={[]} onTap={() => {}} />);
+    act(() => vi.advanceTimersByTime(0));
+    StandInObserver.last!.near(0, 4);
+    expect(screen.getAllByTestId('game-card')).toHaveLength(5);
+    expect(secondTicker.size).toBe(5);
+    StandInObserver.last!.near(995, 999);
+    expect(screen.getAllByTestId('game-card').map((card) => card.dataset.gameId)).toEqual([
+      'game-995',
+      'game-996',
+      'game-997',
+      'game-998',
+      'game-999',
+    ]);
+    expect(secondTicker.size).toBe(5);
   });
 });

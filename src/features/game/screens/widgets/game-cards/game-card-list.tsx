@@ -1,7 +1,9 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { rootNavigatorKey } from '../../../../../core/navigation/navigator-context';
 import type { AdConfig } from '../../../../../core/services/ads/ad-config';
 import { BannerAdSlot } from '../../../../../core/services/ads/banner-ad-slot';
+import { useScale } from '../../../../../core/ui/scaling/screen-scale';
+import { WindowedList } from '../../../../../core/ui/widgets/windowed-list';
 import type { GameCatalogueItem } from '../../../records';
 import { GameCard } from './game-card';
 import {
@@ -45,6 +47,9 @@ function currentLocation(): string {
   return rootNavigatorKey.currentContext?.router.location ?? '';
 }
 
+/** A card's height in design units (its picture and padding), before one is measured. */
+const CARD_HEIGHT = 170;
+
 /** Game cards in the given order, with banner slots after every third card. */
 export function GameCardList({
   games,
@@ -53,6 +58,7 @@ export function GameCardList({
   location,
   renderBannerSlot,
 }: GameCardListProps) {
+  const scale = useScale();
   const slot = (cta: BannerSlotCta) =>
     renderBannerSlot ? (
       renderBannerSlot({ cta, type: 'BANNER', adsConfigList })
@@ -79,20 +85,28 @@ export function GameCardList({
   }
 
   const positions = listPositions(games);
+  const keyOf = (game: GameCatalogueItem, index: number) => {
+    const position = positions[index] ?? index;
+    // A card keeps its state (countdown, title fade) by its game's id.
+    return position === index ? game.id : `${game.id}#${index}`;
+  };
+  // Only the cards near the screen are built: a long list costs what is on screen.
   return (
-    <div className="game-card-list" data-testid="game-card-list">
-      {games.map((game, index) => {
-        const position = positions[index] ?? index;
-        const cta = bannerAfter(position);
-        // A card keeps its state (countdown, title fade) by its game's id.
-        const key = position === index ? game.id : `${game.id}#${index}`;
+    <WindowedList
+      className="game-card-list"
+      testId="game-card-list"
+      items={games}
+      itemKey={keyOf}
+      estimatedHeight={scale.h(CARD_HEIGHT)}
+      renderItem={(game, index) => {
+        const cta = bannerAfter(positions[index] ?? index);
         return (
-          <Fragment key={key}>
+          <>
             <GameCard game={game} onTap={() => onTap(game)} />
             {cta && slot(cta)}
-          </Fragment>
+          </>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }

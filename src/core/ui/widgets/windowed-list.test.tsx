@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandInObserver } from '../../../test/stand-in-intersection-observer';
+import { WindowedList } from './windowed-list';
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', StandInObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const items = Array.from({ length: 1000 }, (_, i) => `item-${i}`);
+const built = () => screen.queryAllByTestId('item').map((el) => el.textContent);
+
+describe('WindowedList', () => {
+  it('builds only the first items, then the ones near the screen as the list scrolls', () => {
+    const { container } = render(
+      <WindowedList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <p data-testid="item">{item}</p>}
+        estimatedHeight={80}
+        initialCount={3}
+      />,
+    );
+    expect(built()).toEqual(['item-0', 'item-1', 'item-2']);
+    StandInObserver.last!.near(500, 503);
+    expect(built()).toEqual(['item-500', 'item-501', 'item-502', 'item-503']);
+    // Every other slot holds its place.
+    const slots = container.querySelectorAll('.ui-windowed-list__slot');
+    expect(slots).toHaveLength(1000);
+    expect((slots[10] as HTMLElement).style.height).not.toBe('');
+  });
+});
