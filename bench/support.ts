@@ -1,0 +1,104 @@
+/**
+ * What the browser benchmarks share: the app's sandbox and a second server for the bare React
+ * page (both serving their dist/ the same way, precompressed), Debian's Chromium at the phone
+ * size, CDP throttling, and medians. Build both first: `npm run build` and
+ * `npx vite build --config bench/bare-react/vite.config.ts`.
+ */
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium';
+import { type RunningSandbox, startSandbox } from '../server/serve';
+
+export const PHONE = {
+  viewport: { width: 375, height: 778 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  timezoneId: 'Asia/Kolkata',
+  locale: 'en-US',
+};
+
+/** Slow 4G as the figures are stated: 150 ms round trip, 1.6 Mbps both ways. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (1.6 * 1024 * 1024) / 8,
+};
+
+export interface Bench {
+  app: RunningSandbox;
+  bare: RunningSandbox;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startBench(): Promise<Bench> {
+  for (const dir of ['dist/index.html', 'bench/bare-react/dist/index.html'])
+    if (!existsSync(dir)) throw new Error(`${dir} is missing: build the app and the bare page`);
+  const app = await startSandbox({ distDir: 'dist' });
+  const bare = await startSandbox({ distDir: 'bench/bare-react/dist', withEmulator: false });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  return {
+    app,
+    bare,
+    browser,
+    async close() {
+      await browser.close();
+      await Promise.all([app.stop(), bare.stop()]);
+    },
+  };
+}
+
+export interface Throttling {
+  cpu?: number;
+  network?: typeof SLOW_4G;
+}
+
+/** A fresh context (empty cache) with a page throttled as asked. */
+export async function phonePage(
+  bench: Bench,
+  throttling: Throttling = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await bench.browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttling.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
+  if (throttling.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', throttling.network);
+  }
+  return { context, page };
+}
+
+/** Collects long tasks and event timings from the page's start. */
+export const OBSERVE_SCRIPT = `
+  window.__bench = { longTasks: [], events: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, processing: e.processingEnd - e.processingStart });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+`;
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export const ms = (n: number) => `${Math.round(n)} ms`;
+export const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+
+/** Signs in as a guest on a fresh page and waits for the home tab's first card. */
+export async function guestHome(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout: 60_000 });
+  await page.getByTestId('game-card').first().waitFor({ timeout: 120_000 });
+}
