@@ -54,7 +54,7 @@ describe('checkSizes', () => {
 
   it.each([
     [
-      'an entry past 90 kB compressed',
+      'an entry past its budget, compressed',
       { 'entry.js': randomBytes(60 * KB), 'shared.js': randomBytes(40 * KB), ...fonts(10 * KB) },
       /entry's JavaScript is 100\.\d kB/,
     ],

@@ -23,6 +23,7 @@ import {
   SecureStoreQueue,
   SecureStoreQueueKey,
 } from '../core/services/app-storage';
+import { loadOnFirstCall } from '../core/services/load-on-first-call';
 import {
   NotificationService,
   NotificationServiceKey,
@@ -56,7 +57,6 @@ import { createHttpGeocoder } from '../platform/geocoder/browser';
 import { createSandboxGeocoder } from '../platform/geocoder/sandbox';
 import { type GoogleSignInClient, googleSignInScopes } from '../platform/google-sign-in/types';
 import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
-import { loadOnFirstCall } from '../platform/load-on-first-call';
 import { createBrowserLocation } from '../platform/location/browser';
 import { createSandboxLocation } from '../platform/location/sandbox';
 import { createFirebaseMessaging } from '../platform/messaging/browser';

@@ -1,15 +1,10 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
+import { loadOnFirstCall, methodsOf } from '../../core/services/load-on-first-call';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
-import {
-  DashboardRemoteDataSourceImpl,
-  DashboardRemoteDataSourceKey,
-} from './data-sources/dashboard-remote-data-source';
-import {
-  type DashboardRepository,
-  DashboardRepositoryImpl,
-  DashboardRepositoryKey,
-} from './repositories/dashboard-repository';
+import type { DashboardRemoteDataSource } from './data-sources/dashboard-remote-data-source';
+import type { DashboardRepository } from './repositories/dashboard-repository';
+import { DashboardRemoteDataSourceKey, DashboardRepositoryKey } from './service-keys';
 import {
   ClaimDailyCoinUseCase,
   ClaimDailyCoinUseCaseKey,
@@ -37,6 +32,25 @@ import {
   UpdateUserProfileUseCaseKey,
 } from './use-cases/dashboard-use-cases';
 
+/** The prefix of the game-list paths. */
+const PATH_PREFIX = 'game';
+
+/** The backend calls of the dashboard: the same on its repository and its data source. */
+const DASHBOARD_CALLS = {
+  getCurrentGames: true,
+  getGameHistory: true,
+  getBanners: true,
+  getWallet: true,
+  logUserEnvironment: true,
+  claimDailyCoin: true,
+  claimRewardCoin: true,
+  updateUser: true,
+  getLuckyDrawWinners: true,
+  getLuckyDrawCalendar: true,
+  getCurrentLuckyDraw: true,
+  getAdsConfig: true,
+} as const;
+
 /** Registers this feature's use cases, repository and remote data source, in their order. */
 export function registerDashboardDependencies(locator: ServiceRegistry): void {
   const registerUseCase = <T>(key: ServiceKey<T>, make: (repository: DashboardRepository) => T) =>
@@ -54,16 +68,28 @@ export function registerDashboardDependencies(locator: ServiceRegistry): void {
   registerUseCase(GetGameHistoryUseCaseKey, (r) => new GetGameHistoryUseCase(r));
   registerUseCase(GetCurrentLuckyDrawUseCaseKey, (r) => new GetCurrentLuckyDrawUseCase(r));
   registerUseCase(GetAdsConfigUseCaseKey, (r) => new GetAdsConfigUseCase(r));
-  locator.registerLazySingleton(
-    DashboardRepositoryKey,
-    () =>
-      new DashboardRepositoryImpl(
-        locator.get(DashboardRemoteDataSourceKey),
-        locator.get(NetworkInfoKey),
-      ),
+  // The repository and the data source load with their first call, not with the first page.
+  locator.registerLazySingleton(DashboardRepositoryKey, () =>
+    loadOnFirstCall<DashboardRepository>(
+      () =>
+        import('./repositories/dashboard-repository').then(
+          (m) =>
+            new m.DashboardRepositoryImpl(
+              locator.get(DashboardRemoteDataSourceKey),
+              locator.get(NetworkInfoKey),
+            ),
+        ),
+      methodsOf<DashboardRepository>(DASHBOARD_CALLS),
+    ),
   );
-  locator.registerLazySingleton(
-    DashboardRemoteDataSourceKey,
-    () => new DashboardRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
-  );
+  locator.registerLazySingleton(DashboardRemoteDataSourceKey, () => ({
+    pathPrefix: PATH_PREFIX,
+    ...loadOnFirstCall<Omit<DashboardRemoteDataSource, 'pathPrefix'>>(
+      () =>
+        import('./data-sources/dashboard-remote-data-source').then(
+          (m) => new m.DashboardRemoteDataSourceImpl(locator.get(ApiClientKey), PATH_PREFIX),
+        ),
+      methodsOf<Omit<DashboardRemoteDataSource, 'pathPrefix'>>(DASHBOARD_CALLS),
+    ),
+  }));
 }

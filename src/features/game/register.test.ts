@@ -22,7 +22,9 @@ describe('registerGameDependencies', () => {
   it('creates nothing until asked, then shares one repository between both use cases', () => {
     expect(keys.map((k) => serviceLocator.isCreated(k))).toEqual([false, false, false, false]);
     const start = serviceLocator.get(StartGameUseCaseKey);
-    expect(serviceLocator.isCreated(GameRemoteDataSourceKey)).toBe(true);
+    // The repository's and the data source's code loads with their first call.
+    expect(serviceLocator.isCreated(GameRepositoryKey)).toBe(true);
+    expect(serviceLocator.isCreated(GameRemoteDataSourceKey)).toBe(false);
     expect(serviceLocator.isCreated(CompleteGameUseCaseKey)).toBe(false);
     expect(serviceLocator.get(StartGameUseCaseKey)).toBe(start);
     const repository = serviceLocator.get(GameRepositoryKey);

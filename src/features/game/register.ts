@@ -1,11 +1,10 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
+import { loadOnFirstCall, methodsOf } from '../../core/services/load-on-first-call';
 import type { ServiceRegistry } from '../../core/services/service-locator';
-import {
-  GameRemoteDataSourceImpl,
-  GameRemoteDataSourceKey,
-} from './data-sources/game-remote-data-source';
-import { GameRepositoryImpl, GameRepositoryKey } from './repositories/game-repository';
+import type { GameRemoteDataSource } from './data-sources/game-remote-data-source';
+import type { GameRepository } from './repositories/game-repository';
+import { GameRemoteDataSourceKey, GameRepositoryKey } from './service-keys';
 import { CompleteGameUseCase, CompleteGameUseCaseKey } from './use-cases/complete-game-use-case';
 import { StartGameUseCase, StartGameUseCaseKey } from './use-cases/start-game-use-case';
 
@@ -19,12 +18,27 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
     CompleteGameUseCaseKey,
     () => new CompleteGameUseCase(locator.get(GameRepositoryKey)),
   );
-  locator.registerLazySingleton(
-    GameRepositoryKey,
-    () => new GameRepositoryImpl(locator.get(GameRemoteDataSourceKey), locator.get(NetworkInfoKey)),
+  // The repository and the data source load with their first call, not with the first page.
+  locator.registerLazySingleton(GameRepositoryKey, () =>
+    loadOnFirstCall<GameRepository>(
+      () =>
+        import('./repositories/game-repository').then(
+          (m) =>
+            new m.GameRepositoryImpl(
+              locator.get(GameRemoteDataSourceKey),
+              locator.get(NetworkInfoKey),
+            ),
+        ),
+      methodsOf<GameRepository>({ startGame: true, completeGame: true }),
+    ),
   );
-  locator.registerLazySingleton(
-    GameRemoteDataSourceKey,
-    () => new GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
+  locator.registerLazySingleton(GameRemoteDataSourceKey, () =>
+    loadOnFirstCall<GameRemoteDataSource>(
+      () =>
+        import('./data-sources/game-remote-data-source').then(
+          (m) => new m.GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
+        ),
+      methodsOf<GameRemoteDataSource>({ startGame: true, completeGame: true }),
+    ),
   );
 }

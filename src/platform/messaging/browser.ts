@@ -1,4 +1,5 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+// The cloud SDK is loaded with messaging's first use, not with the first download.
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
 import type {
   MessagingPlatform,
@@ -55,6 +56,7 @@ export function createFirebaseMessaging(config: FirebaseMessagingOptions) {
     loading ??= (async () => {
       const sdk = await import('firebase/messaging');
       if (!(await sdk.isSupported())) return null;
+      const { getApps, initializeApp } = await import('firebase/app');
       const name = config.appName ?? DEFAULT_APP;
       const app: FirebaseApp =
         getApps().find((a) => a.name === name) ?? initializeApp(config.options, name);

@@ -11,7 +11,6 @@ import { ServerException } from '../../../core/network/exceptions';
 import { ApiErrorFailure } from '../../../core/network/failures';
 import { isSuccessStatus } from '../../../core/network/remote-call';
 import { type AdConfig, AdConfigList } from '../../../core/services/ads/ad-config';
-import { ServiceKey } from '../../../core/services/service-locator';
 import { AppUser } from '../../auth/records/app-user';
 import { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import { type GameCatalogueItem, GameCatalogueList } from '../../game/records/game-catalogue-item';
@@ -173,6 +172,4 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
   }
 }
 
-export const DashboardRemoteDataSourceKey = new ServiceKey<DashboardRemoteDataSource>(
-  'DashboardRemoteDataSource',
-);
+export { DashboardRemoteDataSourceKey } from '../service-keys';

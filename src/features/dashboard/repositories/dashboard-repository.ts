@@ -6,7 +6,6 @@ import {
   guardedCallPassThrough,
 } from '../../../core/network/guarded-call';
 import type { AdConfig } from '../../../core/services/ads/ad-config';
-import { ServiceKey } from '../../../core/services/service-locator';
 import type { AppUser } from '../../auth/records/app-user';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
@@ -94,4 +93,4 @@ export class DashboardRepositoryImpl implements DashboardRepository {
   }
 }
 
-export const DashboardRepositoryKey = new ServiceKey<DashboardRepository>('DashboardRepository');
+export { DashboardRepositoryKey } from '../service-keys';

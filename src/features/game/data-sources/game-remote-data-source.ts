@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../core/network/api-client';
 import { ServerException } from '../../../core/network/exceptions';
-import { ServiceKey } from '../../../core/services/service-locator';
 import { GameErrorResponse } from '../records/game-error-response';
 import { GameSession } from '../records/game-session';
 import type { UserAnswer } from '../records/user-answer';
@@ -77,4 +76,4 @@ export class GameRemoteDataSourceImpl implements GameRemoteDataSource {
   }
 }
 
-export const GameRemoteDataSourceKey = new ServiceKey<GameRemoteDataSource>('GameRemoteDataSource');
+export { GameRemoteDataSourceKey } from '../service-keys';

@@ -1,7 +1,6 @@
 import type { Either } from '../../../core/network/either';
 import { ApiErrorFailure, type Failure } from '../../../core/network/failures';
 import { type ConnectivityCheck, guardedCallCatching } from '../../../core/network/guarded-call';
-import { ServiceKey } from '../../../core/services/service-locator';
 import type { GameRemoteDataSource } from '../data-sources/game-remote-data-source';
 import { GameErrorResponse } from '../records/game-error-response';
 import type { GameSession } from '../records/game-session';
@@ -71,4 +70,4 @@ export class GameRepositoryImpl implements GameRepository {
   }
 }
 
-export const GameRepositoryKey = new ServiceKey<GameRepository>('GameRepository');
+export { GameRepositoryKey } from '../service-keys';

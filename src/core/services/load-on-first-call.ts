@@ -1,5 +1,5 @@
 /**
- * An adapter whose code is loaded when one of its methods is first called, for ports made of
+ * An adapter or service whose code is loaded when one of its methods is first called, for ports made of
  * asynchronous methods only: the first download then carries only this small stand-in. A load
  * that fails fails that call, and the next call loads again.
  */
@@ -29,4 +29,12 @@ export function loadOnFirstCall<T extends AsyncMethods<T>>(
     };
   }
   return stand as unknown as T;
+}
+
+/**
+ * The method names of a port, from an object that must name every one of them: a method
+ * added to the port and missing here fails the type check.
+ */
+export function methodsOf<T>(names: { [K in keyof T]-?: true }): (keyof T & string)[] {
+  return Object.keys(names) as (keyof T & string)[];
 }
