@@ -2,7 +2,7 @@
  * After the build: prints the client's JavaScript and CSS sizes (raw, gzip, Brotli) and fails
  * when a budget is passed:
  * - the entry's JavaScript (the page's module script and what it preloads), Brotli-compressed
- *   as the server sends it: at most ENTRY_JS_BUDGET (the goal is 90 kB, see below);
+ *   as the server sends it: at most 90 kB;
  * - the fonts that the splash and sign-in draw with (FONTS_BEFORE_SIGN_IN): at most 40 kB.
  * Every other screen loads with its route, so its chunk counts against no budget here.
  */
@@ -11,13 +11,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const KB = 1024;
-/**
- * The entry's goal is 90 kB. The push heads-up, the lost-session road and the kept game
- * completions brought it to 93 kB; until their start-up code loads on first use as well, the
- * build holds the line at 95 kB so that it cannot grow further unnoticed.
- */
-export const ENTRY_JS_GOAL = 90 * KB;
-export const ENTRY_JS_BUDGET = 95 * KB;
+export const ENTRY_JS_BUDGET = 90 * KB;
 export const FONTS_BUDGET = 40 * KB;
 
 /**
@@ -110,7 +104,7 @@ function print(report: SizeReport): void {
       `${f.file.padEnd(44)} ${kb(f.raw).padStart(10)}  gzip ${kb(f.gzip).padStart(9)}  br ${kb(f.brotli).padStart(9)}`,
     );
   console.log(
-    `entry JavaScript (Brotli): ${kb(report.entryBrotli)} of ${kb(ENTRY_JS_BUDGET)} (goal ${kb(ENTRY_JS_GOAL)}); fonts before sign-in: ${kb(report.fontBytes)} of ${kb(FONTS_BUDGET)}`,
+    `entry JavaScript (Brotli): ${kb(report.entryBrotli)} of ${kb(ENTRY_JS_BUDGET)}; fonts before sign-in: ${kb(report.fontBytes)} of ${kb(FONTS_BUDGET)}`,
   );
 }
 

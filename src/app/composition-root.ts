@@ -33,16 +33,19 @@ import type { ServiceKey, ServiceRegistry } from '../core/services/service-locat
 import type { Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
 import type { Store } from '../core/state/store';
+import { preloadHeadsUpBanner } from '../core/ui/heads-up/heads-up-host';
 import { headsUpQueue } from '../core/ui/heads-up/heads-up-queue';
 import { showMessageSnackBar } from '../core/ui/toast/toast-queue';
 import { registerAuthDependencies, SESSION_LOST_TEXT, SessionLostAction } from '../features/auth';
+import { preloadAuthDataLayer } from '../features/auth/register';
 import {
   BannerNavigationAction,
   claimAdReward,
   registerDashboardDependencies,
 } from '../features/dashboard';
+import { preloadDashboardDataLayer } from '../features/dashboard/register';
 // Not the feature's index: that also offers its card list, a view of the home chunk.
-import { registerGameDependencies } from '../features/game/register';
+import { preloadGameDataLayer, registerGameDependencies } from '../features/game/register';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
 import { createBrowserAppFiles } from '../platform/app-files/browser';
@@ -59,7 +62,7 @@ import { type GoogleSignInClient, googleSignInScopes } from '../platform/google-
 import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
 import { createBrowserLocation } from '../platform/location/browser';
 import { createSandboxLocation } from '../platform/location/sandbox';
-import { createFirebaseMessaging } from '../platform/messaging/browser';
+import { deferredMessaging } from '../platform/messaging/deferred';
 import { createSandboxMessaging, sandboxPushStreamUrl } from '../platform/messaging/sandbox';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
@@ -89,14 +92,19 @@ async function storedToken(): Promise<string | null> {
 }
 
 /**
- * Fetches the code of the adapters that load on first use (the identity SDK, the account
- * chooser) while the splash waits, so that the first sign-in does not wait on the network.
- * A fetch that fails is left to the first use to try again.
+ * Fetches the code of what loads on first use (the features' data layers, the identity SDK,
+ * the account chooser, the drawn ads, the heads-up banner) while the splash waits, so that neither the first sign-in nor the home
+ * tab's first load waits on the network. A fetch that fails is left to the first use.
  */
-export function preloadPlatformCode(): void {
+export function preloadStartCode(): void {
   const quiet = (load: Promise<unknown>) => void load.catch(() => {});
+  quiet(preloadAuthDataLayer());
+  quiet(preloadDashboardDataLayer());
+  quiet(preloadGameDataLayer());
   quiet(preloadIdentitySdk());
   quiet(import('../platform/google-sign-in/sandbox'));
+  quiet(import('../platform/ads/sandbox-views'));
+  quiet(preloadHeadsUpBanner());
 }
 
 /**
@@ -144,11 +152,15 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     cloudApp: browserCloudApp,
     messaging: sandbox
       ? createSandboxMessaging({ streamUrl: sandboxPushStreamUrl(base) })
-      : createFirebaseMessaging({
-          options: { ...settings.cloudOptions },
-          vapidKey: settings.messagingVapidKey,
-          serviceWorkerUrl: settings.messagingServiceWorkerUrl,
-        }),
+      : deferredMessaging(() =>
+          import('../platform/messaging/browser').then((m) =>
+            m.createFirebaseMessaging({
+              options: { ...settings.cloudOptions },
+              vapidKey: settings.messagingVapidKey,
+              serviceWorkerUrl: settings.messagingServiceWorkerUrl,
+            }),
+          ),
+        ),
     appLinks: createBrowserAppLinks(),
     orientation: createBrowserOrientation(),
     identity: createFirebaseIdentity({

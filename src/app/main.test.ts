@@ -141,12 +141,14 @@ describe('runMain', () => {
       dispatched.push(action.constructor.name);
     });
     await runMain(deps);
-    expect(dispatched).toEqual(['SendUnconfirmedCompletionsAction']);
+    await vi.waitFor(() => expect(dispatched).toEqual(['SendUnconfirmedCompletionsAction']));
     for (const listener of backOnline) listener();
-    expect(dispatched).toEqual([
-      'SendUnconfirmedCompletionsAction',
-      'SendUnconfirmedCompletionsAction',
-    ]);
+    await vi.waitFor(() =>
+      expect(dispatched).toEqual([
+        'SendUnconfirmedCompletionsAction',
+        'SendUnconfirmedCompletionsAction',
+      ]),
+    );
   });
 
   it('starts no referral handling for a launch without a link', async () => {

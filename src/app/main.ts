@@ -29,14 +29,13 @@ import type { AppState } from '../core/state/app-state';
 import { createStore } from '../core/state/create-store';
 import type { Store } from '../core/state/store';
 import { handleReferralLink, onAppLink } from '../features/auth';
-import { SendUnconfirmedCompletionsAction } from '../features/game/actions/send-unconfirmed-completions-action';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
 import type { ReachabilityChecker } from '../platform/reachability/types';
 import { appRouterConfig, preloadAppRoutes } from './app-router';
 import {
   createPlatformAdapters,
-  preloadPlatformCode,
+  preloadStartCode,
   registerDependencies,
   registerPlatform,
   sessionLostHandler,
@@ -126,7 +125,13 @@ export function sendUnconfirmedCompletions(
   store: Store<AppState>,
   reachability: ReachabilityChecker,
 ): void {
-  const send = () => store.dispatch(new SendUnconfirmedCompletionsAction());
+  // The sending action comes with the game code it needs, in a chunk of its own.
+  const send = () =>
+    void import('../features/game/actions/send-unconfirmed-completions-action')
+      .then(({ SendUnconfirmedCompletionsAction }) =>
+        store.dispatch(new SendUnconfirmedCompletionsAction()),
+      )
+      .catch((error: unknown) => AppLogger.error(error));
   send();
   reachability.onBackOnline(send);
 }
@@ -172,7 +177,7 @@ export function main(
     // While start-up runs and the splash waits, the later screens' code comes in.
     warmUp: () => {
       void preloadAppRoutes();
-      preloadPlatformCode();
+      preloadStartCode();
     },
     render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,

@@ -1,17 +1,12 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { AnalyticsServiceKey } from '../../core/services/analytics-service';
+import { loadOnFirstCall, methodsOf } from '../../core/services/load-on-first-call';
 import { PortKeys } from '../../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
-import {
-  AuthRemoteDataSourceImpl,
-  AuthRemoteDataSourceKey,
-} from './data-sources/auth-remote-data-source';
-import {
-  type AuthRepository,
-  AuthRepositoryImpl,
-  AuthRepositoryKey,
-} from './repositories/auth-repository';
+import type { AuthRemoteDataSource } from './data-sources/auth-remote-data-source';
+import type { AuthRepository } from './repositories/auth-repository';
+import { AuthRemoteDataSourceKey, AuthRepositoryKey } from './service-keys';
 import { GetAppConfigUseCase, GetAppConfigUseCaseKey } from './use-cases/get-app-config-use-case';
 import {
   SendPhoneOtpUseCase,
@@ -65,21 +60,75 @@ export function registerAuthDependencies(locator: ServiceRegistry): void {
   register(LinkGoogleAccountUseCaseKey, (r) => new LinkGoogleAccountUseCase(r));
   register(LinkFacebookAccountUseCaseKey, (r) => new LinkFacebookAccountUseCase(r));
   register(UpdateFcmTokenUseCaseKey, (r) => new UpdateFcmTokenUseCase(r));
-  locator.registerLazySingleton(
-    AuthRepositoryKey,
-    () => new AuthRepositoryImpl(locator.get(AuthRemoteDataSourceKey), locator.get(NetworkInfoKey)),
+  // The repository and the data source load with their first call (start-up fetches their
+  // code while the splash waits, see preloadAuthDataLayer).
+  locator.registerLazySingleton(AuthRepositoryKey, () =>
+    loadOnFirstCall<AuthRepository>(
+      () =>
+        loadRepository().then(
+          (m) =>
+            new m.AuthRepositoryImpl(
+              locator.get(AuthRemoteDataSourceKey),
+              locator.get(NetworkInfoKey),
+            ),
+        ),
+      methodsOf<AuthRepository>({
+        signInWithGoogle: true,
+        signInAsGuest: true,
+        linkGoogleAccount: true,
+        linkFacebookAccount: true,
+        signOut: true,
+        signOutGoogle: true,
+        signOutFacebook: true,
+        upsertUser: true,
+        updateFcmToken: true,
+        sendPhoneOtp: true,
+        verifyPhoneOtp: true,
+        updatePhoneNumber: true,
+        verifyReferralCode: true,
+        getAppConfig: true,
+      }),
+    ),
   );
-  locator.registerLazySingleton(
-    AuthRemoteDataSourceKey,
-    () =>
-      new AuthRemoteDataSourceImpl(
-        locator.get(ApiClientKey),
-        {
-          identity: locator.get(PortKeys.identity),
-          googleSignIn: locator.get(PortKeys.googleSignIn),
-          facebookLogin: locator.get(PortKeys.facebookLogin),
-        },
-        locator.get(AnalyticsServiceKey),
-      ),
+  locator.registerLazySingleton(AuthRemoteDataSourceKey, () =>
+    loadOnFirstCall<AuthRemoteDataSource>(
+      () =>
+        loadDataSource().then(
+          (m) =>
+            new m.AuthRemoteDataSourceImpl(
+              locator.get(ApiClientKey),
+              {
+                identity: locator.get(PortKeys.identity),
+                googleSignIn: locator.get(PortKeys.googleSignIn),
+                facebookLogin: locator.get(PortKeys.facebookLogin),
+              },
+              locator.get(AnalyticsServiceKey),
+            ),
+        ),
+      methodsOf<AuthRemoteDataSource>({
+        signInAsGuest: true,
+        signInWithGoogle: true,
+        linkGoogleAccount: true,
+        linkFacebookAccount: true,
+        signOut: true,
+        signOutGoogle: true,
+        signOutFacebook: true,
+        upsertUser: true,
+        updateFcmToken: true,
+        sendOtp: true,
+        verifyOtp: true,
+        updatePhoneNumber: true,
+        verifyReferralCode: true,
+        getAppConfig: true,
+      }),
+    ),
   );
+}
+
+const loadRepository = () => import('./repositories/auth-repository');
+const loadDataSource = () => import('./data-sources/auth-remote-data-source');
+
+/** Fetches the data layer's code ahead of its first call. */
+export function preloadAuthDataLayer(): Promise<unknown> {
+  return Promise.all([loadRepository(), loadDataSource()]);
 }

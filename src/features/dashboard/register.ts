@@ -72,7 +72,7 @@ export function registerDashboardDependencies(locator: ServiceRegistry): void {
   locator.registerLazySingleton(DashboardRepositoryKey, () =>
     loadOnFirstCall<DashboardRepository>(
       () =>
-        import('./repositories/dashboard-repository').then(
+        loadRepository().then(
           (m) =>
             new m.DashboardRepositoryImpl(
               locator.get(DashboardRemoteDataSourceKey),
@@ -86,10 +86,18 @@ export function registerDashboardDependencies(locator: ServiceRegistry): void {
     pathPrefix: PATH_PREFIX,
     ...loadOnFirstCall<Omit<DashboardRemoteDataSource, 'pathPrefix'>>(
       () =>
-        import('./data-sources/dashboard-remote-data-source').then(
+        loadDataSource().then(
           (m) => new m.DashboardRemoteDataSourceImpl(locator.get(ApiClientKey), PATH_PREFIX),
         ),
       methodsOf<Omit<DashboardRemoteDataSource, 'pathPrefix'>>(DASHBOARD_CALLS),
     ),
   }));
+}
+
+const loadRepository = () => import('./repositories/dashboard-repository');
+const loadDataSource = () => import('./data-sources/dashboard-remote-data-source');
+
+/** Fetches the data layer's code ahead of its first call. */
+export function preloadDashboardDataLayer(): Promise<unknown> {
+  return Promise.all([loadRepository(), loadDataSource()]);
 }

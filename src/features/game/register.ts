@@ -22,7 +22,7 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
   locator.registerLazySingleton(GameRepositoryKey, () =>
     loadOnFirstCall<GameRepository>(
       () =>
-        import('./repositories/game-repository').then(
+        loadRepository().then(
           (m) =>
             new m.GameRepositoryImpl(
               locator.get(GameRemoteDataSourceKey),
@@ -35,10 +35,18 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
   locator.registerLazySingleton(GameRemoteDataSourceKey, () =>
     loadOnFirstCall<GameRemoteDataSource>(
       () =>
-        import('./data-sources/game-remote-data-source').then(
+        loadDataSource().then(
           (m) => new m.GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
         ),
       methodsOf<GameRemoteDataSource>({ startGame: true, completeGame: true }),
     ),
   );
+}
+
+const loadRepository = () => import('./repositories/game-repository');
+const loadDataSource = () => import('./data-sources/game-remote-data-source');
+
+/** Fetches the data layer's code ahead of its first call. */
+export function preloadGameDataLayer(): Promise<unknown> {
+  return Promise.all([loadRepository(), loadDataSource()]);
 }

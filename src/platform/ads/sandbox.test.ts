@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandboxAds, SANDBOX_REWARD, sandboxShownReporter } from './sandbox';
+import { createSandboxAds, sandboxShownReporter } from './sandbox';
+import { SANDBOX_REWARD } from './sandbox-views';
 import type { FullScreenAd } from './types';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The drawn ads load with the first ad; here they are in before the clock stops.
+  await import('./sandbox-views');
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -10,7 +13,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function loadRewarded(ads: ReturnType<typeof createSandboxAds>): FullScreenAd {
+async function loadRewarded(ads: ReturnType<typeof createSandboxAds>): Promise<FullScreenAd> {
   let loaded: FullScreenAd | undefined;
   ads.loadFullScreen('rewarded', 'unit/rewarded', {
     onAdLoaded: (ad) => {
@@ -18,7 +21,7 @@ function loadRewarded(ads: ReturnType<typeof createSandboxAds>): FullScreenAd {
     },
     onAdFailedToLoad: () => {},
   });
-  vi.advanceTimersByTime(1);
+  await vi.advanceTimersByTimeAsync(1);
   if (!loaded) throw new Error('no ad loaded');
   return loaded;
 }
@@ -26,7 +29,7 @@ function loadRewarded(ads: ReturnType<typeof createSandboxAds>): FullScreenAd {
 const closeButton = () => document.querySelector<HTMLButtonElement>('[aria-label="Close ad"]');
 
 describe('sandbox banner ads', () => {
-  it('loads later and draws the placeholder image at the requested size', () => {
+  it('loads later and draws the placeholder image at the requested size', async () => {
     const ads = createSandboxAds({ placeholderBannerImageUrl: '/img/ph.svg' });
     const onAdLoaded = vi.fn();
     const ad = ads.loadBanner(
@@ -38,7 +41,7 @@ describe('sandbox banner ads', () => {
       },
     );
     expect(onAdLoaded).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(onAdLoaded).toHaveBeenCalledWith(ad);
 
     const host = document.createElement('div');
@@ -51,7 +54,7 @@ describe('sandbox banner ads', () => {
     expect(host.children).toHaveLength(0);
   });
 
-  it('reports no fill for the units it is told to leave empty', () => {
+  it('reports no fill for the units it is told to leave empty', async () => {
     const ads = createSandboxAds({ noFill: (unit) => unit === 'unit/empty' });
     const onAdFailedToLoad = vi.fn();
     ads.loadBanner(
@@ -59,14 +62,14 @@ describe('sandbox banner ads', () => {
       { width: 320, height: 50 },
       { onAdLoaded: vi.fn(), onAdFailedToLoad },
     );
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(onAdFailedToLoad).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({ code: 3 }),
     );
   });
 
-  it('stays silent when disposed before its load arrives', () => {
+  it('stays silent when disposed before its load arrives', async () => {
     const ads = createSandboxAds();
     const onAdLoaded = vi.fn();
     const ad = ads.loadBanner(
@@ -78,15 +81,15 @@ describe('sandbox banner ads', () => {
       },
     );
     ad.dispose();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(onAdLoaded).not.toHaveBeenCalled();
   });
 });
 
 describe('sandbox rewarded ads', () => {
-  it('counts down, earns the reward, and reports the dismissal on close', () => {
+  it('counts down, earns the reward, and reports the dismissal on close', async () => {
     const ads = createSandboxAds({ rewardSeconds: 3 });
-    const ad = loadRewarded(ads);
+    const ad = await loadRewarded(ads);
     const events: string[] = [];
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => events.push('showed'),
@@ -106,9 +109,9 @@ describe('sandbox rewarded ads', () => {
     expect(document.querySelector('[data-sandbox-ad]')).toBeNull();
   });
 
-  it('closed before the countdown ends earns nothing', () => {
+  it('closed before the countdown ends earns nothing', async () => {
     const ads = createSandboxAds({ rewardSeconds: 3 });
-    const ad = loadRewarded(ads);
+    const ad = await loadRewarded(ads);
     const onDismissed = vi.fn();
     const onEarned = vi.fn();
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: onDismissed };
@@ -122,7 +125,7 @@ describe('sandbox rewarded ads', () => {
 
   it('fails to show a second time, and after disposal', async () => {
     const ads = createSandboxAds();
-    const ad = loadRewarded(ads);
+    const ad = await loadRewarded(ads);
     const failures: number[] = [];
     ad.fullScreenContentCallback = {
       onAdFailedToShowFullScreenContent: (_ad, error) => failures.push(error.code),
@@ -134,7 +137,7 @@ describe('sandbox rewarded ads', () => {
     expect(failures).toEqual([1]);
     expect(document.querySelector('[data-sandbox-ad]')).toBeNull();
 
-    const other = loadRewarded(ads);
+    const other = await loadRewarded(ads);
     other.fullScreenContentCallback = {
       onAdFailedToShowFullScreenContent: (_ad, error) => failures.push(error.code),
     };
@@ -153,7 +156,7 @@ describe('reporting shown rewarded ads to the sandbox', () => {
         reported.push(unit);
       },
     });
-    const ad = loadRewarded(ads);
+    const ad = await loadRewarded(ads);
     ad.show(() => {});
     closeButton()?.click();
     ad.show(() => {});

@@ -6,11 +6,8 @@ import type {
   BannerAd,
   BannerAdListener,
   BannerAdSize,
-  FullScreenAd,
   FullScreenAdKind,
   FullScreenAdLoadCallback,
-  FullScreenContentCallback,
-  RewardItem,
 } from './types';
 
 export interface SandboxAdsOptions {
@@ -50,197 +47,42 @@ export function sandboxShownReporter(
 }
 
 export const SANDBOX_REWARD_SECONDS = 5;
-export const SANDBOX_REWARD: RewardItem = { type: 'coins', amount: 1 };
 
 const NO_FILL: AdError = { code: 3, message: 'No fill.' };
-const ALREADY_SHOWN: AdError = { code: 1, message: 'The ad has already been shown.' };
-const DISPOSED: AdError = { code: 2, message: 'The ad has been disposed.' };
-
 /** Loads arrive later, as answers from an ad network do. */
 const later = (run: () => void) => setTimeout(run, 0);
 
-let nextAdId = 1;
+/** The drawn banners and full-screen ads: loaded with the first ad, not the first page. */
+const loadViews = () => import('./sandbox-views');
 
-function createBanner(
-  adUnitId: string,
-  size: BannerAdSize,
-  imageUrl: string,
-): BannerAd & { disposed: boolean } {
-  const id = nextAdId++;
-  const mounted = new Set<HTMLElement>();
-  const ad = {
+/**
+ * The banner as the caller gets it at once: it draws the real banner once that is made, and
+ * the listener is told only then, so a mount never comes before it.
+ */
+function bannerHandle(adUnitId: string, size: BannerAdSize) {
+  let drawn: BannerAd | undefined;
+  let disposed = false;
+  const handle = {
     kind: 'banner' as const,
     adUnitId,
     size: { width: size.width, height: size.height },
-    disposed: false,
-    mount(container: HTMLElement) {
-      if (ad.disposed) return () => {};
-      const box = container.ownerDocument.createElement('div');
-      box.dataset.sandboxAd = 'banner';
-      box.dataset.adUnitId = adUnitId;
-      Object.assign(box.style, {
-        position: 'relative',
-        width: `${size.width}px`,
-        height: `${size.height}px`,
-        overflow: 'hidden',
-        background: '#e8e3f3',
-      });
-      const image = container.ownerDocument.createElement('img');
-      image.src = imageUrl;
-      image.alt = 'Test ad';
-      Object.assign(image.style, {
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        objectFit: 'fill',
-      });
-      const badge = container.ownerDocument.createElement('span');
-      badge.textContent = 'Ad';
-      Object.assign(badge.style, {
-        position: 'absolute',
-        top: '0',
-        left: '0',
-        padding: '1px 4px',
-        background: '#f4b400',
-        color: '#000',
-        font: '600 10px/1.2 sans-serif',
-      });
-      box.append(image, badge);
-      container.append(box);
-      mounted.add(box);
-      return () => {
-        box.remove();
-        mounted.delete(box);
-      };
+    get disposed() {
+      return disposed;
     },
-    dispose() {
-      ad.disposed = true;
-      for (const box of mounted) box.remove();
-      mounted.clear();
-    },
-    toString: () => `BannerAd(#${id} ${adUnitId} ${size.width}x${size.height})`,
-  };
-  return ad;
-}
-
-const KIND_TITLE: Record<FullScreenAdKind, string> = {
-  rewarded: 'Rewarded test ad',
-  rewardedInterstitial: 'Rewarded interstitial test ad',
-};
-
-function createFullScreenAd(
-  kind: FullScreenAdKind,
-  adUnitId: string,
-  rewardSeconds: number,
-  host: () => HTMLElement,
-  reportShown: (adUnitId: string) => void,
-): FullScreenAd {
-  const id = nextAdId++;
-  let shown = false;
-  let disposed = false;
-  let overlay: HTMLElement | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-
-  const ad: FullScreenAd = {
-    kind,
-    adUnitId,
-    fullScreenContentCallback: null,
-    show(onUserEarnedReward) {
-      const callback = (): FullScreenContentCallback => ad.fullScreenContentCallback ?? {};
-      if (shown || disposed) {
-        const error = disposed ? DISPOSED : ALREADY_SHOWN;
-        queueMicrotask(() => callback().onAdFailedToShowFullScreenContent?.(ad, error));
-        return;
-      }
-      shown = true;
-      const parent = host();
-      const doc = parent.ownerDocument;
-      const screen = doc.createElement('div');
-      screen.dataset.sandboxAd = kind;
-      screen.setAttribute('role', 'dialog');
-      screen.setAttribute('aria-label', KIND_TITLE[kind]);
-      Object.assign(screen.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483000',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '16px',
-        background: '#111',
-        color: '#fff',
-        font: '500 16px/1.4 sans-serif',
-        textAlign: 'center',
-      });
-      const title = doc.createElement('p');
-      title.textContent = KIND_TITLE[kind];
-      title.style.margin = '0';
-      title.style.fontSize = '20px';
-      const status = doc.createElement('p');
-      status.dataset.sandboxAdStatus = '';
-      status.style.margin = '0';
-      const close = doc.createElement('button');
-      close.type = 'button';
-      close.textContent = '✕';
-      close.setAttribute('aria-label', 'Close ad');
-      Object.assign(close.style, {
-        position: 'absolute',
-        top: '12px',
-        right: '12px',
-        width: '36px',
-        height: '36px',
-        border: '1px solid #fff',
-        borderRadius: '18px',
-        background: 'transparent',
-        color: '#fff',
-        fontSize: '18px',
-      });
-      screen.append(close, title, status);
-      parent.append(screen);
-      overlay = screen;
-
-      let left = Math.max(0, Math.floor(rewardSeconds));
-      const tick = () => {
-        if (left > 0) {
-          status.textContent = `Reward in ${left} s`;
-          left -= 1;
-          timer = setTimeout(tick, 1000);
-          return;
-        }
-        timer = undefined;
-        status.textContent = 'Reward earned';
-        onUserEarnedReward(ad, SANDBOX_REWARD);
-      };
-      tick();
-      close.addEventListener('click', () => {
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-        screen.remove();
-        overlay = null;
-        callback().onAdDismissedFullScreenContent?.(ad);
-      });
-      reportShown(adUnitId);
-      callback().onAdShowedFullScreenContent?.(ad);
-    },
+    mount: (container: HTMLElement) => drawn?.mount(container) ?? (() => {}),
     dispose() {
       disposed = true;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      overlay?.remove();
-      overlay = null;
+      drawn?.dispose();
     },
-    toString: () =>
-      `${kind === 'rewarded' ? 'RewardedAd' : 'RewardedInterstitialAd'}(#${id} ${adUnitId})`,
+    toString: () => drawn?.toString() ?? `BannerAd(${adUnitId} ${size.width}x${size.height})`,
+    draw(banner: BannerAd) {
+      drawn = banner;
+      if (disposed) banner.dispose();
+    },
   };
-  return ad;
+  return handle;
 }
 
-/**
- * A local stand-in for the ad network: banners draw a sized placeholder image, rewarded ads a
- * full-screen page with a countdown to the reward and a close button. Each full-screen ad
- * shows once; a second show fails to show.
- */
 export function createSandboxAds(options: SandboxAdsOptions = {}) {
   const state: { initialized: boolean; configuration: AdRequestConfiguration | undefined } = {
     initialized: false,
@@ -265,20 +107,27 @@ export function createSandboxAds(options: SandboxAdsOptions = {}) {
       state.configuration = configuration;
     },
     loadBanner(adUnitId: string, size: BannerAdSize, listener: BannerAdListener): BannerAd {
-      const ad = createBanner(adUnitId, size, imageUrl);
-      later(() => {
-        if (ad.disposed) return;
-        if (noFill(adUnitId)) listener.onAdFailedToLoad(ad, NO_FILL);
-        else listener.onAdLoaded(ad);
+      const ad = bannerHandle(adUnitId, size);
+      void loadViews().then((views) => {
+        ad.draw(views.createBanner(adUnitId, size, imageUrl));
+        later(() => {
+          if (ad.disposed) return;
+          if (noFill(adUnitId)) listener.onAdFailedToLoad(ad, NO_FILL);
+          else listener.onAdLoaded(ad);
+        });
       });
       return ad;
     },
     loadFullScreen(kind: FullScreenAdKind, adUnitId: string, callback: FullScreenAdLoadCallback) {
-      later(() => {
-        if (noFill(adUnitId)) callback.onAdFailedToLoad(NO_FILL);
-        else
-          callback.onAdLoaded(createFullScreenAd(kind, adUnitId, rewardSeconds, host, reportShown));
-      });
+      void loadViews().then((views) =>
+        later(() => {
+          if (noFill(adUnitId)) callback.onAdFailedToLoad(NO_FILL);
+          else
+            callback.onAdLoaded(
+              views.createFullScreenAd(kind, adUnitId, rewardSeconds, host, reportShown),
+            );
+        }),
+      );
     },
   } satisfies AdsPlatform & AdLoader & { state: typeof state };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadsUpNotification } from '../../../platform/notifications/types';
-import { HeadsUpHost } from './heads-up-host';
+import { HeadsUpHost, preloadHeadsUpBanner } from './heads-up-host';
 import { HEADS_UP_DURATION_MS, HeadsUpQueue } from './heads-up-queue';
 
 let queue: HeadsUpQueue;
@@ -28,6 +28,10 @@ function drag(banner: HTMLElement, dx: number, dy: number) {
   fireEvent.click(banner);
 }
 
+// The banner's code, as start-up fetches it ahead.
+beforeAll(async () => {
+  await preloadHeadsUpBanner();
+});
 beforeEach(() => {
   queue = new HeadsUpQueue();
   taps = [];

@@ -1,106 +1,20 @@
-import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { vantolyAppIconAsset } from '../../../assets';
-import {
-  HEADS_UP_DURATION_MS,
-  type HeadsUpEntry,
-  type HeadsUpQueue,
-  headsUpQueue,
-} from './heads-up-queue';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazyBuilder } from '../../navigation/lazy-route';
+import { type HeadsUpEntry, type HeadsUpQueue, headsUpQueue } from './heads-up-queue';
 import './heads-up.css';
 
-/** A drag shorter than this is a tap. */
-const TAP_SLOP_PX = 8;
-/** A drag this far sideways, or this far up, swipes the banner away. */
-const SWIPE_SIDEWAYS_PX = 72;
-const SWIPE_UP_PX = 32;
+/** The banner's code loads with the first notification (start-up fetches it ahead). */
+const bannerCode = lazyBuilder(() => import('./heads-up-banner').then((m) => m.HeadsUpBanner));
+export const preloadHeadsUpBanner = () => bannerCode.preload();
+const PendingBanner = lazy(async () => ({ default: await bannerCode.preload() }));
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  moved: boolean;
-}
-
-function HeadsUpBanner({ entry, queue }: { entry: HeadsUpEntry; queue: HeadsUpQueue }) {
-  const [{ onTap, onDismiss }] = useState(() => ({
-    onTap: () => queue.tap(entry.key),
-    onDismiss: () => queue.dismiss(entry.key),
-  }));
-  const drag = useRef<Drag | null>(null);
-  const dragged = useRef(false);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-
-  useEffect(() => {
-    const timer = setTimeout(onDismiss, HEADS_UP_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [onDismiss]);
-
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      moved: false,
-    };
-    dragged.current = false;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
-    if (Math.abs(dx) > TAP_SLOP_PX || Math.abs(dy) > TAP_SLOP_PX) current.moved = true;
-    if (current.moved) setOffset({ x: dx, y: Math.min(0, dy) });
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLButtonElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!current.moved) return;
-    dragged.current = true;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
-    if (Math.abs(dx) >= SWIPE_SIDEWAYS_PX || dy <= -SWIPE_UP_PX) onDismiss();
-    else setOffset({ x: 0, y: 0 });
-  };
-  const onClick = () => {
-    // The click that ends a drag is not a tap.
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
-    onTap();
-  };
-
-  const dragging = offset.x !== 0 || offset.y !== 0;
+function Banner(props: { entry: HeadsUpEntry; queue: HeadsUpQueue }) {
+  const Loaded = bannerCode.loaded;
+  if (Loaded) return <Loaded {...props} />;
   return (
-    <button
-      type="button"
-      className="ui-heads-up"
-      data-testid="heads-up"
-      data-notification-id={entry.id}
-      style={
-        dragging
-          ? {
-              transform: `translate(${offset.x}px, ${offset.y}px)`,
-              opacity: Math.max(0.2, 1 - Math.abs(offset.x) / (SWIPE_SIDEWAYS_PX * 3)),
-              transition: 'none',
-            }
-          : undefined
-      }
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClick={onClick}
-    >
-      <img className="ui-heads-up__icon" src={vantolyAppIconAsset} alt="" draggable={false} />
-      <span className="ui-heads-up__texts">
-        <span className="ui-heads-up__title">{entry.title}</span>
-        <span className="ui-heads-up__body">{entry.body}</span>
-      </span>
-    </button>
+    <Suspense fallback={null}>
+      <PendingBanner {...props} />
+    </Suspense>
   );
 }
 
@@ -114,7 +28,7 @@ export function HeadsUpHost({ queue = headsUpQueue }: { queue?: HeadsUpQueue }) 
   return (
     <section className="ui-heads-up-host" aria-label="Notifications" aria-live="polite">
       {entries.map((entry) => (
-        <HeadsUpBanner key={entry.key} entry={entry} queue={queue} />
+        <Banner key={entry.key} entry={entry} queue={queue} />
       ))}
     </section>
   );

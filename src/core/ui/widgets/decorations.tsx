@@ -3,20 +3,8 @@ import { curvedHeaderClipPath, dashCount } from './clip-paths';
 import { useElementSize } from './use-element-size';
 import './decorations.css';
 
-/** The app's purple gradient, top-left to bottom-right, behind the child. */
-export function GradientBackground({
-  children,
-  className,
-}: {
-  children?: ReactNode;
-  className?: string;
-}) {
-  return (
-    <div className={className ? `ui-gradient-background ${className}` : 'ui-gradient-background'}>
-      {children}
-    </div>
-  );
-}
+// The gradient is a module of its own, so the first screens carry no other decoration.
+export { GradientBackground } from './gradient-background';
 
 /**
  * A header of the given height (CSS px) with its content centred, filled with the purple

@@ -15,7 +15,6 @@ import { decodeSuccess, isSuccessStatus } from '../../../core/network/remote-cal
 import type { AnalyticsService } from '../../../core/services/analytics-service';
 import { AppLogger } from '../../../core/services/app-logger';
 import { AppStorage } from '../../../core/services/app-storage';
-import { ServiceKey } from '../../../core/services/service-locator';
 import { RemoteAppConfig } from '../../../core/state/remote-app-config';
 import type { FacebookLoginClient } from '../../../platform/facebook-login/types';
 import type { GoogleAccount, GoogleSignInClient } from '../../../platform/google-sign-in/types';
@@ -385,4 +384,4 @@ function otpRefusal(body: JsonObject): ApiErrorFailure {
   });
 }
 
-export const AuthRemoteDataSourceKey = new ServiceKey<AuthRemoteDataSource>('AuthRemoteDataSource');
+export { AuthRemoteDataSourceKey } from '../service-keys';

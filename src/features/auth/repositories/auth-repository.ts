@@ -5,7 +5,6 @@ import {
   guardedCall,
   guardedCallMessageOnly,
 } from '../../../core/network/guarded-call';
-import { ServiceKey } from '../../../core/services/service-locator';
 import type { RemoteAppConfig } from '../../../core/state/remote-app-config';
 import type { CloudUser } from '../../../platform/identity/types';
 import type { AuthRemoteDataSource } from '../data-sources/auth-remote-data-source';
@@ -120,4 +119,4 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 }
 
-export const AuthRepositoryKey = new ServiceKey<AuthRepository>('AuthRepository');
+export { AuthRepositoryKey } from '../service-keys';

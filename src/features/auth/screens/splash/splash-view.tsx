@@ -1,5 +1,5 @@
 import { splashScreenAsset, vantolySplashLogoAsset } from '../../../../assets';
-import { GradientBackground } from '../../../../core/ui/widgets/decorations';
+import { GradientBackground } from '../../../../core/ui/widgets/gradient-background';
 import './splash-screen.css';
 
 /** The splash artwork: the faint background picture and the centred logo. */
