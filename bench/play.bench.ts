@@ -41,6 +41,8 @@ async function playOnce(page: Page, origin: string) {
           document.querySelectorAll('.nav-layer[data-route="/game"] [data-question-id]').length ===
           n,
         left - 1,
+        // Polled sparsely, so that the wait adds no work to the frames being measured.
+        { polling: 250 },
       );
   }
   const lastTap = await now(page);
