@@ -32,7 +32,9 @@ test('the home screen’s code is in before sign-in, so the tap on "Continue as 
   void sandbox;
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(fileOf(request));
+    // The calendar's workers fetch their own scripts; the page's code is what counts here.
+    if (request.resourceType() === 'script' && !fileOf(request).includes('.worker-'))
+      scripts.push(fileOf(request));
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();

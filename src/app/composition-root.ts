@@ -40,7 +40,7 @@ import { registerAuthDependencies, SESSION_LOST_TEXT, SessionLostAction } from '
 import { preloadAuthDataLayer } from '../features/auth/register';
 import {
   BannerNavigationAction,
-  claimAdReward,
+  claimAdRewardWhenLoaded,
   registerDashboardDependencies,
 } from '../features/dashboard';
 import { preloadDashboardDataLayer } from '../features/dashboard/register';
@@ -54,7 +54,7 @@ import { createBrowserAppLinks } from '../platform/app-links/browser';
 import { createBrowserWorkers } from '../platform/background-worker/browser';
 import { browserCloudApp } from '../platform/cloud-app/browser';
 import { createRecordingCrashReporter } from '../platform/crash-reports/sandbox';
-import { createBrowserDeviceInfo } from '../platform/device-info/browser';
+import type { DeviceInfoReader } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import { createHttpGeocoder } from '../platform/geocoder/browser';
 import { createSandboxGeocoder } from '../platform/geocoder/sandbox';
@@ -67,20 +67,15 @@ import { createSandboxMessaging, sandboxPushStreamUrl } from '../platform/messag
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createBrowserOrientation } from '../platform/orientation/browser';
-import { createBrowserPhoneHint } from '../platform/phone-hint/browser';
-import { createSandboxPhoneHint } from '../platform/phone-hint/sandbox';
-import { createBrowserPublicIp } from '../platform/public-ip/browser';
-import { createSandboxPublicIp } from '../platform/public-ip/sandbox';
+import type { PhoneHintPicker } from '../platform/phone-hint/types';
+import type { PublicIpService } from '../platform/public-ip/types';
 import { createApiHostReachability } from '../platform/reachability/browser';
 import { createBrowserSecureStore } from '../platform/secure-store/browser';
-import { createBrowserShare, hasSystemShare } from '../platform/share/browser';
-import { createSandboxShareSheet } from '../platform/share/sandbox';
-import { createBrowserSmsRetriever } from '../platform/sms-retriever/browser';
-import { createSandboxSmsRetriever } from '../platform/sms-retriever/sandbox';
+import type { SharePort } from '../platform/share/types';
+import type { SmsCodeRetriever } from '../platform/sms-retriever/types';
 import { createBrowserUrlLauncher } from '../platform/url-launcher/browser';
 import { createBrowserVibrator } from '../platform/vibrator/browser';
-import { createBrowserVideoPlayer } from '../platform/video-player/browser';
-import { createSandboxVideoPlayer } from '../platform/video-player/sandbox';
+import { deferredVideoPlayer } from '../platform/video-player/deferred';
 
 export const APP_NAME = 'Vantoly App';
 export const PACKAGE_NAME = 'vantoly-fan-club';
@@ -96,8 +91,11 @@ async function storedToken(): Promise<string | null> {
  * the account chooser, the drawn ads, the heads-up banner) while the splash waits, so that neither the first sign-in nor the home
  * tab's first load waits on the network. A fetch that fails is left to the first use.
  */
-export function preloadStartCode(): void {
+export function preloadStartCode(settings: Settings): void {
   const quiet = (load: Promise<unknown>) => void load.catch(() => {});
+  // What the home tab's first load uses: the device and the public-IP echo of its log.
+  quiet(import('../platform/device-info/browser'));
+  if (settings.platform === 'sandbox') quiet(import('../platform/public-ip/sandbox'));
   quiet(preloadAuthDataLayer());
   quiet(preloadDashboardDataLayer());
   quiet(preloadGameDataLayer());
@@ -134,17 +132,28 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     crashReporter: createRecordingCrashReporter(
       sandbox ? { endpoint: `${base}/stand-in/crash` } : {},
     ),
-    deviceInfo: createBrowserDeviceInfo({
-      packageInfo: {
-        appName: APP_NAME,
-        packageName: PACKAGE_NAME,
-        version: settings.appVersion,
-        buildNumber: settings.buildNumber,
-      },
-    }),
-    publicIp: sandbox
-      ? createSandboxPublicIp({ origin: base })
-      : createBrowserPublicIp({ serviceUrl: settings.publicIpServiceUrl }),
+    deviceInfo: loadOnFirstCall<DeviceInfoReader>(() =>
+      import('../platform/device-info/browser').then((m) =>
+        m.createBrowserDeviceInfo({
+          packageInfo: {
+            appName: APP_NAME,
+            packageName: PACKAGE_NAME,
+            version: settings.appVersion,
+            buildNumber: settings.buildNumber,
+          },
+        }),
+      ),
+    ),
+    // The public-IP echo and the share sheet come with their first use.
+    publicIp: loadOnFirstCall<PublicIpService>(() =>
+      sandbox
+        ? import('../platform/public-ip/sandbox').then((m) =>
+            m.createSandboxPublicIp({ origin: base }),
+          )
+        : import('../platform/public-ip/browser').then((m) =>
+            m.createBrowserPublicIp({ serviceUrl: settings.publicIpServiceUrl }),
+          ),
+    ),
     ads: createSandboxAds({
       placeholderBannerImageUrl: settings.placeholderBannerImageUrl,
       reportShown: sandboxShownReporter(storedToken),
@@ -168,37 +177,54 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       emulatorUrl: settings.authEmulatorUrl,
     }),
     // The account chooser comes with the first sign-in, not with the first download.
-    googleSignIn: loadOnFirstCall<GoogleSignInClient>(
-      () =>
-        import('../platform/google-sign-in/sandbox').then((m) =>
-          m.createSandboxGoogleSignIn({
-            accountsUrl: `${base}/stand-in/google/accounts`,
-            scopes: googleSignInScopes,
-          }),
-        ),
-      ['signIn', 'signOut'],
+    googleSignIn: loadOnFirstCall<GoogleSignInClient>(() =>
+      import('../platform/google-sign-in/sandbox').then((m) =>
+        m.createSandboxGoogleSignIn({
+          accountsUrl: `${base}/stand-in/google/accounts`,
+          scopes: googleSignInScopes,
+        }),
+      ),
     ),
     facebookLogin: createSandboxFacebookLogin(),
     notifications: createSandboxNotifications(headsUpQueue),
     vibrator: createBrowserVibrator(),
-    videoPlayer: sandbox
-      ? createSandboxVideoPlayer({
-          clipUrl: (id) => `${base}/stand-in/video/${encodeURIComponent(id)}.webm`,
-        })
-      : createBrowserVideoPlayer(),
+    // The video player, the SMS reader and the number picker come with their first use.
+    videoPlayer: deferredVideoPlayer(() =>
+      sandbox
+        ? import('../platform/video-player/sandbox').then((m) =>
+            m.createSandboxVideoPlayer({
+              clipUrl: (id) => `${base}/stand-in/video/${encodeURIComponent(id)}.webm`,
+            }),
+          )
+        : import('../platform/video-player/browser').then((m) => m.createBrowserVideoPlayer()),
+    ),
     appLifecycle: createBrowserAppLifecycle(),
-    share: createBrowserShare({
-      missingSheet: hasSystemShare() ? undefined : createSandboxShareSheet(),
-    }),
+    share: loadOnFirstCall<SharePort>(() =>
+      import('../platform/share/browser').then((browser) =>
+        browser.hasSystemShare()
+          ? browser.createBrowserShare()
+          : import('../platform/share/sandbox').then((m) =>
+              browser.createBrowserShare({ missingSheet: m.createSandboxShareSheet() }),
+            ),
+      ),
+    ),
     appFiles: createBrowserAppFiles(),
     urlLauncher: createBrowserUrlLauncher(),
     reachability: createApiHostReachability(settings.apiBaseUrl),
-    smsRetriever: sandbox
-      ? createSandboxSmsRetriever({ inboxUrl: `${base}/stand-in/sms/next` })
-      : createBrowserSmsRetriever(),
-    phoneHint: sandbox
-      ? createSandboxPhoneHint({ hintsUrl: `${base}/stand-in/phone/hints` })
-      : createBrowserPhoneHint(),
+    smsRetriever: loadOnFirstCall<SmsCodeRetriever>(() =>
+      sandbox
+        ? import('../platform/sms-retriever/sandbox').then((m) =>
+            m.createSandboxSmsRetriever({ inboxUrl: `${base}/stand-in/sms/next` }),
+          )
+        : import('../platform/sms-retriever/browser').then((m) => m.createBrowserSmsRetriever()),
+    ),
+    phoneHint: loadOnFirstCall<PhoneHintPicker>(() =>
+      sandbox
+        ? import('../platform/phone-hint/sandbox').then((m) =>
+            m.createSandboxPhoneHint({ hintsUrl: `${base}/stand-in/phone/hints` }),
+          )
+        : import('../platform/phone-hint/browser').then((m) => m.createBrowserPhoneHint()),
+    ),
     backgroundWorkers: createBrowserWorkers(),
     location: sandbox
       ? createSandboxLocation({ url: `${base}/stand-in/location` })
@@ -295,5 +321,6 @@ export function registerDependencies(
   locator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
   locator.registerLazySingleton(PortKeys.reachability, () => adapters.reachability);
 
-  locator.registerLazySingleton(AdRewardClaimKey, () => claimAdReward);
+  // The coin claims' code comes with the first claimed reward.
+  locator.registerLazySingleton(AdRewardClaimKey, () => claimAdRewardWhenLoaded);
 }

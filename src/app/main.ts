@@ -177,7 +177,7 @@ export function main(
     // While start-up runs and the splash waits, the later screens' code comes in.
     warmUp: () => {
       void preloadAppRoutes();
-      preloadStartCode();
+      preloadStartCode(appSettings);
     },
     render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,

@@ -10,7 +10,7 @@ describe('loadOnFirstCall', () => {
   it('loads the adapter once, on the first call, and passes every call through', async () => {
     const real: Greeter = { greet: async (name) => `hi ${name}`, leave: async () => {} };
     const load = vi.fn(async () => real);
-    const greeter = loadOnFirstCall<Greeter>(load, ['greet', 'leave']);
+    const greeter = loadOnFirstCall<Greeter>(load);
     expect(load).not.toHaveBeenCalled();
     await expect(Promise.all([greeter.greet('a'), greeter.greet('b')])).resolves.toEqual([
       'hi a',
@@ -18,6 +18,9 @@ describe('loadOnFirstCall', () => {
     ]);
     await greeter.leave();
     expect(load).toHaveBeenCalledTimes(1);
+    // Not taken for a promise when awaited or resolved.
+    expect((greeter as unknown as { then?: unknown }).then).toBeUndefined();
+    await expect(Promise.resolve(greeter)).resolves.toBe(greeter);
   });
 
   it('fails the call whose load fails and loads again for the next one', async () => {
@@ -25,7 +28,7 @@ describe('loadOnFirstCall', () => {
       .fn<() => Promise<Greeter>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ greet: async () => 'hi', leave: async () => {} });
-    const greeter = loadOnFirstCall<Greeter>(load, ['greet', 'leave']);
+    const greeter = loadOnFirstCall<Greeter>(load);
     await expect(greeter.greet('a')).rejects.toThrow('offline');
     await expect(greeter.greet('a')).resolves.toBe('hi');
   });

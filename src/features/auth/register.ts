@@ -1,7 +1,7 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { AnalyticsServiceKey } from '../../core/services/analytics-service';
-import { loadOnFirstCall, methodsOf } from '../../core/services/load-on-first-call';
+import { loadOnFirstCall } from '../../core/services/load-on-first-call';
 import { PortKeys } from '../../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
 import type { AuthRemoteDataSource } from './data-sources/auth-remote-data-source';
@@ -63,64 +63,30 @@ export function registerAuthDependencies(locator: ServiceRegistry): void {
   // The repository and the data source load with their first call (start-up fetches their
   // code while the splash waits, see preloadAuthDataLayer).
   locator.registerLazySingleton(AuthRepositoryKey, () =>
-    loadOnFirstCall<AuthRepository>(
-      () =>
-        loadRepository().then(
-          (m) =>
-            new m.AuthRepositoryImpl(
-              locator.get(AuthRemoteDataSourceKey),
-              locator.get(NetworkInfoKey),
-            ),
-        ),
-      methodsOf<AuthRepository>({
-        signInWithGoogle: true,
-        signInAsGuest: true,
-        linkGoogleAccount: true,
-        linkFacebookAccount: true,
-        signOut: true,
-        signOutGoogle: true,
-        signOutFacebook: true,
-        upsertUser: true,
-        updateFcmToken: true,
-        sendPhoneOtp: true,
-        verifyPhoneOtp: true,
-        updatePhoneNumber: true,
-        verifyReferralCode: true,
-        getAppConfig: true,
-      }),
+    loadOnFirstCall<AuthRepository>(() =>
+      loadRepository().then(
+        (m) =>
+          new m.AuthRepositoryImpl(
+            locator.get(AuthRemoteDataSourceKey),
+            locator.get(NetworkInfoKey),
+          ),
+      ),
     ),
   );
   locator.registerLazySingleton(AuthRemoteDataSourceKey, () =>
-    loadOnFirstCall<AuthRemoteDataSource>(
-      () =>
-        loadDataSource().then(
-          (m) =>
-            new m.AuthRemoteDataSourceImpl(
-              locator.get(ApiClientKey),
-              {
-                identity: locator.get(PortKeys.identity),
-                googleSignIn: locator.get(PortKeys.googleSignIn),
-                facebookLogin: locator.get(PortKeys.facebookLogin),
-              },
-              locator.get(AnalyticsServiceKey),
-            ),
-        ),
-      methodsOf<AuthRemoteDataSource>({
-        signInAsGuest: true,
-        signInWithGoogle: true,
-        linkGoogleAccount: true,
-        linkFacebookAccount: true,
-        signOut: true,
-        signOutGoogle: true,
-        signOutFacebook: true,
-        upsertUser: true,
-        updateFcmToken: true,
-        sendOtp: true,
-        verifyOtp: true,
-        updatePhoneNumber: true,
-        verifyReferralCode: true,
-        getAppConfig: true,
-      }),
+    loadOnFirstCall<AuthRemoteDataSource>(() =>
+      loadDataSource().then(
+        (m) =>
+          new m.AuthRemoteDataSourceImpl(
+            locator.get(ApiClientKey),
+            {
+              identity: locator.get(PortKeys.identity),
+              googleSignIn: locator.get(PortKeys.googleSignIn),
+              facebookLogin: locator.get(PortKeys.facebookLogin),
+            },
+            locator.get(AnalyticsServiceKey),
+          ),
+      ),
     ),
   );
 }

@@ -4,6 +4,7 @@ export { claimAdReward } from './actions/ad-reward-claim';
 export { AdjustCoinBalanceAction } from './actions/adjust-coin-balance-action';
 export { BannerNavigationAction } from './actions/banner-navigation-action';
 export { BuildLuckyDrawCalendarAction } from './actions/build-lucky-draw-calendar-action';
+export { claimAdRewardWhenLoaded } from './actions/deferred-ad-reward-claim';
 export { FetchGameHistoryAction } from './actions/fetch-game-lists-actions';
 export { SetDashboardStatusAction } from './actions/set-dashboard-status-action';
 export { FetchWalletAction, FIRST_WALLET_PAGE } from './actions/wallet-actions';

@@ -1,6 +1,6 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
-import { loadOnFirstCall, methodsOf } from '../../core/services/load-on-first-call';
+import { loadOnFirstCall } from '../../core/services/load-on-first-call';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
 import type { DashboardRemoteDataSource } from './data-sources/dashboard-remote-data-source';
 import type { DashboardRepository } from './repositories/dashboard-repository';
@@ -35,22 +35,6 @@ import {
 /** The prefix of the game-list paths. */
 const PATH_PREFIX = 'game';
 
-/** The backend calls of the dashboard: the same on its repository and its data source. */
-const DASHBOARD_CALLS = {
-  getCurrentGames: true,
-  getGameHistory: true,
-  getBanners: true,
-  getWallet: true,
-  logUserEnvironment: true,
-  claimDailyCoin: true,
-  claimRewardCoin: true,
-  updateUser: true,
-  getLuckyDrawWinners: true,
-  getLuckyDrawCalendar: true,
-  getCurrentLuckyDraw: true,
-  getAdsConfig: true,
-} as const;
-
 /** Registers this feature's use cases, repository and remote data source, in their order. */
 export function registerDashboardDependencies(locator: ServiceRegistry): void {
   const registerUseCase = <T>(key: ServiceKey<T>, make: (repository: DashboardRepository) => T) =>
@@ -70,28 +54,25 @@ export function registerDashboardDependencies(locator: ServiceRegistry): void {
   registerUseCase(GetAdsConfigUseCaseKey, (r) => new GetAdsConfigUseCase(r));
   // The repository and the data source load with their first call, not with the first page.
   locator.registerLazySingleton(DashboardRepositoryKey, () =>
-    loadOnFirstCall<DashboardRepository>(
-      () =>
-        loadRepository().then(
-          (m) =>
-            new m.DashboardRepositoryImpl(
-              locator.get(DashboardRemoteDataSourceKey),
-              locator.get(NetworkInfoKey),
-            ),
-        ),
-      methodsOf<DashboardRepository>(DASHBOARD_CALLS),
+    loadOnFirstCall<DashboardRepository>(() =>
+      loadRepository().then(
+        (m) =>
+          new m.DashboardRepositoryImpl(
+            locator.get(DashboardRemoteDataSourceKey),
+            locator.get(NetworkInfoKey),
+          ),
+      ),
     ),
   );
-  locator.registerLazySingleton(DashboardRemoteDataSourceKey, () => ({
-    pathPrefix: PATH_PREFIX,
-    ...loadOnFirstCall<Omit<DashboardRemoteDataSource, 'pathPrefix'>>(
+  locator.registerLazySingleton(DashboardRemoteDataSourceKey, () =>
+    loadOnFirstCall<Omit<DashboardRemoteDataSource, 'pathPrefix'>, { pathPrefix: string }>(
       () =>
         loadDataSource().then(
           (m) => new m.DashboardRemoteDataSourceImpl(locator.get(ApiClientKey), PATH_PREFIX),
         ),
-      methodsOf<Omit<DashboardRemoteDataSource, 'pathPrefix'>>(DASHBOARD_CALLS),
+      { pathPrefix: PATH_PREFIX },
     ),
-  }));
+  );
 }
 
 const loadRepository = () => import('./repositories/dashboard-repository');

@@ -1,6 +1,6 @@
 import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
-import { loadOnFirstCall, methodsOf } from '../../core/services/load-on-first-call';
+import { loadOnFirstCall } from '../../core/services/load-on-first-call';
 import type { ServiceRegistry } from '../../core/services/service-locator';
 import type { GameRemoteDataSource } from './data-sources/game-remote-data-source';
 import type { GameRepository } from './repositories/game-repository';
@@ -20,25 +20,21 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
   );
   // The repository and the data source load with their first call, not with the first page.
   locator.registerLazySingleton(GameRepositoryKey, () =>
-    loadOnFirstCall<GameRepository>(
-      () =>
-        loadRepository().then(
-          (m) =>
-            new m.GameRepositoryImpl(
-              locator.get(GameRemoteDataSourceKey),
-              locator.get(NetworkInfoKey),
-            ),
-        ),
-      methodsOf<GameRepository>({ startGame: true, completeGame: true }),
+    loadOnFirstCall<GameRepository>(() =>
+      loadRepository().then(
+        (m) =>
+          new m.GameRepositoryImpl(
+            locator.get(GameRemoteDataSourceKey),
+            locator.get(NetworkInfoKey),
+          ),
+      ),
     ),
   );
   locator.registerLazySingleton(GameRemoteDataSourceKey, () =>
-    loadOnFirstCall<GameRemoteDataSource>(
-      () =>
-        loadDataSource().then(
-          (m) => new m.GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
-        ),
-      methodsOf<GameRemoteDataSource>({ startGame: true, completeGame: true }),
+    loadOnFirstCall<GameRemoteDataSource>(() =>
+      loadDataSource().then(
+        (m) => new m.GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
+      ),
     ),
   );
 }

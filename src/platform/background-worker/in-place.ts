@@ -12,11 +12,9 @@ export function createInPlaceWorkers(): BackgroundWorkers & { runs: number } {
         workers.runs += 1;
         const copy = structuredClone(input);
         setTimeout(() => {
-          try {
-            resolve(structuredClone(job.compute(copy)));
-          } catch (error) {
-            reject(error);
-          }
+          Promise.resolve()
+            .then(() => job.compute(copy))
+            .then((value) => resolve(structuredClone(value)), reject);
         }, 0);
       }),
   } satisfies BackgroundWorkers & { runs: number };

@@ -13,8 +13,11 @@ export interface WorkerJob<I, O> {
    * (`./worker-scope`). Written next to that module, so the bundler finds and builds it.
    */
   readonly spawn: () => Worker;
-  /** The job's function itself, for the adapters that run it in place. */
-  readonly compute: (input: I) => O;
+  /**
+   * The job's function itself, for the adapters that run it in place; it may load its code
+   * first, so that a page whose jobs run on workers does not carry it.
+   */
+  readonly compute: (input: I) => O | Promise<O>;
 }
 
 export interface BackgroundWorkers {

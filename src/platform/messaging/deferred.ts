@@ -3,17 +3,11 @@
  * listeners are attached once it is in (a listener removed before then is never attached).
  * The first download then carries only this stand-in for the adapter it does not use.
  */
+import { loadOnce } from '../load-once';
 import type { MessagingPlatform, RemoteMessage, RemoteMessageListener } from './types';
 
 export function deferredMessaging(load: () => Promise<MessagingPlatform>) {
-  let loading: Promise<MessagingPlatform> | undefined;
-  const loaded = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   const listen = (attach: (adapter: MessagingPlatform) => () => void): (() => void) => {
     let stop: (() => void) | undefined;
     let stopped = false;

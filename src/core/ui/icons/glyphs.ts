@@ -30,6 +30,8 @@ export { default as checkGlyph } from '@material-design-icons/svg/filled/check.s
 export { default as checkCircleGlyph } from '@material-design-icons/svg/filled/check_circle.svg?glyph';
 /** 0xE16A: a wrong answer in the question row; the result screen's close. */
 export { default as closeGlyph } from '@material-design-icons/svg/filled/close.svg?glyph';
+/** The phone code screen's edit button (the font's 0xE3C9). */
+export { default as editGlyph } from '@material-design-icons/svg/filled/edit.svg?glyph';
 /** 0xE237: a picture that cannot be loaded. */
 export { default as errorGlyph } from '@material-design-icons/svg/filled/error.svg?glyph';
 /** Pre-game rule: the result comes later. */

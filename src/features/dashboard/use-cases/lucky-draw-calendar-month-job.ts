@@ -1,5 +1,4 @@
 import type { WorkerJob } from '../../../platform/background-worker/types';
-import { computeLuckyDrawCalendarMonth } from './lucky-draw-calendar-month';
 import type { LuckyDrawRange } from './lucky-draw-calendar-ranges';
 
 /** One month of the lucky-draw calendar, built on a worker of its own: a range in, JSON out. */
@@ -10,5 +9,7 @@ export const luckyDrawCalendarMonthJob: WorkerJob<LuckyDrawRange, unknown> = {
       type: 'module',
       name: 'lucky-draw-calendar-month',
     }),
-  compute: computeLuckyDrawCalendarMonth,
+  // In place (tests, tools) the month's code is loaded first; on a worker it never is here.
+  compute: async (range) =>
+    (await import('./lucky-draw-calendar-month')).computeLuckyDrawCalendarMonth(range),
 };

@@ -1,10 +1,8 @@
 import type { Ref } from 'react';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { editGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { OtpCodeField } from './otp-code-field';
 import { maskPhoneNumber } from './phone-texts';
-
-/** The edit icon of the material icon font. */
-const EDIT_ICON = 0xe3c9;
 
 export interface OtpEntryProps {
   phoneText: string;
@@ -43,7 +41,7 @@ export function OtpEntry(props: OtpEntryProps) {
             aria-label="Edit phone number"
             onClick={props.onEdit}
           >
-            <MaterialIcon codePoint={EDIT_ICON} size={18} color="#FFFFFF" />
+            <MaterialIcon glyph={editGlyph} size={18} color="#FFFFFF" />
           </button>
         )}
       </p>

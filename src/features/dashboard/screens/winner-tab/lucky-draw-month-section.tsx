@@ -3,13 +3,15 @@
  * day chips with the chosen day highlighted and kept in the middle.
  */
 import { useLayoutEffect, useRef } from 'react';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import {
+  arrowBackIosGlyph,
+  arrowForwardIosGlyph,
+  type Glyph,
+} from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import type { LuckyDrawDay, LuckyDrawMonth } from '../../records/lucky-draw-calendar';
 import { NavigateMonth } from '../../view-models/navigate-month';
 import './lucky-draw-month-section.css';
-
-const BACK_ARROW = 0xe093;
-const FORWARD_ARROW = 0xe09c;
 
 export interface MonthPagerHeaderProps {
   leftEnabled: boolean;
@@ -25,7 +27,7 @@ export function MonthPagerHeader({
   currentMonth,
   onNavigate,
 }: MonthPagerHeaderProps) {
-  const arrow = (enabled: boolean, direction: NavigateMonth, codePoint: number, label: string) => (
+  const arrow = (enabled: boolean, direction: NavigateMonth, glyph: Glyph, label: string) => (
     <button
       type="button"
       className="month-pager__arrow"
@@ -35,16 +37,16 @@ export function MonthPagerHeader({
       tabIndex={enabled ? undefined : -1}
       onClick={enabled ? () => onNavigate(direction) : undefined}
     >
-      <MaterialIcon codePoint={codePoint} color="#FFFFFF" />
+      <MaterialIcon glyph={glyph} color="#FFFFFF" />
     </button>
   );
   return (
     <div className="month-pager">
-      {arrow(leftEnabled, NavigateMonth.BACK, BACK_ARROW, 'Previous month')}
+      {arrow(leftEnabled, NavigateMonth.BACK, arrowBackIosGlyph, 'Previous month')}
       {currentMonth && (
         <h2 className="month-pager__title">{`${currentMonth.monthStr} ${currentMonth.year}`}</h2>
       )}
-      {arrow(rightEnabled, NavigateMonth.NEXT, FORWARD_ARROW, 'Next month')}
+      {arrow(rightEnabled, NavigateMonth.NEXT, arrowForwardIosGlyph, 'Next month')}
     </div>
   );
 }

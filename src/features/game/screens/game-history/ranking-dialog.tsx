@@ -4,13 +4,13 @@
  * prizes (the player's own row again under "My Rank" past 15 players).
  */
 import { profileAvatarAsset } from '../../../../assets';
-import { CoinsIcon, MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { infoGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
+import { CoinsIcon } from '../../../../core/ui/widgets/icons';
 import { NetworkImage } from '../../../../core/ui/widgets/network-image';
 import type { LeaderboardEntry } from '../../records/leaderboard-entry';
 import { type Ranking, rankLine } from './ranking';
 import './game-history.css';
-
-const INFO_GLYPH = 0xe88e;
 
 function Bar({ text }: { text: string }) {
   return <h2 className="ranking-dialog__bar">{text}</h2>;
@@ -19,7 +19,7 @@ function Bar({ text }: { text: string }) {
 function InfoRow({ text }: { text: string }) {
   return (
     <p className="ranking-dialog__info">
-      <MaterialIcon codePoint={INFO_GLYPH} size={20} className="ranking-dialog__info-icon" />
+      <MaterialIcon glyph={infoGlyph} size={20} className="ranking-dialog__info-icon" />
       <span>{text}</span>
     </p>
   );

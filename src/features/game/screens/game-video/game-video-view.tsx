@@ -4,11 +4,10 @@
  * takes every touch, so that the video can be neither paused, sought nor skipped.
  */
 import type { Ref } from 'react';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { arrowBackGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { GameBannerImage } from './game-banner-image';
 import './game-video.css';
-
-const BACK_GLYPH = 0xe5c4;
 
 export const WATCH_VIDEO_TEXT =
   'Watch complete video and Play quiz to win prizes.\nQuiz will appear after the video played.';
@@ -33,7 +32,7 @@ export function GameVideoView({
     <div className="game-video">
       <header className="game-video__bar">
         <button type="button" className="game-video__back" aria-label="Back" onClick={onBack}>
-          <MaterialIcon codePoint={BACK_GLYPH} size={24} color="#FFFFFF" mirrorInRtl />
+          <MaterialIcon glyph={arrowBackGlyph} size={24} color="#FFFFFF" mirrorInRtl />
         </button>
         <h1 className="game-video__title">{title}</h1>
       </header>
