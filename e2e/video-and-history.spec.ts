@@ -14,10 +14,26 @@ async function enterAsGuest(page: Page) {
 const card = (scope: Locator, name: string) =>
   scope.getByTestId('game-card').filter({ hasText: name });
 
+/**
+ * Scrolls the home tab's list until the game's card is built: the list builds only the cards
+ * near the screen.
+ */
+async function scrollToCard(home: Locator, name: string) {
+  const list = home.locator('.home-tab__games');
+  await expect
+    .poll(async () => {
+      if ((await card(home, name).count()) > 0) return true;
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  await card(home, name).scrollIntoViewIfNeeded();
+}
+
 /** From the home tab: the game's rules, START, the how-to-play panel's Play. */
 async function startGame(page: Page, name: string) {
   const home = tabPage(page, '/homeTab');
-  await card(home, name).scrollIntoViewIfNeeded();
+  await scrollToCard(home, name);
   await card(home, name).getByRole('button').click();
   const rules = layer(page, '/preGame');
   await expect(rules.getByRole('heading', { name })).toBeVisible();
