@@ -48,7 +48,7 @@ import { preloadDashboardDataLayer } from '../features/dashboard/register';
 import { preloadGameDataLayer, registerGameDependencies } from '../features/game/register';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
-import { createBrowserAppFiles } from '../platform/app-files/browser';
+import type { AppFiles } from '../platform/app-files/types';
 import { createBrowserAppLifecycle } from '../platform/app-lifecycle/browser';
 import { createBrowserAppLinks } from '../platform/app-links/browser';
 import { createBrowserWorkers } from '../platform/background-worker/browser';
@@ -63,7 +63,6 @@ import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity
 import { createBrowserLocation } from '../platform/location/browser';
 import { createSandboxLocation } from '../platform/location/sandbox';
 import { deferredMessaging } from '../platform/messaging/deferred';
-import { createSandboxMessaging, sandboxPushStreamUrl } from '../platform/messaging/sandbox';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createBrowserOrientation } from '../platform/orientation/browser';
@@ -159,17 +158,20 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       reportShown: sandboxShownReporter(storedToken),
     }),
     cloudApp: browserCloudApp,
-    messaging: sandbox
-      ? createSandboxMessaging({ streamUrl: sandboxPushStreamUrl(base) })
-      : deferredMessaging(() =>
-          import('../platform/messaging/browser').then((m) =>
+    // Push comes with its own code: the sandbox's stream or the cloud SDK, loaded at start.
+    messaging: deferredMessaging(() =>
+      sandbox
+        ? import('../platform/messaging/sandbox').then((m) =>
+            m.createSandboxMessaging({ streamUrl: m.sandboxPushStreamUrl(base) }),
+          )
+        : import('../platform/messaging/browser').then((m) =>
             m.createFirebaseMessaging({
               options: { ...settings.cloudOptions },
               vapidKey: settings.messagingVapidKey,
               serviceWorkerUrl: settings.messagingServiceWorkerUrl,
             }),
           ),
-        ),
+    ),
     appLinks: createBrowserAppLinks(),
     orientation: createBrowserOrientation(),
     identity: createFirebaseIdentity({
@@ -208,7 +210,9 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
             ),
       ),
     ),
-    appFiles: createBrowserAppFiles(),
+    appFiles: loadOnFirstCall<AppFiles>(() =>
+      import('../platform/app-files/browser').then((m) => m.createBrowserAppFiles()),
+    ),
     urlLauncher: createBrowserUrlLauncher(),
     reachability: createApiHostReachability(settings.apiBaseUrl),
     smsRetriever: loadOnFirstCall<SmsCodeRetriever>(() =>

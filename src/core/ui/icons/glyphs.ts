@@ -48,6 +48,8 @@ export { default as navigateNextGlyph } from '@material-design-icons/svg/filled/
 export { default as paymentsGlyph } from '@material-design-icons/svg/filled/payments.svg?glyph';
 /** Pre-game rule: the questions. */
 export { default as quizGlyph } from '@material-design-icons/svg/filled/quiz.svg?glyph';
+/** 0xE593: share buttons (refer-and-earn, the avatar card). */
+export { default as shareGlyph } from '@material-design-icons/svg/filled/share.svg?glyph';
 /** Pre-game rule: the time per question. */
 export { default as timerGlyph } from '@material-design-icons/svg/filled/timer.svg?glyph';
 /** 0xF401: the Winners tab. */

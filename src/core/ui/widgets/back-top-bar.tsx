@@ -1,8 +1,6 @@
-import { MaterialIcon } from './icons';
+import { arrowBackIosGlyph } from '../icons/glyphs';
+import { MaterialIcon } from '../icons/material-icon';
 import './back-top-bar.css';
-
-// The back arrow.
-const BACK_GLYPH = 0xe093;
 
 /** A transparent top bar over a coloured header: the back arrow in white at 70 % and "Back". */
 export function BackTopBar({ onBack }: { onBack: () => void }) {
@@ -10,7 +8,7 @@ export function BackTopBar({ onBack }: { onBack: () => void }) {
     <div className="ui-back-top-bar">
       <button type="button" className="ui-back-top-bar__back" onClick={onBack}>
         <MaterialIcon
-          codePoint={BACK_GLYPH}
+          glyph={arrowBackIosGlyph}
           size={20}
           color="rgba(255, 255, 255, 0.7)"
           mirrorInRtl

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { splashScreenAsset, vantolyWhiteNoBgAsset } from '../../../../assets';
-import { GradientBackground } from '../../../../core/ui/widgets/decorations';
+import { GradientBackground } from '../../../../core/ui/widgets/gradient-background';
 import { ScaleDownToFit } from './scale-down-to-fit';
 import './sign-in-screen.css';
 

@@ -5,11 +5,11 @@
 import { whatsappAsset } from '../../../../assets';
 import { ShareApp } from '../../../../core/services/links/share-referral-invite';
 import type { ReferralConfig } from '../../../../core/state/remote-app-config-parts';
+import { shareGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { CurrencyIcon, MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { CurrencyIcon } from '../../../../core/ui/widgets/icons';
 import './refer-and-earn-panel.css';
-
-const SHARE_GLYPH = 0xe593;
 
 /** "Share with your friends and earn up to " + reward x limit + the second line. */
 export function referralOfferText({ referralReward, referralLimit }: ReferralConfig): string {
@@ -51,7 +51,7 @@ export function ReferAndEarnPanel({ referralConfig, onShare }: ReferAndEarnPanel
           aria-label="Share"
           onClick={() => onShare(ShareApp.SYSTEM)}
         >
-          <MaterialIcon codePoint={SHARE_GLYPH} color="#448aff" />
+          <MaterialIcon glyph={shareGlyph} color="#448aff" />
         </button>
       </div>
       <p className="refer-and-earn-panel__note" style={{ fontSize: scale.sp(11) }}>
