@@ -8,8 +8,17 @@ describe('glyphOf', () => {
     expect(glyphOf('two', svg)).toEqual({ name: 'two', paths: ['M1 1h2', 'M4 4h2'] });
   });
 
+  it('draws a circle as a path of two half arcs, in its place among the paths', () => {
+    const svg =
+      '<svg viewBox="0 0 24 24"><circle cx="12" cy="12" r="3.2"/><path d="M9 2h6"/></svg>';
+    expect(glyphOf('lens', svg).paths).toEqual([
+      'M8.8 12a3.2 3.2 0 1 0 6.4 0a3.2 3.2 0 1 0 -6.4 0',
+      'M9 2h6',
+    ]);
+  });
+
   it.each([
-    ['a circle', '<svg viewBox="0 0 24 24"><circle cx="12" cy="12" r="4"/></svg>', /circle/],
+    ['a rectangle', '<svg viewBox="0 0 24 24"><rect width="4" height="4"/></svg>', /rect/],
     ['no shape at all', '<svg viewBox="0 0 24 24"></svg>', /no path/],
   ])('refuses a file with %s', (_name, svg, reason) => {
     expect(() => glyphOf('odd', svg)).toThrow(reason);

@@ -24,10 +24,8 @@ import {
   SecureStoreQueueKey,
 } from '../core/services/app-storage';
 import { loadOnFirstCall } from '../core/services/load-on-first-call';
-import {
-  NotificationService,
-  NotificationServiceKey,
-} from '../core/services/notifications/notification-service';
+import type { NotificationService } from '../core/services/notifications/notification-service';
+import { NotificationServiceKey } from '../core/services/notifications/notification-service-key';
 import { type PlatformAdapters, PortKeys } from '../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../core/services/service-locator';
 import type { Settings } from '../core/settings';
@@ -56,12 +54,10 @@ import { browserCloudApp } from '../platform/cloud-app/browser';
 import { createRecordingCrashReporter } from '../platform/crash-reports/sandbox';
 import type { DeviceInfoReader } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
-import { createHttpGeocoder } from '../platform/geocoder/browser';
-import { createSandboxGeocoder } from '../platform/geocoder/sandbox';
+import type { ReverseGeocoder } from '../platform/geocoder/types';
 import { type GoogleSignInClient, googleSignInScopes } from '../platform/google-sign-in/types';
 import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
-import { createBrowserLocation } from '../platform/location/browser';
-import { createSandboxLocation } from '../platform/location/sandbox';
+import type { LocationPort } from '../platform/location/types';
 import { deferredMessaging } from '../platform/messaging/deferred';
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
@@ -101,6 +97,7 @@ export function preloadStartCode(settings: Settings): void {
   quiet(preloadIdentitySdk());
   quiet(import('../platform/google-sign-in/sandbox'));
   quiet(import('../platform/ads/sandbox-views'));
+  quiet(import('../core/services/notifications/notification-service'));
   quiet(preloadHeadsUpBanner());
 }
 
@@ -230,12 +227,22 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
         : import('../platform/phone-hint/browser').then((m) => m.createBrowserPhoneHint()),
     ),
     backgroundWorkers: createBrowserWorkers(),
-    location: sandbox
-      ? createSandboxLocation({ url: `${base}/stand-in/location` })
-      : createBrowserLocation(),
-    geocoder: sandbox
-      ? createSandboxGeocoder({ origin: base })
-      : createHttpGeocoder({ url: settings.geocoderUrl }),
+    location: loadOnFirstCall<LocationPort>(() =>
+      sandbox
+        ? import('../platform/location/sandbox').then((m) =>
+            m.createSandboxLocation({ url: `${base}/stand-in/location` }),
+          )
+        : import('../platform/location/browser').then((m) => m.createBrowserLocation()),
+    ),
+    geocoder: loadOnFirstCall<ReverseGeocoder>(() =>
+      sandbox
+        ? import('../platform/geocoder/sandbox').then((m) =>
+            m.createSandboxGeocoder({ origin: base }),
+          )
+        : import('../platform/geocoder/browser').then((m) =>
+            m.createHttpGeocoder({ url: settings.geocoderUrl }),
+          ),
+    ),
     fetch: (input, init) => fetch(input, init),
   };
 }
@@ -279,7 +286,8 @@ export function sessionLostHandler(store: () => Store<AppState>): () => void {
 
 /**
  * `registerDependencies` (start-up step 5): the features' use cases, repositories and remote
- * data sources (auth, dashboard, game), then the seven services in the registry's order, then
+ * data sources (auth, dashboard, game), then the services in the registry's order (the
+ * notification service comes with its code, see `startNotificationService`), then
  * the hand-over of earned ad rewards to the dashboard's coin claims. Nothing is created yet.
  */
 export function registerDependencies(
@@ -297,18 +305,6 @@ export function registerDependencies(
     () => new NetworkInfo(locator.get(PortKeys.reachability)),
   );
   locator.registerLazySingleton(AppStorageKey, () => new AppStorage());
-  locator.registerLazySingleton(
-    NotificationServiceKey,
-    () =>
-      new NotificationService({
-        notifications: locator.get(PortKeys.notifications),
-        messaging: locator.get(PortKeys.messaging),
-        navigatorContext: () => locator.get(navigatorContextKey),
-        navigationRequest: (navigate, navigateType, args) =>
-          new BannerNavigationAction(navigate, navigateType, args),
-        groupKey: settings.notificationGroupKey,
-      }),
-  );
   locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(PortKeys.ads)));
   locator.registerLazySingleton(
     ApiClientKey,
@@ -327,4 +323,42 @@ export function registerDependencies(
 
   // The coin claims' code comes with the first claimed reward.
   locator.registerLazySingleton(AdRewardClaimKey, () => claimAdRewardWhenLoaded);
+}
+
+/**
+ * Registers the notification service with its class, which the caller has loaded: start-up
+ * loads it in its cloud step (`startNotificationService`), tests import it.
+ */
+export function registerNotificationService(
+  locator: ServiceRegistry,
+  settings: Settings,
+  Service: typeof NotificationService,
+): void {
+  locator.registerLazySingleton(
+    NotificationServiceKey,
+    () =>
+      new Service({
+        notifications: locator.get(PortKeys.notifications),
+        messaging: locator.get(PortKeys.messaging),
+        navigatorContext: () => locator.get(navigatorContextKey),
+        navigationRequest: (navigate, navigateType, args) =>
+          new BannerNavigationAction(navigate, navigateType, args),
+        groupKey: settings.notificationGroupKey,
+      }),
+  );
+}
+
+/**
+ * Start-up's cloud step: loads the notification service's code (fetched while the splash
+ * waits), registers the service and creates it, which starts its set-up without waiting.
+ */
+export async function startNotificationService(
+  locator: ServiceRegistry,
+  settings: Settings,
+): Promise<void> {
+  const { NotificationService } = await import(
+    '../core/services/notifications/notification-service'
+  );
+  registerNotificationService(locator, settings, NotificationService);
+  locator.get(NotificationServiceKey);
 }

@@ -82,6 +82,9 @@ function fakeDeps(initialLink: string | null = null) {
     },
     registerDependencies: () => {
       calls.push('registerDependencies');
+      serviceLocator.registerLazySingleton(CompleteGameUseCaseKey, () => completions as never);
+    },
+    startNotifications: async () => {
       serviceLocator.registerLazySingleton(NotificationServiceKey, () => {
         calls.push('NotificationService created');
         return new NotificationService({
@@ -96,7 +99,7 @@ function fakeDeps(initialLink: string | null = null) {
           groupKey: 'group',
         });
       });
-      serviceLocator.registerLazySingleton(CompleteGameUseCaseKey, () => completions as never);
+      serviceLocator.get(NotificationServiceKey);
     },
     warmUp: () => calls.push('warmUp'),
     render: () => calls.push('render'),

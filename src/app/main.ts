@@ -16,7 +16,6 @@
 import { StackRouter } from '../core/navigation/stack-router';
 import { AppLogger } from '../core/services/app-logger';
 import { recordError } from '../core/services/crash-reports';
-import { NotificationServiceKey } from '../core/services/notifications/notification-service';
 import {
   registerMessageHandlers,
   requestPushPermission,
@@ -39,6 +38,7 @@ import {
   registerDependencies,
   registerPlatform,
   sessionLostHandler,
+  startNotificationService,
 } from './composition-root';
 import { installPlatformErrorHook } from './crash-hooks';
 import { installSandboxHooks } from './sandbox-hooks';
@@ -61,6 +61,8 @@ export interface StartupDeps {
   createStore: () => Promise<Store<AppState>>;
   /** Registers the app's services; they act on the store that start-up made. */
   registerDependencies: (store: Store<AppState>) => void;
+  /** Loads, registers and creates the notification service (the cloud step). */
+  startNotifications: () => Promise<void>;
   /** Starts loading what later screens need, before the first awaited step. */
   warmUp: () => void;
   /** Puts the view tree on the page. */
@@ -94,13 +96,13 @@ export async function lockPortraitOrientation(orientation: OrientationPlatform):
 
 export async function initFirebaseServices(
   store: Store<AppState>,
-  deps: Pick<StartupDeps, 'settings' | 'platform' | 'window'>,
+  deps: Pick<StartupDeps, 'settings' | 'platform' | 'window' | 'startNotifications'>,
 ): Promise<void> {
   const { platform, settings } = deps;
   await stepOrReport('initializeApp', () =>
     platform.cloudApp.initializeApp(settings.cloudAppName, settings.cloudOptions),
   );
-  serviceLocator.get(NotificationServiceKey);
+  await deps.startNotifications();
   const messaging = platform.messaging;
   await stepOrReport('getInitialLink', async () => {
     const link = await platform.appLinks.getInitialLink();
@@ -174,6 +176,7 @@ export function main(
         adapters,
         sessionLostHandler(() => store),
       ),
+    startNotifications: () => startNotificationService(serviceLocator, appSettings),
     // While start-up runs and the splash waits, the later screens' code comes in.
     warmUp: () => {
       void preloadAppRoutes();

@@ -1,13 +1,17 @@
 // Test environment set-up shared by every client test.
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { serviceLocator } from '../core/services/service-locator';
 
 if (!globalThis.crypto?.subtle) {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 }
+
+// The screens' tests wait on the in-process sandbox backend; on a busy machine a round trip
+// can pass the library's one second, so waits end after five.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

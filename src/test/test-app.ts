@@ -12,11 +12,13 @@ import { emulatorToken } from '../../server/test-support/emulator-token';
 import { userWorld } from '../../server/world/users';
 import {
   registerDependencies,
+  registerNotificationService,
   registerPlatform,
   sessionLostHandler,
 } from '../app/composition-root';
 import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
 import { SecureStoreQueueKey } from '../core/services/app-storage';
+import { NotificationService } from '../core/services/notifications/notification-service';
 import type { PlatformAdapters } from '../core/services/platform-ports';
 import {
   type ServiceKey,
@@ -131,6 +133,7 @@ export function createTestApp(options: TestAppOptions = {}) {
     adapters,
     sessionLostHandler(() => store),
   );
+  registerNotificationService(registry, settings, NotificationService);
   // Entries the graph does not have (a test's own keys) are registered as they are.
   for (const [key, factory] of overrides) serviceLocator.registerLazySingleton(key, factory);
 

@@ -19,7 +19,6 @@ import type { AppState } from '../../state/app-state';
 import type { ReduxAction } from '../../state/store';
 import { AppLogger } from '../app-logger';
 import { recordError } from '../crash-reports';
-import { ServiceKey } from '../service-locator';
 import {
   type MessageData,
   notificationPayload,
@@ -187,4 +186,4 @@ export class NotificationService {
   }
 }
 
-export const NotificationServiceKey = new ServiceKey<NotificationService>('NotificationService');
+export { NotificationServiceKey } from './notification-service-key';

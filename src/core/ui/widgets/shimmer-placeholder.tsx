@@ -1,9 +1,7 @@
 import { type CSSProperties, useState } from 'react';
-import { MaterialIcon } from './icons';
+import { errorGlyph } from '../icons/glyphs';
+import { MaterialIcon } from '../icons/material-icon';
 import './shimmer-placeholder.css';
-
-// The icon of a picture that cannot be loaded.
-const ERROR_GLYPH = 0xe237;
 
 /**
  * The grey shimmering box of a loading image: a white box filling the image's place under a
@@ -54,7 +52,7 @@ function LoadingImage({
       {state === 'loading' && <ShimmerPlaceholder />}
       {state === 'failed' ? (
         <span className="ui-shimmer-image__error" data-state="failed">
-          <MaterialIcon codePoint={ERROR_GLYPH} />
+          <MaterialIcon glyph={errorGlyph} />
         </span>
       ) : (
         <img

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { arrowForwardIosGlyph, type Glyph } from '../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../core/ui/icons/material-icon';
 import { BackTopBar } from '../../../core/ui/widgets/back-top-bar';
 import { GradientBackground } from '../../../core/ui/widgets/decorations';
-import { MaterialIcon } from '../../../core/ui/widgets/icons';
 import './account-page.css';
 
 /**
@@ -28,9 +29,6 @@ export function AccountPage({
   );
 }
 
-// The trailing arrow of an entry.
-const FORWARD_GLYPH = 0xe09c;
-
 /** One entry of an account list: its icon (if any), its title and a trailing arrow. */
 export function AccountListEntry({
   glyph,
@@ -38,7 +36,7 @@ export function AccountListEntry({
   onTap,
   className,
 }: {
-  glyph?: number;
+  glyph?: Glyph;
   title: ReactNode;
   onTap: () => void;
   className?: string;
@@ -48,7 +46,7 @@ export function AccountListEntry({
       <button type="button" className="account-list__entry" onClick={onTap}>
         {glyph !== undefined && (
           <MaterialIcon
-            codePoint={glyph}
+            glyph={glyph}
             size={22}
             color="currentColor"
             className="account-list__icon"
@@ -56,7 +54,7 @@ export function AccountListEntry({
         )}
         <span className="account-list__title">{title}</span>
         <MaterialIcon
-          codePoint={FORWARD_GLYPH}
+          glyph={arrowForwardIosGlyph}
           size={16}
           color="currentColor"
           className="account-list__arrow"

@@ -5,8 +5,9 @@
  */
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
+import { arrowDropDownGlyph, navigateBeforeGlyph, navigateNextGlyph } from '../../icons/glyphs';
+import { MaterialIcon } from '../../icons/material-icon';
 import { currentOverlayPresenter } from '../../overlay/overlay-stack';
-import { MaterialIcon } from '../icons';
 import {
   addMonths,
   type CalendarDate,
@@ -22,10 +23,6 @@ import './date-picker.css';
 
 // A week of 2006 that starts on Sunday: the weekday names in order.
 const WEEK = Array.from({ length: 7 }, (_, i) => new Date(2006, 0, 1 + i));
-
-const PREVIOUS_GLYPH = 0xe408; // navigate_before
-const NEXT_GLYPH = 0xe409; // navigate_next
-const DROP_DOWN_GLYPH = 0xe5c5; // arrow_drop_down
 
 export interface DatePickerProps {
   initialDate: CalendarDate;
@@ -87,7 +84,7 @@ export function DatePickerDialog({
         >
           <span>{monthLabel(shown)}</span>
           <MaterialIcon
-            codePoint={DROP_DOWN_GLYPH}
+            glyph={arrowDropDownGlyph}
             color="currentColor"
             className={choosingYear ? 'ui-date-picker__flipped' : undefined}
           />
@@ -101,7 +98,7 @@ export function DatePickerDialog({
               disabled={compareMonths(shown, firstMonth) <= 0}
               onClick={() => setShown(addMonths(shown, -1))}
             >
-              <MaterialIcon codePoint={PREVIOUS_GLYPH} color="currentColor" />
+              <MaterialIcon glyph={navigateBeforeGlyph} color="currentColor" />
             </button>
             <button
               type="button"
@@ -110,7 +107,7 @@ export function DatePickerDialog({
               disabled={compareMonths(shown, lastMonth) >= 0}
               onClick={() => setShown(addMonths(shown, 1))}
             >
-              <MaterialIcon codePoint={NEXT_GLYPH} color="currentColor" />
+              <MaterialIcon glyph={navigateNextGlyph} color="currentColor" />
             </button>
           </span>
         )}

@@ -4,7 +4,8 @@
  */
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { myLocationGlyph, saveGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import type { Institution } from '../../records/institution';
 import { AccountPage } from '../account-page';
 import { ProfileField } from './profile-field';
@@ -15,9 +16,6 @@ import {
   type ProfileFormTexts,
 } from './profile-form';
 import './edit-profile.css';
-
-const LOCATION_GLYPH = 0xe55c; // my_location
-const SAVE_GLYPH = 0xe161; // save
 
 export interface EditProfileViewProps {
   texts: ProfileFormTexts;
@@ -72,7 +70,7 @@ export function EditProfileView(props: EditProfileViewProps) {
                 aria-label="Use my location"
                 onClick={props.onLocate}
               >
-                <MaterialIcon codePoint={LOCATION_GLYPH} size={22} color="currentColor" />
+                <MaterialIcon glyph={myLocationGlyph} size={22} color="currentColor" />
               </button>
             }
           />
@@ -135,7 +133,7 @@ export function EditProfileView(props: EditProfileViewProps) {
         {props.saving ? (
           <span className="edit-profile__spinner" role="progressbar" />
         ) : (
-          <MaterialIcon codePoint={SAVE_GLYPH} size={26} color="currentColor" />
+          <MaterialIcon glyph={saveGlyph} size={26} color="currentColor" />
         )}
       </button>
     </div>

@@ -1,15 +1,21 @@
 import { Fragment } from 'react';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
+import {
+  assignmentReturnGlyph,
+  descriptionGlyph,
+  infoOutlineGlyph,
+  policyGlyph,
+} from '../../../../core/ui/icons/glyphs';
 import { AccountListEntry, AccountPage } from '../account-page';
 import './policies.css';
 
 /** The four entries in order, each with the key of the "links" configuration it opens. */
 export const POLICY_ENTRIES = [
-  { title: 'Privacy Policy', key: 'privacyPolicy', glyph: 0xea17 },
-  { title: 'Terms & Conditions', key: 'termsCondition', glyph: 0xe873 },
-  { title: 'Refund Policy', key: 'refundPolicy', glyph: 0xe860 },
-  { title: 'About Us', key: 'aboutUs', glyph: 0xe88f },
+  { title: 'Privacy Policy', key: 'privacyPolicy', glyph: policyGlyph },
+  { title: 'Terms & Conditions', key: 'termsCondition', glyph: descriptionGlyph },
+  { title: 'Refund Policy', key: 'refundPolicy', glyph: assignmentReturnGlyph },
+  { title: 'About Us', key: 'aboutUs', glyph: infoOutlineGlyph },
 ] as const;
 
 export type PolicyKey = (typeof POLICY_ENTRIES)[number]['key'];

@@ -5,9 +5,20 @@
 import { profileAvatarAsset, profileOverviewBgAsset } from '../../../../assets';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { BannerAdSlot } from '../../../../core/services/ads/banner-ad-slot';
+import {
+  arrowBackIosGlyph,
+  cardGiftcardGlyph,
+  editGlyph,
+  helpOutlineGlyph,
+  linkGlyph,
+  mailGlyph,
+  photoCameraGlyph,
+  policyGlyph,
+  systemUpdateGlyph,
+} from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { DatePatterns, formatDateOrNull } from '../../../../core/ui/texts/format-date';
 import { GradientBackground } from '../../../../core/ui/widgets/decorations';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import { ShimmerImage } from '../../../../core/ui/widgets/shimmer-placeholder';
 import type { PackageInfo } from '../../../../platform/device-info/types';
 import type { AppUser } from '../../records/app-user';
@@ -18,15 +29,15 @@ import { UpdateEntryTitle } from './update-entry-title';
 import './user-profile.css';
 
 const Glyph = {
-  back: 0xe093,
-  edit: 0xe3c9,
-  instagram: 0xe412,
-  contact: 0xe158,
-  policies: 0xea17,
-  howToPlay: 0xe8fd,
-  link: 0xe157,
-  refer: 0xe8f6,
-  update: 0xe62a,
+  back: arrowBackIosGlyph,
+  edit: editGlyph,
+  instagram: photoCameraGlyph,
+  contact: mailGlyph,
+  policies: policyGlyph,
+  howToPlay: helpOutlineGlyph,
+  link: linkGlyph,
+  refer: cardGiftcardGlyph,
+  update: systemUpdateGlyph,
 } as const;
 
 export interface UserProfileViewProps {
@@ -71,7 +82,7 @@ export function UserProfileView(props: UserProfileViewProps) {
           aria-label="Back"
           onClick={props.onBack}
         >
-          <MaterialIcon codePoint={Glyph.back} size={22} color="currentColor" mirrorInRtl />
+          <MaterialIcon glyph={Glyph.back} size={22} color="currentColor" mirrorInRtl />
         </button>
       </div>
 
@@ -84,7 +95,7 @@ export function UserProfileView(props: UserProfileViewProps) {
           aria-label="Edit Profile"
           onClick={props.onEditProfile}
         >
-          <MaterialIcon codePoint={Glyph.edit} size={18} color="currentColor" />
+          <MaterialIcon glyph={Glyph.edit} size={18} color="currentColor" />
         </button>
       </div>
 
