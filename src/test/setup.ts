@@ -10,8 +10,8 @@ if (!globalThis.crypto?.subtle) {
 }
 
 // The screens' tests wait on the in-process sandbox backend; on a busy machine a round trip
-// can pass the library's one second, so waits end after five.
-configure({ asyncUtilTimeout: 5000 });
+// can pass the library's one second, so waits end after three.
+configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => {
   cleanup();
