@@ -6,6 +6,20 @@ const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route=
 const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 const history = (page: Page) => page.getByTestId('transaction-history');
 const tiles = (page: Page) => history(page).getByTestId('transaction-tile');
+/** The history's day slots: the list builds only the days near the screen. */
+const daySlots = (page: Page) => history(page).locator('.ui-windowed-list__slot');
+
+/** Counts the transactions that the wallet's pages have brought so far. */
+function countLoadedTransactions(page: Page): () => number {
+  let count = 0;
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== '/pro/payment-gateway/user/wallet') return;
+    const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    const wallet = (body?.data ?? body) as { walletTransactions?: unknown[] } | null;
+    count += wallet?.walletTransactions?.length ?? 0;
+  });
+  return () => count;
+}
 
 /** The invitation text, as the share sheet and WhatsApp receive it. */
 const invitation = (link: string) =>
@@ -117,6 +131,8 @@ test.describe('wallet page', () => {
       if (url.pathname === '/pro/payment-gateway/user/wallet')
         walletRequests.push(url.searchParams);
     });
+    // The home tab's load brings the first page, which the wallet page shows.
+    const loaded = countLoadedTransactions(page);
     await enterAsGuest(page);
     await openWallet(page);
     const wallet = layer(page, '/wallet');
@@ -131,14 +147,17 @@ test.describe('wallet page', () => {
     await expect(tiles(page).first().locator('[data-colour="green"]')).toHaveText(/^\+ 60/);
     await page.screenshot({ path: `${SHOTS}/wallet.png` });
 
-    // The history of 64 transactions, page after page, each day once.
+    // The history of 64 transactions, page after page, each day once; only the days near the
+    // screen are built.
     await scrollToTheEnd(page);
-    await expect(tiles(page)).toHaveCount(64);
+    await expect.poll(loaded).toBe(64);
+    expect(walletRequests.map((q) => q.get('pageNumber'))).toEqual(['0', '1', '2', '3']);
+    expect(await daySlots(page).count()).toBeGreaterThanOrEqual(16);
+    await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tiles(page).last()).toBeInViewport();
     const headings = await history(page).getByRole('heading', { level: 3 }).allTextContents();
     expect(new Set(headings).size).toBe(headings.length);
-    expect(headings.length).toBeGreaterThanOrEqual(16);
-    expect(walletRequests.map((q) => q.get('pageNumber'))).toEqual(['0', '1', '2', '3']);
-    await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(headings.length).toBeLessThan(await daySlots(page).count());
     await page.screenshot({ path: `${SHOTS}/wallet-history-end.png` });
 
     // Pulled down at its top, the history loads again from the first page.
@@ -264,19 +283,21 @@ test.describe('wallet page', () => {
     context,
   }) => {
     void sandbox;
+    // The home tab's load brings the first page, which the wallet page shows.
+    const loaded = countLoadedTransactions(page);
     await enterAsGuest(page);
     await openWallet(page);
     await context.setOffline(true);
     await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const alert = history(page).getByRole('alert');
     await expect(alert).toContainText('Network connectivity error occurred, are you offline?');
-    await expect(tiles(page)).toHaveCount(20);
+    expect(loaded()).toBe(20);
     await page.screenshot({ path: `${SHOTS}/wallet-page-error.png` });
 
     await context.setOffline(false);
     await alert.getByRole('button', { name: 'Try Again' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(tiles(page)).toHaveCount(40);
+    await expect.poll(loaded).toBe(40);
   });
 
   test('a reload on the wallet page comes back through the home tab', async ({ page, sandbox }) => {

@@ -6,6 +6,7 @@
  * asked for as soon as the end is built.
  */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { WindowedList } from '../windowed-list';
 import type { PagedListController } from './paged-list-controller';
 import './paged-list.css';
 
@@ -87,6 +88,11 @@ export interface PagedListViewProps<K, T> {
   noItemsText: string;
   /** How far below the visible part the end already asks for the next page (a CSS margin). */
   preloadMargin?: string;
+  /**
+   * When given, only the items near the screen are built (`WindowedList`), with this height in
+   * CSS px held for an item not yet measured; otherwise every loaded item is built.
+   */
+  estimatedItemHeight?: number;
   className?: string;
 }
 
@@ -96,6 +102,7 @@ export function PagedListView<K, T>({
   renderItem,
   noItemsText,
   preloadMargin = '0px 0px 200px 0px',
+  estimatedItemHeight,
   className,
 }: PagedListViewProps<K, T>) {
   useSyncExternalStore(
@@ -139,9 +146,18 @@ export function PagedListView<K, T>({
 
   return (
     <div className={className} data-status={status}>
-      {controller.items.map((item, index) => (
-        <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
-      ))}
+      {estimatedItemHeight === undefined ? (
+        controller.items.map((item, index) => (
+          <div key={itemKey(item, index)}>{renderItem(item, index)}</div>
+        ))
+      ) : (
+        <WindowedList
+          items={controller.items}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          estimatedHeight={estimatedItemHeight}
+        />
+      )}
       {end}
     </div>
   );

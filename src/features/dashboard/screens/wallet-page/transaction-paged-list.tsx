@@ -13,6 +13,8 @@ import { amountText, type DayGroupItem } from './transaction-history';
 const LONG_PRESS_MS = 500;
 /** How long the note stays after the press ends. */
 const TOOLTIP_MS = 1500;
+/** The height held for a day not yet measured: its heading and about three rows. */
+const DAY_GROUP_ESTIMATE_PX = 220;
 
 /** The note of a row, cut after two lines; a long press shows all of it. */
 function TransactionNote({ note }: { note: string }) {
@@ -115,6 +117,8 @@ export function TransactionPagedList({ controller }: { controller: TransactionLi
         itemKey={(item) => item.heading}
         renderItem={(item) => <TransactionDayGroup item={item} />}
         noItemsText="No transactions yet"
+        // A day's heading and a few rows; only the days near the screen are built.
+        estimatedItemHeight={DAY_GROUP_ESTIMATE_PX}
         className="transaction-list__items"
       />
     </PullToRefresh>
