@@ -4,7 +4,7 @@
  */
 
 export interface RecordedEvent {
-  kind: 'analytics' | 'crash';
+  kind: 'analytics' | 'crash' | 'share';
   at: string;
   payload: unknown;
 }

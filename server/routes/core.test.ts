@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createRecordingAnalytics } from '../../src/platform/analytics/sandbox';
 import { createRecordingCrashReporter } from '../../src/platform/crash-reports/sandbox';
 import { createHttpTimeSource } from '../../src/platform/network-time/sandbox';
+import { createRecordingShare } from '../../src/platform/share/sandbox';
 import { createSandboxApp } from '../app';
 
 const ORIGIN = 'http://sandbox.test';
@@ -61,6 +62,29 @@ describe('core stand-ins', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(await events()).toEqual([]);
+  });
+
+  it("keeps the sandbox share sheet's shares in its log", async () => {
+    const sheet = createRecordingShare({
+      endpoint: `${ORIGIN}/stand-in/share`,
+      fetch: fetchSandbox,
+    });
+    await sheet.shareFile(
+      new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png', { type: 'image/png' }),
+      'Share ScreenShot',
+      'Hey',
+    );
+    expect((await events('share')).map((e) => e.payload)).toEqual([
+      {
+        target: 'system-file',
+        fileName: 'a.png',
+        subject: 'Share ScreenShot',
+        message: 'Hey',
+        fileType: 'image/png',
+        size: 4,
+        firstBytes: [0x89, 0x50, 0x4e, 0x47],
+      },
+    ]);
   });
 
   it.each([

@@ -2,13 +2,16 @@ import type { SandboxModule } from '../module';
 
 const MAX_EVENT_BYTES = 64 * 1024;
 
-/** Stand-ins of the platform's time source and of the recording sinks. */
+/**
+ * Stand-ins of the platform's time source and of the recording sinks: analytics, crash reports
+ * and the shares that the sandbox's share sheet sent.
+ */
 export const coreModule: SandboxModule = {
   name: 'core',
   standIn(standIn, ctx) {
     standIn.get('/time', (c) => c.json({ epochMs: Date.now() }));
 
-    for (const kind of ['analytics', 'crash'] as const) {
+    for (const kind of ['analytics', 'crash', 'share'] as const) {
       standIn.post(`/${kind}`, async (c) => {
         const text = await c.req.text();
         if (text.length > MAX_EVENT_BYTES) return c.json({ message: 'Too large' }, 413);

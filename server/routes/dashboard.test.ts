@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
+import { seedAppConfig } from '../seed/app-config';
 import { seedAdConfigs } from '../seed/dashboard';
 import { GAME_TYPE_SEEDS, gameWorld } from '../seed/games';
 import { emulatorToken } from '../test-support/emulator-token';
@@ -110,6 +111,17 @@ describe('dashboard sandbox: banners and ads', () => {
     for (const b of body) expect(b.mediaSrc).toMatch(/^\/stand-in\/media\/banner-\d+\.svg$/);
   });
 
+  it('serves the avatar stamps that the app configuration lists', async () => {
+    const { call } = sandbox();
+    for (const address of seedAppConfig().ziredozedAvatarStamps) {
+      const picture = await call(address);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await picture.text()).toMatch(/^<svg [^>]*width="240" height="240"/);
+    }
+    expect(seedAppConfig().ziredozedAvatarStamps).toHaveLength(3);
+  });
+
   it('serves the banner pictures and refuses other file names', async () => {
     const { call } = sandbox();
     const picture = await call('/stand-in/media/banner-1.svg');
@@ -216,13 +228,15 @@ describe('dashboard sandbox: daily coin claim', () => {
 });
 
 describe('dashboard sandbox: wallets control', () => {
-  const post = (call: ReturnType<typeof sandbox>['call'], body: unknown) =>
-    call('/__sandbox/wallets', {
+  const control = (path: string) => (call: ReturnType<typeof sandbox>['call'], body: unknown) =>
+    call(`/__sandbox/${path}`, {
       method: 'POST',
       uid: null,
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+  const post = control('wallets');
+  const win = control('wallets/winnings');
 
   it('makes the next new wallets without a history, and the reset seeds them again', async () => {
     const { call, json, state } = sandbox();
@@ -243,6 +257,46 @@ describe('dashboard sandbox: wallets control', () => {
       expect((await post(call, body)).status).toBe(400);
     },
   );
+
+  it("raises the winnings of the user named by the backend's id, and names the wallet so", async () => {
+    const { call, json, ctx } = sandbox();
+    const user = userWorld(ctx).upsert('user-1', {
+      email: null,
+      displayName: 'Zuva David',
+      photoUrl: null,
+      provider: null,
+      isAnonymous: true,
+    });
+    const before = (await json('/pro/payment-gateway/user/wallet')).body;
+    expect(before.userId).toBe(user.id);
+    expect(before.userId).not.toBe('user-1');
+    expect(before.winAmountToday).toBe(0);
+
+    const answer = await win(call, { userId: user.id, amount: 60 });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({
+      coinBalance: before.coinBalance + 60,
+      winAmountToday: 60,
+    });
+    await win(call, { userId: user.id, amount: 15 });
+    const after = (await json('/pro/payment-gateway/user/wallet')).body;
+    expect(after.winAmountToday).toBe(75);
+    expect(after.walletTransactions[0]).toMatchObject({
+      amount: 15,
+      transactionType: 'CREDIT',
+      transactionNote: 'Lucky draw prize',
+    });
+  });
+
+  it.each([
+    [{ userId: 'nobody', amount: 60 }, 404],
+    [{ userId: 'nobody' }, 400],
+    [{ userId: 'x', amount: 0 }, 400],
+    [{ userId: 'x', amount: 1.5 }, 400],
+  ])('refuses the winnings %j', async (body, status) => {
+    const { call } = sandbox();
+    expect((await win(call, body)).status).toBe(status);
+  });
 });
 
 describe('dashboard sandbox: ad reward claim', () => {

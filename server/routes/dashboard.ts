@@ -4,7 +4,7 @@
  * the public-IP echo service, of the ad network's impression report and of the media files.
  */
 import type { Context } from 'hono';
-import { oneOf, shape, withBody } from '../control/body';
+import { oneOf, shape, text, whole, withBody } from '../control/body';
 import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
 import {
   addDays,
@@ -23,6 +23,7 @@ import {
   prizeFor,
   seedAdConfigs,
   seedBanners,
+  stampSvg,
   winnerNames,
 } from '../seed/dashboard';
 import { gameWorld } from '../seed/games';
@@ -343,10 +344,11 @@ export const dashboardModule: SandboxModule = {
     });
 
     standIn.get('/media/:file', (c) => {
-      const match = /^(banner|avatar)-(\d{1,3})\.svg$/.exec(c.req.param('file'));
+      const match = /^(banner|avatar|stamp)-(\d{1,3})\.svg$/.exec(c.req.param('file'));
       if (!match) return c.json({ message: 'Not Found' }, 404);
-      const kind = match[1] as 'banner' | 'avatar';
       const n = Number(match[2]);
+      if (match[1] === 'stamp') return svgImage(c, stampSvg(n));
+      const kind = match[1] as 'banner' | 'avatar';
       const label =
         kind === 'banner'
           ? (seedBanners[n - 1]?.name ?? 'Vantoly')
@@ -365,6 +367,21 @@ export const dashboardModule: SandboxModule = {
         wallets.newHistory = body.history;
         return c.json({ history: wallets.newHistory });
       }),
+    );
+    // A lucky-draw win of {"amount"} coins for the user with the backend's id {"userId"}: it
+    // raises the wallet's balance and today's winnings, as the backend does when a draw pays.
+    control.post('/wallets/winnings', (c) =>
+      withBody<{ userId: string; amount: number }>(
+        c,
+        shape({ userId: text(200), amount: whole(1, 1_000_000) }),
+        (body) => {
+          const user = userWorld(ctx).findById(body.userId);
+          if (!user) return c.json({ message: `No user with the id ${body.userId}` }, 404);
+          wallets.credit(user.uid, body.amount, 'Lucky draw prize', 'win');
+          const { coinBalance, winAmountToday } = wallets.walletFor(user.uid);
+          return c.json({ coinBalance, winAmountToday });
+        },
+      ),
     );
   },
 };

@@ -2,7 +2,7 @@
  * The sandbox backend's app configuration: what "app-config" answers until a test changes it.
  * The values differ from the client's built-in defaults, so a test sees when an answer arrived.
  */
-import { avatarImage } from './dashboard';
+import { stampImage } from './dashboard';
 
 export interface SeedAppConfig {
   referralConfig: { referralReward: number; referralLimit: number };
@@ -37,7 +37,7 @@ const WEB = 'https://vantoly.app';
 export function seedAppConfig(): SeedAppConfig {
   return {
     referralConfig: { referralReward: 5, referralLimit: 50 },
-    ziredozedAvatarStamps: [avatarImage(1), avatarImage(2), avatarImage(3)],
+    ziredozedAvatarStamps: [stampImage(1), stampImage(2), stampImage(3)],
     featureFlags: { kycWidget: true, kycProfileList: false, phoneAuthOtpProvider: '3rd_party' },
     appUpdate: {
       url: `${WEB}/app/download`,

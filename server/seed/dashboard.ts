@@ -40,6 +40,9 @@ export const CALENDAR_DAYS = 75;
 
 export const bannerImage = (n: number) => `/stand-in/media/banner-${n}.svg`;
 export const avatarImage = (n: number) => `/stand-in/media/avatar-${n}.svg`;
+/** The daily avatar stamps that "app-config" lists. */
+export const stampImage = (n: number) => `/stand-in/media/stamp-${n}.svg`;
+export const STAMP_TITLES = ['Film Buff', 'Star Fan', 'Quiz Champ'] as const;
 
 const PALETTE = ['#4527A0', '#109E38', '#C62828', '#EF6C00', '#00838F', '#6A1B9A', '#283593'];
 
@@ -58,6 +61,31 @@ export function placeholderSvg(kind: 'banner' | 'avatar', n: number, label: stri
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colour}"/><text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${text.slice(0, 2)}</text></svg>`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#1A1A2E"/></linearGradient></defs><rect width="720" height="360" rx="24" fill="url(#g)"/><text x="48" y="200" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">${text}</text></svg>`;
+}
+
+/** The picture of avatar stamp `n` (from 1): a perforated round stamp with a star and a title. */
+export function stampSvg(n: number): string {
+  const colour = PALETTE[(n * 2) % PALETTE.length];
+  const title = STAMP_TITLES[(n - 1) % STAMP_TITLES.length];
+  const star = Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 === 0 ? 46 : 20;
+    const angle = (Math.PI / 5) * i - Math.PI / 2;
+    return `${(120 + radius * Math.cos(angle)).toFixed(1)},${(104 + radius * Math.sin(angle)).toFixed(1)}`;
+  }).join(' ');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
+    '<defs><radialGradient id="s" cx="0.5" cy="0.4" r="0.7">',
+    `<stop offset="0" stop-color="#FFFFFF" stop-opacity="0.35"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/>`,
+    '</radialGradient></defs>',
+    `<circle cx="120" cy="120" r="116" fill="${colour}"/>`,
+    '<circle cx="120" cy="120" r="112" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-dasharray="0.1 13" stroke-linecap="round"/>',
+    '<circle cx="120" cy="120" r="96" fill="url(#s)" stroke="#FFD54F" stroke-width="4"/>',
+    `<polygon points="${star}" fill="#FFD54F" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>`,
+    '<text x="120" y="172" font-family="sans-serif" font-size="22" font-weight="700" fill="#FFFFFF" text-anchor="middle">',
+    `${title}</text>`,
+    '<text x="120" y="196" font-family="sans-serif" font-size="12" letter-spacing="3" fill="#FFD54F" text-anchor="middle">ZIREDOZED</text>',
+    '</svg>',
+  ].join('');
 }
 
 // --- banners -------------------------------------------------------------------------------

@@ -142,6 +142,12 @@ export class UserWorld {
     return this.users.get(uid);
   }
 
+  /** The user with the backend's user id `id`. */
+  findById(id: string): SandboxUser | undefined {
+    for (const user of this.users.values()) if (user.id === id) return user;
+    return undefined;
+  }
+
   /** Creates the user on first sign-in, else refreshes the sign-in facts; returns the user. */
   upsert(uid: string, input: UpsertInput): SandboxUser {
     const user = this.users.get(uid) ?? this.blank(uid);

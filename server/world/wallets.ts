@@ -1,10 +1,12 @@
 /**
- * The sandbox's coin wallets, one per user (keyed by the caller's uid). A wallet is created on
+ * The sandbox's coin wallets, one per user (keyed by the caller's uid; a page names the user by
+ * the backend's user id, as the user record does). A wallet is created on
  * first use with a seeded balance and a history of 64 transactions over the past days, today
  * included, so the wallet page has pages to scroll; a test can have new wallets start without
  * any. Game entry fees are charged and claims credited through it.
  */
 import type { SandboxContext } from '../module';
+import { userWorld } from './users';
 
 export type TransactionType = 'CREDIT' | 'DEBIT';
 export type TransactionStatus = 'SUCCESS' | 'PENDING' | 'PROCESSING' | 'FAILED' | 'CANCELLED';
@@ -19,7 +21,6 @@ export interface SandboxTransaction {
 
 export interface SandboxWallet {
   id: string;
-  userId: string;
   coinBalance: number;
   rewardCoinBalance: number;
   winAmountToday: number;
@@ -100,7 +101,11 @@ export class WalletWorld {
   /** Whether wallets made from now on start with the seeded history or with none. */
   newHistory: NewHistory = 'seeded';
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** The backend's user id of a uid (the wallet's "userId"). */
+    private readonly userIdOf: (uid: string) => string = (uid) => uid,
+  ) {}
 
   /** The caller's wallet, created with its seed on first use. */
   walletFor(uid: string): SandboxWallet {
@@ -108,7 +113,6 @@ export class WalletWorld {
     if (!wallet) {
       wallet = {
         id: `wallet-${uid}`,
-        userId: uid,
         coinBalance: STARTING_BALANCE,
         rewardCoinBalance: STARTING_REWARD_BALANCE,
         winAmountToday: 0,
@@ -160,7 +164,7 @@ export class WalletWorld {
     const start = limit * pageNumber;
     return {
       id: wallet.id,
-      userId: wallet.userId,
+      userId: this.userIdOf(uid),
       coinBalance: wallet.coinBalance,
       rewardCoinBalance: wallet.rewardCoinBalance,
       winAmountToday: wallet.winAmountToday,
@@ -196,7 +200,7 @@ const AREA = 'wallets';
 export function walletWorld(ctx: SandboxContext): WalletWorld {
   let world = ctx.state.areas.get(AREA) as WalletWorld | undefined;
   if (!world) {
-    const created = new WalletWorld();
+    const created = new WalletWorld(Date.now, (uid) => userWorld(ctx).get(uid)?.id ?? uid);
     world = created;
     ctx.state.areas.set(AREA, created);
     ctx.state.onReset(() => created.clear());

@@ -71,6 +71,7 @@ import type { SmsCodeRetriever } from '../platform/sms-retriever/types';
 import { createBrowserUrlLauncher } from '../platform/url-launcher/browser';
 import { createBrowserVibrator } from '../platform/vibrator/browser';
 import { deferredVideoPlayer } from '../platform/video-player/deferred';
+import type { ViewCapture } from '../platform/view-capture/types';
 
 export const APP_NAME = 'Vantoly App';
 export const PACKAGE_NAME = 'vantoly-fan-club';
@@ -104,8 +105,8 @@ export function preloadStartCode(settings: Settings): void {
 /**
  * The adapters of the chosen platform. Both use the browser's APIs where a browser has the
  * feature (secure store, identity through the Auth emulator or the cloud, links, orientation,
- * vibrator, lifecycle, WhatsApp's web link and the share sheet, the app's files, URL launcher)
- * and the sandbox's stand-ins where it has not (ads, the Google and Facebook pickers, local
+ * vibrator, lifecycle, WhatsApp's web link and the share sheet, the app's files, view capture,
+ * URL launcher) and the sandbox's stand-ins where it has not (ads, the Google and Facebook pickers, local
  * notifications as in-app heads-up banners, a share sheet of its own for a browser without one).
  * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
  * messaging SDK on the browser platform. The SMS code retriever and the phone-number hint are
@@ -203,12 +204,20 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
         browser.hasSystemShare()
           ? browser.createBrowserShare()
           : import('../platform/share/sandbox').then((m) =>
-              browser.createBrowserShare({ missingSheet: m.createSandboxShareSheet() }),
+              browser.createBrowserShare({
+                missingSheet: m.createSandboxShareSheet(
+                  sandbox ? { endpoint: `${base}/stand-in/share` } : {},
+                ),
+              }),
             ),
       ),
     ),
     appFiles: loadOnFirstCall<AppFiles>(() =>
       import('../platform/app-files/browser').then((m) => m.createBrowserAppFiles()),
+    ),
+    // The drawing library comes with the first capture (or its preparation).
+    viewCapture: loadOnFirstCall<ViewCapture>(() =>
+      import('../platform/view-capture/browser').then((m) => m.createBrowserViewCapture()),
     ),
     urlLauncher: createBrowserUrlLauncher(),
     reachability: createApiHostReachability(settings.apiBaseUrl),

@@ -41,6 +41,7 @@ import type {
   VideoPlayerOptions,
   VideoPlayerPort,
 } from '../platform/video-player/types';
+import { createRecordingViewCapture } from '../platform/view-capture/sandbox';
 import { createScriptedAds } from './scripted-ads';
 
 export const testPackageInfo: PackageInfo = {
@@ -353,6 +354,7 @@ export function createTestAdapters(
     appLifecycle: manualAppLifecycle(),
     share: createRecordingShare(),
     appFiles: createMemoryAppFiles(),
+    viewCapture: createRecordingViewCapture(),
     urlLauncher: recordingUrlLauncher(),
     smsRetriever: scriptedSmsRetriever(),
     phoneHint: scriptedPhoneHint(),

@@ -31,6 +31,7 @@ import type { SmsCodeRetriever } from '../../platform/sms-retriever/types';
 import type { UrlLauncher } from '../../platform/url-launcher/types';
 import type { VibratorPort } from '../../platform/vibrator/types';
 import type { VideoPlayerPort } from '../../platform/video-player/types';
+import type { ViewCapture } from '../../platform/view-capture/types';
 import { ServiceKey } from './service-locator';
 
 /** One adapter per port. */
@@ -55,6 +56,7 @@ export interface PlatformAdapters {
   appLifecycle: AppLifecyclePort;
   share: SharePort;
   appFiles: AppFiles;
+  viewCapture: ViewCapture;
   urlLauncher: UrlLauncher;
   reachability: ReachabilityChecker;
   smsRetriever: SmsCodeRetriever;
@@ -90,6 +92,7 @@ export const PortKeys = {
   appLifecycle: new ServiceKey<AppLifecyclePort>('AppLifecyclePort'),
   share: new ServiceKey<SharePort>('SharePort'),
   appFiles: new ServiceKey<AppFiles>('AppFiles'),
+  viewCapture: new ServiceKey<ViewCapture>('ViewCapture'),
   urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),
   // The registry's internet-reachability checker (services entry 7).
   reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),

@@ -10,6 +10,16 @@ describe('app files', () => {
     await expect(files.read('other.png')).rejects.toThrow('No file at other.png');
   });
 
+  it('replaces a file on every write, keeping the data type', async () => {
+    const files = createMemoryAppFiles();
+    await files.write('user_ziredozed_avatar.png', new Blob(['first'], { type: 'image/png' }));
+    await files.write('user_ziredozed_avatar.png', new Blob(['second'], { type: 'image/png' }));
+    const file = await files.read('user_ziredozed_avatar.png');
+    expect(file.name).toBe('user_ziredozed_avatar.png');
+    expect(file.type).toBe('image/png');
+    expect(await file.text()).toBe('second');
+  });
+
   it.each(['', '/', '../secret.png', 'a/./b.png', 'a/../../b.png'])(
     'refuses the path %j',
     (path) => {

@@ -20,6 +20,9 @@ describe('browser share', () => {
         fileName: 'stamp.png',
         subject: 'Share ScreenShot',
         message: 'hello',
+        fileType: 'image/png',
+        size: 3,
+        firstBytes: [0x70, 0x6e, 0x67],
       },
     ]);
     // WhatsApp always goes through its web link.
