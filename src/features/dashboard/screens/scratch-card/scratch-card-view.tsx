@@ -1,0 +1,85 @@
+/**
+ * The scratch card's look: a close button at the top left, and in the middle a card whose
+ * black cover a finger scratches off the day's avatar stamp, with the share button under it
+ * that shows once the stamp is scratched.
+ */
+import type { MouseEvent, Ref } from 'react';
+import { backgroundStampAsset, scratchCardAsset } from '../../../../assets';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import { MaterialIcon } from '../../../../core/ui/widgets/icons';
+import { Scratcher, type ScratcherHandle } from '../../../../core/ui/widgets/scratcher/scratcher';
+import { ShimmerNetworkImage } from '../../../../core/ui/widgets/shimmer-network-image';
+import { SCRATCH_THRESHOLD } from './scratch-card-state';
+import './scratch-card.css';
+
+const CLOSE_GLYPH = 0xe139;
+export const SHARE_BUTTON_LABEL = 'Share With Your Friends';
+
+export interface ScratchCardViewProps {
+  stampUrl: string;
+  stampScratched: boolean;
+  scratcherRef?: Ref<ScratcherHandle>;
+  onProgress: (progress: number) => void;
+  onThreshold: () => void;
+  onClose: () => void;
+  onShare: () => void;
+}
+
+export function ScratchCardView({
+  stampUrl,
+  stampScratched,
+  scratcherRef,
+  onProgress,
+  onThreshold,
+  onClose,
+  onShare,
+}: ScratchCardViewProps) {
+  const scale = useScale();
+  // A tap on the dimmed barrier itself, not on anything drawn over it, leaves the card.
+  const onBarrier = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+  return (
+    <div className="scratch-card" role="dialog" aria-modal="true" aria-label="Scratch card">
+      <div className="scratch-card__barrier" onClick={onBarrier}>
+        <button type="button" className="scratch-card__close" aria-label="Close" onClick={onClose}>
+          <MaterialIcon codePoint={CLOSE_GLYPH} color="#FFFFFF" />
+        </button>
+        <div className="scratch-card__box">
+          <div className="scratch-card__area">
+            <Scratcher
+              ref={scratcherRef}
+              threshold={SCRATCH_THRESHOLD}
+              brushSize={scale.w(50)}
+              accuracy="low"
+              color="#000000"
+              image={scratchCardAsset}
+              onChange={onProgress}
+              onThreshold={onThreshold}
+              label="Scratch here"
+            >
+              <div className="scratch-card__stamp-frame">
+                <img className="scratch-card__stamp-background" src={backgroundStampAsset} alt="" />
+                <span className="scratch-card__stamp">
+                  <ShimmerNetworkImage key={stampUrl} src={stampUrl} radius={scale.w(25)} />
+                </span>
+              </div>
+            </Scratcher>
+          </div>
+          <div className="scratch-card__gap" />
+          <button
+            type="button"
+            className="scratch-card__share"
+            data-shown={stampScratched || undefined}
+            aria-hidden={!stampScratched || undefined}
+            tabIndex={stampScratched ? 0 : -1}
+            disabled={!stampScratched}
+            onClick={onShare}
+          >
+            {SHARE_BUTTON_LABEL}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
