@@ -43,7 +43,7 @@ export class WinnerTabState {
   /** Shown in the user's card while the chosen day has no entry of the user's. */
   placeholderEntry: LuckyDrawWinnerEntity | null = null;
   currentUser: AppUser;
-  // The daily avatar stamp fills these.
+  // The daily avatar stamp fills these (daily-avatar-stamp.ts).
   avatarStamps: readonly string[] = [];
   todayStamp: string | null = null;
   stampScratched: boolean | null = null;
@@ -81,6 +81,11 @@ export class WinnerTabState {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+  }
+
+  /** Whether the tab is still shown. */
+  get mounted(): boolean {
+    return !this.disposed;
   }
 
   /** Runs once, after the tab's first frame: the newest month, its last draw day, its winners. */

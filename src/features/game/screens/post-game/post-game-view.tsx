@@ -12,19 +12,10 @@ import { closeGlyph, errorGlyph, infoGlyph } from '../../../../core/ui/icons/gly
 import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import type { AppUser } from '../../../auth/records/app-user';
+import { firstName, userPhotoUrl } from '../../../auth/records/user-picture';
 import { type ScoreBreakdown, scoreText } from './score';
 import './post-game.css';
 
-/** The photo address, asking a large picture of a Facebook account. */
-export function avatarUrl(user: AppUser): string | undefined {
-  if (!user.photoUrl) return undefined;
-  return user.provider === 'facebook.com' ? `${user.photoUrl}?type=large` : user.photoUrl;
-}
-
-/** The first word of the user's name. */
-export function firstName(user: AppUser): string {
-  return (user.displayName ?? '').split(' ')[0] ?? '';
-}
 
 export interface PostGameBodyProps {
   user: AppUser;
@@ -41,7 +32,7 @@ export interface PostGameBodyProps {
 
 function Avatar({ user }: { user: AppUser }) {
   const scale = useScale();
-  const url = avatarUrl(user);
+  const url = userPhotoUrl(user);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   const size = scale.w(90);
   return (

@@ -1,0 +1,34 @@
+/** What the daily avatar stamp works with in the app: the graph's services and views. */
+import { DateTime } from '../../../../core/json/date-time';
+import { AppStorage } from '../../../../core/services/app-storage';
+import { shareReferralInvite } from '../../../../core/services/links/share-referral-invite';
+import { PortKeys } from '../../../../core/services/platform-ports';
+import { serviceLocator } from '../../../../core/services/service-locator';
+import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import { showLoader } from '../../../../core/ui/widgets/loader';
+import { captureOffscreen } from '../../../../core/ui/widgets/offscreen-capture';
+import { openScratchCardDialog } from '../scratch-card/scratch-card-dialog';
+import {
+  AVATAR_STAMPS_CONFIG_KEY,
+  type DailyAvatarStampDeps,
+  shuffled,
+} from './daily-avatar-stamp';
+import { WinningsShareCard } from './winnings-share-card';
+
+export function dailyAvatarStampDeps(
+  from: Pick<DailyAvatarStampDeps, 'wallet' | 'currentUser'>,
+): DailyAvatarStampDeps {
+  return {
+    ...from,
+    storage: new AppStorage(),
+    avatarStamps: () => new RemoteConfigService().getConfig(AVATAR_STAMPS_CONFIG_KEY),
+    openScratchCard: (stamp) => openScratchCardDialog(stamp),
+    captureShareCard: (amount, user, stamp) =>
+      captureOffscreen(<WinningsShareCard amount={amount} user={user} stamp={stamp} />),
+    files: serviceLocator.get(PortKeys.appFiles),
+    shareInvite: shareReferralInvite,
+    showLoader: () => showLoader(),
+    now: DateTime.now,
+    shuffle: (list) => shuffled(list),
+  };
+}
