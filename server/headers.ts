@@ -15,7 +15,9 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "media-src 'self' blob:",
   "object-src 'none'",
-  "base-uri 'none'",
+  // The view capture resolves a stylesheet's font addresses against the sheet through a
+  // <base> element of the page's own origin.
+  "base-uri 'self'",
   "frame-ancestors 'none'",
   "form-action 'self'",
 ].join('; ');

@@ -25,6 +25,10 @@ export function createRecordingViewCapture() {
   const capture = {
     captures: captures as readonly RecordedCapture[],
     fail: null as Error | null,
+    prepared: 0,
+    prepare() {
+      capture.prepared += 1;
+    },
     async toPng(element: HTMLElement) {
       if (capture.fail) throw capture.fail;
       captures.push({

@@ -6,6 +6,11 @@ export interface ViewCapture {
    * its images must have loaded.
    */
   toPng(element: HTMLElement, options?: { pixelRatio?: number }): Promise<Blob>;
+  /**
+   * Fetches what a capture needs ahead of the first one, so that it works with the network
+   * gone later; a failure leaves the first capture to try again.
+   */
+  prepare(): void;
 }
 
 /** The eight bytes every PNG file starts with. */

@@ -25,6 +25,7 @@ export function dailyAvatarStampDeps(
     openScratchCard: (stamp) => openScratchCardDialog(stamp),
     captureShareCard: (amount, user, stamp) =>
       captureOffscreen(<WinningsShareCard amount={amount} user={user} stamp={stamp} />),
+    prepareCapture: () => serviceLocator.get(PortKeys.viewCapture).prepare(),
     files: serviceLocator.get(PortKeys.appFiles),
     shareInvite: shareReferralInvite,
     showLoader: () => showLoader(),

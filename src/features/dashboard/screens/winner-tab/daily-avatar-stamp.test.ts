@@ -75,6 +75,7 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
   const captures: [string, AppUser, string][] = [];
   const shares: [ShareApp, string, ShareInviteOptions | undefined][] = [];
   const loaders = { shown: 0, removed: 0 };
+  const prepared = { count: 0 };
   let answerCard: (result: ScratchCardResult) => void = () => {};
   const capture = vi.fn(async (amount: string, user: AppUser, stamp: string) => {
     captures.push([amount, user, stamp]);
@@ -90,6 +91,9 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
       return card ? Promise.resolve(card) : new Promise((resolve) => (answerCard = resolve));
     },
     captureShareCard: capture,
+    prepareCapture: () => {
+      prepared.count += 1;
+    },
     files,
     shareInvite: (target, screenName, options) => shares.push([target, screenName, options]),
     showLoader:
@@ -118,6 +122,7 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
     loaders,
     files,
     storedNow,
+    prepared,
     answerCard: (result: ScratchCardResult) => answerCard(result),
   };
 }
@@ -171,11 +176,13 @@ describe('the avatar line at the start', () => {
     ['stored winnings that do not read, wallet 40', { winAmountToday: 'forty' }, 40, false],
     ['stored winnings of a fraction, wallet 0', { winAmountToday: 2.5 }, 0, null],
   ])('%s: stamp scratched %s', async (_case, stored, win, scratched) => {
-    const { tab, daily, cards } = setUp({ win, stored });
+    const { tab, daily, cards, prepared } = setUp({ win, stored });
     await daily.load();
     expect(tab.avatarStamps).toEqual(STAMPS);
     expect(tab.stampScratched).toBe(scratched);
     expect(cards).toEqual([]);
+    // The image's drawing is got ready once there is a line to share from.
+    expect(prepared.count).toBe(scratched === null ? 0 : 1);
   });
 
   it("shows the stored stamp as today's and logs the day", async () => {

@@ -79,6 +79,8 @@ export interface DailyAvatarStampDeps {
   openScratchCard: (stamp: string) => Promise<ScratchCardResult>;
   /** The winnings image (amount text, user, stamp) drawn off-screen into PNG bytes. */
   captureShareCard: (amount: string, user: AppUser, stamp: string) => Promise<Blob>;
+  /** Gets the drawing of that image ready, so a share works with the network gone later. */
+  prepareCapture: () => void;
   files: Pick<AppFiles, 'write'>;
   shareInvite: (target: ShareApp, screenName: string, options?: ShareInviteOptions) => void;
   /** Shows the loading overlay; gives its remove function. */
@@ -104,7 +106,7 @@ export class DailyAvatarStamp {
 
   /**
    * At the tab's start: the stamp images of the configuration; with none the feature stays
-   * off. Then today's line, without sharing.
+   * off. Then today's line, without sharing; once it shows, a share can follow.
    */
   async load(): Promise<void> {
     try {
@@ -114,6 +116,7 @@ export class DailyAvatarStamp {
         this.tab.avatarStamps = stamps;
       });
       await this.show(false);
+      if (this.tab.stampScratched !== null) this.deps.prepareCapture();
     } catch (error) {
       AppLogger.error(error);
     }
