@@ -1,0 +1,360 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support';
+import { across, touchStroke } from './touch';
+
+const SHOTS = 'test-results/screens';
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Dashboard tabs' });
+const card = (page: Page) => page.getByRole('dialog', { name: 'Scratch card' });
+const cover = (page: Page) => card(page).getByRole('img', { name: 'Scratch here' });
+const shareButton = (page: Page) => card(page).getByText('Share With Your Friends');
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Share' });
+
+const stateOf = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.__vantolySandbox!.stateJson()));
+
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(tabPage(page, '/homeTab')).toBeVisible();
+  await expect.poll(async () => (await stateOf(page)).dashboardState.wallet.id).toBeTruthy();
+}
+
+async function openWinners(page: Page) {
+  await tabBar(page)
+    .getByRole('button', { name: /Winners/ })
+    .click();
+  const tab = tabPage(page, '/winnerTab');
+  await expect(tab.getByTestId('my-winner-card')).toBeVisible();
+  return tab;
+}
+
+/**
+ * A lucky-draw win for the signed-in user; the home tab, entered again, loads the wallet
+ * again, so the Winners tab opened after it reads the new winnings.
+ */
+async function win(page: Page, sandbox: APIRequestContext, amount: number) {
+  const { authState, dashboardState } = await stateOf(page);
+  const before = dashboardState.wallet.winAmountToday as number;
+  const answer = await sandbox.post('/__sandbox/wallets/winnings', {
+    data: { userId: authState.currentUser.id, amount },
+  });
+  expect(answer.ok()).toBe(true);
+  if (await tabPage(page, '/homeTab').isVisible()) {
+    await tabBar(page)
+      .getByRole('button', { name: /Winners/ })
+      .click();
+  }
+  await tabBar(page).getByRole('button', { name: /Home/ }).click();
+  await expect
+    .poll(async () => (await stateOf(page)).dashboardState.wallet.winAmountToday)
+    .toBe(before + amount);
+}
+
+/** Scratches rows of the cover, each 50 high, from the top: about a fifth each. */
+async function scratchRows(page: Page, rows: number) {
+  for (let r = 0; r < rows; r++) await touchStroke(page, cover(page), across(25 + 50 * r, 0, 250));
+}
+
+async function shares(sandbox: APIRequestContext) {
+  const events = (await (await sandbox.get('/__sandbox/events?kind=share')).json()) as {
+    payload: Record<string, unknown>;
+  }[];
+  return events.map((e) => e.payload);
+}
+
+async function shareSuccesses(sandbox: APIRequestContext) {
+  const events = (await (await sandbox.get('/__sandbox/events?kind=analytics')).json()) as {
+    payload: { type: string; name?: string; params?: Record<string, unknown> };
+  }[];
+  return events
+    .map((e) => e.payload)
+    .filter((p) => p.type === 'event' && p.name === 'share_success')
+    .map((p) => p.params!);
+}
+
+/** The shared image as the app saved it among its files (the origin private file system). */
+async function savedImage(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('user_ziredozed_avatar.png')).getFile();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test.describe('daily avatar stamp', () => {
+  test('raised winnings: "New", a card scratched open by a finger, and the winnings image shared as a PNG', async ({
+    page,
+    sandbox,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await enterAsGuest(page);
+    let tab = await openWinners(page);
+    // Nothing won today and nothing stored: no line.
+    await expect(tab.getByText(/Ziredozed Avatar/)).toHaveCount(0);
+
+    await win(page, sandbox, 60);
+    tab = await openWinners(page);
+    const line = tab.getByRole('button', { name: 'New Ziredozed Avatar' });
+    await expect(line).toBeVisible();
+    await expect(line).toHaveCSS('color', 'rgb(64, 196, 255)');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/avatar-line-new.png` });
+
+    // A second quick tap opens no second card.
+    await line.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(card(page)).toHaveCount(1);
+    const stamp = card(page).locator('.ui-shimmer-image img');
+    await expect(stamp).toHaveAttribute('src', /^\/stand-in\/media\/stamp-\d\.svg$/);
+    await expect(card(page).locator('[data-loading]')).toHaveCount(0);
+    await expect(shareButton(page)).toBeHidden();
+    // The card has faded in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/scratch-card-covered.png` });
+
+    // About three tenths: under the 35 % from which the card opens by itself.
+    await scratchRows(page, 1);
+    await touchStroke(page, cover(page), across(75, 0, 120));
+    await page.waitForTimeout(1500);
+    await expect(shareButton(page)).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/scratch-card-half.png` });
+
+    await scratchRows(page, 3);
+    await expect(shareButton(page)).toBeVisible();
+    await expect(cover(page)).toHaveAttribute('data-revealed', 'true');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/scratch-card-revealed.png` });
+
+    // The share: the loader while the image is drawn, then the sandbox's share sheet.
+    await shareButton(page).click();
+    await expect(card(page)).toHaveCount(0);
+    await expect(sheet(page)).toContainText('Share ScreenShot: user_ziredozed_avatar.png');
+    await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/avatar-share-sheet.png` });
+    await sheet(page).getByRole('button', { name: 'Share to the sandbox' }).click();
+
+    await expect.poll(async () => (await shares(sandbox)).length).toBe(1);
+    const [shared] = await shares(sandbox);
+    expect(shared).toMatchObject({
+      target: 'system-file',
+      fileName: 'user_ziredozed_avatar.png',
+      fileType: 'image/png',
+      subject: 'Share ScreenShot',
+    });
+    expect((shared!.firstBytes as number[]).slice(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(shared!.message).toContain('Get 5 coins to play your first game for FREE');
+    await expect
+      .poll(async () => (await shareSuccesses(sandbox)).map((p) => p.screenName))
+      .toEqual(['/winnerTab']);
+
+    // The image the app saved, at the screen's size and pixel ratio.
+    const image = await savedImage(page);
+    expect([...image.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    expect(image.length).toBe(shared!.size);
+    expect([image.readUInt32BE(16), image.readUInt32BE(20)]).toEqual([750, 1556]);
+    mkdirSync(SHOTS, { recursive: true });
+    writeFileSync(`${SHOTS}/winnings-share-image.png`, image);
+    // The capture ran without a refusal of the page's policy or a failed load.
+    expect(consoleErrors).toEqual([]);
+
+    // The same day afterwards: "Share Your", and a share goes to the sheet without a card.
+    const again = tab.getByRole('button', { name: 'Share Your Ziredozed Avatar' });
+    await expect(again).toBeVisible();
+    await expect(again).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await page.screenshot({ path: `${SHOTS}/avatar-line-share-your.png` });
+    await again.click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await shares(sandbox)).toHaveLength(1);
+
+    // Won again: the line reads "New" once more.
+    await win(page, sandbox, 15);
+    tab = await openWinners(page);
+    await expect(tab.getByRole('button', { name: 'New Ziredozed Avatar' })).toBeVisible();
+  });
+
+  test('back, the barrier and the close button close the card and share nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page);
+    await win(page, sandbox, 40);
+    const tab = await openWinners(page);
+    const line = tab.getByRole('button', { name: 'New Ziredozed Avatar' });
+
+    // The browser's back button closes the card; the tab stays.
+    await line.click();
+    await expect(card(page)).toBeVisible();
+    await page.goBack();
+    await expect(card(page)).toHaveCount(0);
+    await expect(tab).toBeVisible();
+    await expect(line).toBeVisible();
+
+    // A tap on the barrier above the card.
+    await line.click();
+    await expect(card(page)).toBeVisible();
+    await page.mouse.click(300, 80);
+    await expect(card(page)).toHaveCount(0);
+    await expect(line).toBeVisible();
+
+    // Scratched open and closed with the close button: stored, but not shared.
+    await line.click();
+    await scratchRows(page, 3);
+    await expect(shareButton(page)).toBeVisible();
+    await card(page).getByRole('button', { name: 'Close' }).click();
+    await expect(card(page)).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: 'Share Your Ziredozed Avatar' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await shares(sandbox)).toEqual([]);
+  });
+
+  test('a reload with the card open starts again; with the network gone the share still reaches the sheet', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await enterAsGuest(page);
+    await win(page, sandbox, 25);
+    let tab = await openWinners(page);
+    await tab.getByRole('button', { name: 'New Ziredozed Avatar' }).click();
+    await scratchRows(page, 1);
+    // Let the state be saved before the reload.
+    await page.waitForTimeout(2500);
+    await page.reload();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+    tab = await openWinners(page);
+    const line = tab.getByRole('button', { name: 'New Ziredozed Avatar' });
+    await expect(line).toBeVisible();
+
+    await context.setOffline(true);
+    await line.click();
+    await scratchRows(page, 3);
+    await expect(shareButton(page)).toBeVisible();
+    await shareButton(page).click();
+    await expect(sheet(page)).toContainText('user_ziredozed_avatar.png');
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await context.setOffline(false);
+    await expect(tab.getByRole('button', { name: 'Share Your Ziredozed Avatar' })).toBeVisible();
+  });
+});
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The names of a main-thread task in Chromium's traces. */
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The renderer's main-thread tasks of a trace, and the times of the page's marks (in µs). */
+function mainThreadTasks(trace: Buffer) {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  // The page's main thread is the one its marks were made on.
+  const main = events.find((e) => e.name === 'scratch-start');
+  if (!main) throw new Error("The trace has no mark of the page's");
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const marks = new Map(
+    events.filter((e) => e.name.startsWith('scratch-')).map((e) => [e.name, e.ts] as const),
+  );
+  const tasks = onMain.filter(
+    (e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && e.dur !== undefined,
+  );
+  return { tasks, marks };
+}
+
+test('keeps the main thread free while a finger scratches (4x CPU throttling)', async ({
+  page,
+  sandbox,
+  browser,
+}) => {
+  test.skip(!process.env.SCRATCH_PERF, 'set SCRATCH_PERF=1 to measure');
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+  await enterAsGuest(page);
+  await win(page, sandbox, 30);
+  const tab = await openWinners(page);
+  await tab.getByRole('button', { name: 'New Ziredozed Avatar' }).click();
+  await expect(card(page).locator('[data-loading]')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // One continuous stroke, back and forth over the whole card (from inside its rounded
+  // corner, which does not take a finger).
+  const points: { x: number; y: number }[] = [];
+  for (let row = 0; row < 23; row++) {
+    const y = 15 + row * 10;
+    for (let step = 0; step <= 48; step++) {
+      points.push({ x: row % 2 === 0 ? 5 + step * 5 : 245 - step * 5, y });
+    }
+  }
+  await browser.startTracing(page, {
+    categories: (process.env.SCRATCH_CATEGORIES ?? 'toplevel,blink.user_timing').split(','),
+  });
+  await page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    performance.mark('scratch-start');
+    const canvas = document.querySelector('.ui-scratcher__cover')!;
+    new MutationObserver(() => {
+      if (canvas.hasAttribute('data-revealed')) performance.mark('scratch-revealed');
+    }).observe(canvas, { attributes: true });
+  });
+  await touchStroke(page, cover(page), points, cdp);
+  await page.evaluate(() => performance.mark('scratch-end'));
+  await expect(shareButton(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const observed = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks,
+  );
+  const trace = await browser.stopTracing();
+  if (process.env.SCRATCH_TRACE) writeFileSync(process.env.SCRATCH_TRACE, trace);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const { tasks, marks } = mainThreadTasks(trace);
+  const from = marks.get('scratch-start')!;
+  const to = marks.get('scratch-end')!;
+  const ms = (us: number) => Math.round(us / 100) / 10;
+  const stroke = tasks.filter((t) => t.ts >= from && t.ts <= to).map((t) => t.dur!);
+  const after = tasks.filter((t) => t.ts > to).map((t) => t.dur!);
+  const sorted = [...stroke].sort((a, b) => a - b);
+  console.log(
+    JSON.stringify({
+      moves: points.length,
+      strokeMs: ms(to - from),
+      tasksDuringStroke: stroke.length,
+      over50msDuringStroke: stroke.filter((d) => d > 50_000).length,
+      longestDuringStrokeMs: ms(Math.max(0, ...stroke)),
+      medianTaskDuringStrokeMs: ms(sorted[Math.floor(sorted.length / 2)] ?? 0),
+      longestUntilRevealedMs: ms(Math.max(0, ...after)),
+      longTasksObservedByThePage: observed,
+    }),
+  );
+});
