@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { sandboxEvents, shareSuccesses } from './sandbox-events';
 import { expect, test } from './support';
 import { across, touchStroke } from './touch';
 
@@ -57,23 +58,6 @@ async function win(page: Page, sandbox: APIRequestContext, amount: number) {
 /** Scratches rows of the cover, each 50 high, from the top: about a fifth each. */
 async function scratchRows(page: Page, rows: number) {
   for (let r = 0; r < rows; r++) await touchStroke(page, cover(page), across(25 + 50 * r, 0, 250));
-}
-
-async function shares(sandbox: APIRequestContext) {
-  const events = (await (await sandbox.get('/__sandbox/events?kind=share')).json()) as {
-    payload: Record<string, unknown>;
-  }[];
-  return events.map((e) => e.payload);
-}
-
-async function shareSuccesses(sandbox: APIRequestContext) {
-  const events = (await (await sandbox.get('/__sandbox/events?kind=analytics')).json()) as {
-    payload: { type: string; name?: string; params?: Record<string, unknown> };
-  }[];
-  return events
-    .map((e) => e.payload)
-    .filter((p) => p.type === 'event' && p.name === 'share_success')
-    .map((p) => p.params!);
 }
 
 /** The shared image as the app saved it among its files (the origin private file system). */
@@ -148,8 +132,8 @@ test.describe('daily avatar stamp', () => {
     await page.screenshot({ path: `${SHOTS}/avatar-share-sheet.png` });
     await sheet(page).getByRole('button', { name: 'Share to the sandbox' }).click();
 
-    await expect.poll(async () => (await shares(sandbox)).length).toBe(1);
-    const [shared] = await shares(sandbox);
+    await expect.poll(async () => (await sandboxEvents(sandbox, 'share')).length).toBe(1);
+    const [shared] = await sandboxEvents(sandbox, 'share');
     expect(shared).toMatchObject({
       target: 'system-file',
       fileName: 'user_ziredozed_avatar.png',
@@ -182,7 +166,7 @@ test.describe('daily avatar stamp', () => {
     await expect(card(page)).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await shares(sandbox)).toHaveLength(1);
+    expect(await sandboxEvents(sandbox, 'share')).toHaveLength(1);
 
     // Won again: the line reads "New" once more.
     await win(page, sandbox, 15);
@@ -222,7 +206,7 @@ test.describe('daily avatar stamp', () => {
     await expect(card(page)).toHaveCount(0);
     await expect(tab.getByRole('button', { name: 'Share Your Ziredozed Avatar' })).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await shares(sandbox)).toEqual([]);
+    expect(await sandboxEvents(sandbox, 'share')).toEqual([]);
   });
 
   test('a reload with the card open starts again; with the network gone the share still reaches the sheet', async ({

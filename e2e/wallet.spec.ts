@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { shareSuccesses } from './sandbox-events';
 import { expect, test } from './support';
 
 const SHOTS = 'test-results/screens';
@@ -95,16 +96,6 @@ async function pullToRefresh(page: Page) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function shareEvents(sandbox: APIRequestContext) {
-  const events = (await (await sandbox.get('/__sandbox/events?kind=analytics')).json()) as {
-    payload: { type: string; name?: string; params?: Record<string, unknown> };
-  }[];
-  return events
-    .map((e) => e.payload)
-    .filter((p) => p.type === 'event' && p.name === 'share_success')
-    .map((p) => p.params!);
 }
 
 /**
@@ -232,9 +223,9 @@ test.describe('wallet page', () => {
     await page.screenshot({ path: `${SHOTS}/refer-and-earn-share-sheet.png` });
     await sheet.getByRole('button', { name: 'Share to the sandbox' }).click();
     await expect
-      .poll(async () => (await shareEvents(sandbox)).map((p) => p.screenName))
+      .poll(async () => (await shareSuccesses(sandbox)).map((p) => p.screenName))
       .toEqual(['/shareAndEarnCoin', '/shareAndEarnCoin']);
-    const [event] = await shareEvents(sandbox);
+    const [event] = await shareSuccesses(sandbox);
     expect(typeof event?.uid).toBe('string');
     expect(event?.uid).not.toBe('');
 
@@ -273,7 +264,7 @@ test.describe('wallet page', () => {
     ]);
     expect(new URL(whatsApp.url()).searchParams.get('text')).toContain('Get 5 coins');
     await expect
-      .poll(async () => (await shareEvents(sandbox)).map((p) => p.screenName))
+      .poll(async () => (await shareSuccesses(sandbox)).map((p) => p.screenName))
       .toEqual(['/wallet']);
   });
 

@@ -2,15 +2,17 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createRecordingViewCapture } from '../../../platform/view-capture/sandbox';
 import { captureOffscreen } from './offscreen-capture';
-import { ShimmerNetworkImage } from './shimmer-network-image';
+import { ShimmerImage } from './shimmer-placeholder';
 
 function Card() {
   return (
     <section>
       <p>My Winnings</p>
-      <span style={{ width: 150, height: 150, display: 'block' }}>
-        <ShimmerNetworkImage src="/stand-in/media/stamp-1.svg" radius={10} />
-      </span>
+      <ShimmerImage
+        src="/stand-in/media/stamp-1.svg"
+        radius={10}
+        style={{ width: 150, height: 150 }}
+      />
     </section>
   );
 }

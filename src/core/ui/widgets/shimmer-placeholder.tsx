@@ -19,16 +19,23 @@ export function ShimmerPlaceholder({ className }: { className?: string }) {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/**
- * A network image over `shimmerPlaceholder` while it loads, and an error icon when it cannot
- * be loaded. A new address starts again from loading.
- */
-export function ShimmerImage(props: {
+export interface ShimmerImageProps {
   src: string;
   alt?: string;
   className?: string;
   style?: CSSProperties;
-}) {
+  /** Corner radius in CSS pixels, or a CSS length ("50%" for a circle). */
+  radius?: number | string;
+  /** The error icon's size in CSS pixels. */
+  errorIconSize?: number;
+}
+
+/**
+ * A network image over `shimmerPlaceholder` while it loads, and an error icon when it cannot
+ * be loaded (at once for no address). A new address starts again from loading. While it loads
+ * the box carries `data-loading`, which an image capture waits on.
+ */
+export function ShimmerImage(props: ShimmerImageProps) {
   return <LoadingImage key={props.src} {...props} />;
 }
 
@@ -37,22 +44,20 @@ function LoadingImage({
   alt = '',
   className,
   style,
-}: {
-  src: string;
-  alt?: string;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  const [state, setState] = useState<LoadState>('loading');
+  radius,
+  errorIconSize,
+}: ShimmerImageProps) {
+  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
   return (
     <span
       className={className ? `ui-shimmer-image ${className}` : 'ui-shimmer-image'}
-      style={style}
+      style={radius === undefined ? style : { ...style, borderRadius: radius }}
+      data-loading={state === 'loading' || undefined}
     >
       {state === 'loading' && <ShimmerPlaceholder />}
       {state === 'failed' ? (
         <span className="ui-shimmer-image__error" data-state="failed">
-          <MaterialIcon glyph={errorGlyph} />
+          <MaterialIcon glyph={errorGlyph} size={errorIconSize} />
         </span>
       ) : (
         <img

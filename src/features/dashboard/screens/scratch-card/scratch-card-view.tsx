@@ -8,7 +8,7 @@ import { backgroundStampAsset, scratchCardAsset } from '../../../../assets';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import { Scratcher, type ScratcherHandle } from '../../../../core/ui/widgets/scratcher/scratcher';
-import { ShimmerNetworkImage } from '../../../../core/ui/widgets/shimmer-network-image';
+import { ShimmerImage } from '../../../../core/ui/widgets/shimmer-placeholder';
 import { SCRATCH_THRESHOLD } from './scratch-card-state';
 import './scratch-card.css';
 
@@ -60,9 +60,7 @@ export function ScratchCardView({
             >
               <div className="scratch-card__stamp-frame">
                 <img className="scratch-card__stamp-background" src={backgroundStampAsset} alt="" />
-                <span className="scratch-card__stamp">
-                  <ShimmerNetworkImage key={stampUrl} src={stampUrl} radius={scale.w(25)} />
-                </span>
+                <ShimmerImage className="scratch-card__stamp" src={stampUrl} radius={scale.w(25)} />
               </div>
             </Scratcher>
           </div>

@@ -10,7 +10,7 @@ import {
 } from '../../../../assets';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { CoinsIcon } from '../../../../core/ui/widgets/icons';
-import { ShimmerNetworkImage } from '../../../../core/ui/widgets/shimmer-network-image';
+import { ShimmerImage } from '../../../../core/ui/widgets/shimmer-placeholder';
 import type { AppUser } from '../../../auth/records/app-user';
 import { firstName, userPhotoUrl } from '../../../auth/records/user-picture';
 import './winnings-share-card.css';
@@ -48,9 +48,7 @@ export function WinningsShareCard({ amount, user, stamp }: WinningsShareCardProp
             <div className="winnings-card__gap" style={{ height: scale.h(10) }} />
             <p className="winnings-card__name">{firstName(user)}</p>
             <div className="winnings-card__gap" style={{ height: scale.h(10) }} />
-            <span className="winnings-card__stamp">
-              <ShimmerNetworkImage key={stamp} src={stamp} radius={scale.w(10)} />
-            </span>
+            <ShimmerImage className="winnings-card__stamp" src={stamp} radius={scale.w(10)} />
             <div className="winnings-card__winnings">
               <p className="winnings-card__winnings-title">My Winnings</p>
               <hr className="winnings-card__divider" />
@@ -63,14 +61,12 @@ export function WinningsShareCard({ amount, user, stamp }: WinningsShareCardProp
             <p className="winnings-card__challenge">Challenging you to beat my high score!</p>
           </section>
           <div className="winnings-card__photo">
-            <span className="winnings-card__photo-circle">
-              <ShimmerNetworkImage
-                key={photo}
-                src={photo}
-                radius="50%"
-                errorIconSize={scale.w(40)}
-              />
-            </span>
+            <ShimmerImage
+              className="winnings-card__photo-circle"
+              src={photo}
+              radius="50%"
+              errorIconSize={scale.w(40)}
+            />
             <span className="winnings-card__badge">
               <img src={winBadgeAsset} alt="" />
             </span>
