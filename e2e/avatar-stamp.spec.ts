@@ -300,6 +300,9 @@ test('keeps the main thread free while a finger scratches (4x CPU throttling)', 
       points.push({ x: row % 2 === 0 ? 5 + step * 5 : 245 - step * 5, y });
     }
   }
+  // Playwright puts its own script into the page on the first look at an element's box: done
+  // here, so that it is not counted as the page's work during the stroke.
+  await cover(page).boundingBox();
   await browser.startTracing(page, {
     categories: (process.env.SCRATCH_CATEGORIES ?? 'toplevel,blink.user_timing').split(','),
   });
