@@ -8,7 +8,7 @@ describe('the browser view capture', () => {
     const toBlob = vi.fn(async () => new Blob(['png'], { type: 'image/png' }));
     const load = vi.fn(async () => ({ toBlob }) as unknown as Library);
     const capture = createBrowserViewCapture(() => 2, load);
-    capture.prepare();
+    await capture.prepare();
     const element = document.createElement('div');
     expect((await capture.toPng(element)).type).toBe('image/png');
     await capture.toPng(element, { pixelRatio: 1 });
@@ -23,8 +23,7 @@ describe('the browser view capture', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ toBlob: async () => null } as unknown as Library);
     const capture = createBrowserViewCapture(() => 1, load);
-    capture.prepare();
-    await Promise.resolve();
+    await expect(capture.prepare()).rejects.toThrow('Failed to fetch');
     await expect(capture.toPng(document.createElement('div'))).rejects.toThrow(
       'The view could not be drawn into an image',
     );

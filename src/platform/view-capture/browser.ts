@@ -20,8 +20,8 @@ export function createBrowserViewCapture(
     return library;
   };
   return {
-    prepare() {
-      loaded().catch(() => undefined);
+    async prepare() {
+      await loaded();
     },
     async toPng(element, options = {}) {
       const { toBlob } = await loaded();

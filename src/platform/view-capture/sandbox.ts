@@ -26,7 +26,7 @@ export function createRecordingViewCapture() {
     captures: captures as readonly RecordedCapture[],
     fail: null as Error | null,
     prepared: 0,
-    prepare() {
+    async prepare() {
       capture.prepared += 1;
     },
     async toPng(element: HTMLElement) {

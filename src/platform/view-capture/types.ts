@@ -8,9 +8,9 @@ export interface ViewCapture {
   toPng(element: HTMLElement, options?: { pixelRatio?: number }): Promise<Blob>;
   /**
    * Fetches what a capture needs ahead of the first one, so that it works with the network
-   * gone later; a failure leaves the first capture to try again.
+   * gone later; after a failure the first capture tries again.
    */
-  prepare(): void;
+  prepare(): Promise<void>;
 }
 
 /** The eight bytes every PNG file starts with. */

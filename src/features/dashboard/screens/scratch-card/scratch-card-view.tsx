@@ -5,14 +5,14 @@
  */
 import type { MouseEvent, Ref } from 'react';
 import { backgroundStampAsset, scratchCardAsset } from '../../../../assets';
+import { cancelGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
 import { Scratcher, type ScratcherHandle } from '../../../../core/ui/widgets/scratcher/scratcher';
 import { ShimmerImage } from '../../../../core/ui/widgets/shimmer-placeholder';
 import { SCRATCH_THRESHOLD } from './scratch-card-state';
 import './scratch-card.css';
 
-const CLOSE_GLYPH = 0xe139;
 export const SHARE_BUTTON_LABEL = 'Share With Your Friends';
 
 export interface ScratchCardViewProps {
@@ -43,7 +43,7 @@ export function ScratchCardView({
     <div className="scratch-card" role="dialog" aria-modal="true" aria-label="Scratch card">
       <div className="scratch-card__barrier" onClick={onBarrier}>
         <button type="button" className="scratch-card__close" aria-label="Close" onClick={onClose}>
-          <MaterialIcon codePoint={CLOSE_GLYPH} color="#FFFFFF" />
+          <MaterialIcon glyph={cancelGlyph} color="#FFFFFF" />
         </button>
         <div className="scratch-card__box">
           <div className="scratch-card__area">

@@ -1,9 +1,9 @@
 /** The user's card's line under the name: "New" or "Share Your" Ziredozed Avatar, and a share. */
-import { useScale } from '../../../../core/ui/scaling/screen-scale';
-import { MaterialIcon } from '../../../../core/ui/widgets/icons';
-import './avatar-stamp-line.css';
 
-const SHARE_GLYPH = 0xe593;
+import { shareGlyph } from '../../../../core/ui/icons/glyphs';
+import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
+import { useScale } from '../../../../core/ui/scaling/screen-scale';
+import './avatar-stamp-line.css';
 
 /** The line's text: "Share Your" once today's stamp is scratched, else "New". */
 export function avatarLineText(stampScratched: boolean): string {
@@ -26,7 +26,7 @@ export function AvatarStampLine({
       onClick={onShare}
     >
       <span className="avatar-stamp-line__text">{avatarLineText(stampScratched)}</span>
-      <MaterialIcon codePoint={SHARE_GLYPH} size={scale.w(10)} />
+      <MaterialIcon glyph={shareGlyph} size={scale.w(10)} />
     </button>
   );
 }

@@ -25,7 +25,13 @@ export function dailyAvatarStampDeps(
     openScratchCard: (stamp) => openScratchCardDialog(stamp),
     captureShareCard: (amount, user, stamp) =>
       captureOffscreen(<WinningsShareCard amount={amount} user={user} stamp={stamp} />),
-    prepareCapture: () => serviceLocator.get(PortKeys.viewCapture).prepare(),
+    prepareCapture: () => {
+      // A failed load is tried again by the capture itself.
+      serviceLocator
+        .get(PortKeys.viewCapture)
+        .prepare()
+        .catch(() => undefined);
+    },
     files: serviceLocator.get(PortKeys.appFiles),
     shareInvite: shareReferralInvite,
     showLoader: () => showLoader(),

@@ -16,7 +16,6 @@ import { firstName, userPhotoUrl } from '../../../auth/records/user-picture';
 import { type ScoreBreakdown, scoreText } from './score';
 import './post-game.css';
 
-
 export interface PostGameBodyProps {
   user: AppUser;
   breakdown: ScoreBreakdown;
