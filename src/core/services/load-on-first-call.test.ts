@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadOnFirstCall } from './load-on-first-call';
+import { loadOnFirstCall, preloadAdapter } from './load-on-first-call';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -31,5 +31,20 @@ describe('loadOnFirstCall', () => {
     const greeter = loadOnFirstCall<Greeter>(load);
     await expect(greeter.greet('a')).rejects.toThrow('offline');
     await expect(greeter.greet('a')).resolves.toBe('hi');
+  });
+
+  it('is loaded ahead of its first call by preloadAdapter, again after a failed load', async () => {
+    const real: Greeter = { greet: async () => 'hi', leave: async () => {} };
+    const load = vi
+      .fn<() => Promise<Greeter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real);
+    const greeter = loadOnFirstCall<Greeter>(load);
+    await expect(preloadAdapter(greeter)).rejects.toThrow('offline');
+    await preloadAdapter(greeter);
+    await expect(greeter.greet('a')).resolves.toBe('hi');
+    expect(load).toHaveBeenCalledTimes(2);
+    // An adapter built at once has nothing to load.
+    await expect(preloadAdapter(real)).resolves.toBeUndefined();
   });
 });

@@ -12,6 +12,18 @@ type AsyncMethods<T> = {
     : never;
 };
 
+const PRELOAD = Symbol('preload');
+
+/**
+ * Loads the code of an adapter made by `loadOnFirstCall` ahead of its first call (so that it
+ * also works with the network gone later); any other adapter is there already. A failed load
+ * fails the promise, and the first call then loads again.
+ */
+export async function preloadAdapter(adapter: object): Promise<void> {
+  const preload = (adapter as { [PRELOAD]?: () => Promise<unknown> })[PRELOAD];
+  if (preload) await preload();
+}
+
 export function loadOnFirstCall<T extends AsyncMethods<T>, F extends object = object>(
   load: () => Promise<T & F>,
   /** Values the stand-in answers at once (a data source's fixed path prefix). */
@@ -21,6 +33,7 @@ export function loadOnFirstCall<T extends AsyncMethods<T>, F extends object = ob
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   return new Proxy({} as T & F, {
     get(_target, key) {
+      if (key === PRELOAD) return loaded;
       if (typeof key !== 'string' || key === 'then') return undefined;
       if (fixed && key in fixed) return fixed[key as keyof F];
       let method = methods.get(key);

@@ -2,6 +2,7 @@
 import { DateTime } from '../../../../core/json/date-time';
 import { AppStorage } from '../../../../core/services/app-storage';
 import { shareReferralInvite } from '../../../../core/services/links/share-referral-invite';
+import { preloadAdapter } from '../../../../core/services/load-on-first-call';
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
@@ -25,12 +26,13 @@ export function dailyAvatarStampDeps(
     openScratchCard: (stamp) => openScratchCardDialog(stamp),
     captureShareCard: (amount, user, stamp) =>
       captureOffscreen(<WinningsShareCard amount={amount} user={user} stamp={stamp} />),
-    prepareCapture: () => {
-      // A failed load is tried again by the capture itself.
-      serviceLocator
-        .get(PortKeys.viewCapture)
-        .prepare()
-        .catch(() => undefined);
+    prepareShare: () => {
+      // What a share needs, fetched while the network is there; a failed load is tried again
+      // when it is used.
+      const quiet = (load: Promise<unknown>) => void load.catch(() => undefined);
+      quiet(serviceLocator.get(PortKeys.viewCapture).prepare());
+      quiet(preloadAdapter(serviceLocator.get(PortKeys.appFiles)));
+      quiet(preloadAdapter(serviceLocator.get(PortKeys.share)));
     },
     files: serviceLocator.get(PortKeys.appFiles),
     shareInvite: shareReferralInvite,

@@ -91,7 +91,7 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
       return card ? Promise.resolve(card) : new Promise((resolve) => (answerCard = resolve));
     },
     captureShareCard: capture,
-    prepareCapture: () => {
+    prepareShare: () => {
       prepared.count += 1;
     },
     files,

@@ -79,8 +79,8 @@ export interface DailyAvatarStampDeps {
   openScratchCard: (stamp: string) => Promise<ScratchCardResult>;
   /** The winnings image (amount text, user, stamp) drawn off-screen into PNG bytes. */
   captureShareCard: (amount: string, user: AppUser, stamp: string) => Promise<Blob>;
-  /** Gets the drawing of that image ready, so a share works with the network gone later. */
-  prepareCapture: () => void;
+  /** Gets the image's drawing, saving and sharing ready, so a share works with the network gone later. */
+  prepareShare: () => void;
   files: Pick<AppFiles, 'write'>;
   shareInvite: (target: ShareApp, screenName: string, options?: ShareInviteOptions) => void;
   /** Shows the loading overlay; gives its remove function. */
@@ -116,7 +116,7 @@ export class DailyAvatarStamp {
         this.tab.avatarStamps = stamps;
       });
       await this.show(false);
-      if (this.tab.stampScratched !== null) this.deps.prepareCapture();
+      if (this.tab.stampScratched !== null) this.deps.prepareShare();
     } catch (error) {
       AppLogger.error(error);
     }
