@@ -1,9 +1,8 @@
 /**
  * The scratch card's measuring of a finger's move: the checkpoints of a 250 x 250 cover that a
  * brush of 50 passes over, at each accuracy, for one move of 5 pixels and for a whole stroke
- * back and forth over the card (the stroke of the end-to-end measurement, 1,127 moves). The
- * canvas drawing itself is the browser's and is measured there (SCRATCH_PERF=1, see
- * e2e/avatar-stamp.spec.ts). Run by hand:
+ * back and forth over the card (the stroke of bench/scratch.bench.ts, 1,127 moves). The canvas
+ * drawing itself is the browser's and is measured there, in Chromium. Run by hand:
  *   npx tsx bench/scratch-progress.bench.ts
  * Prints the median (and spread) of many runs of each.
  */
