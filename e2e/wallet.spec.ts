@@ -291,6 +291,29 @@ test.describe('wallet page', () => {
     await expect.poll(loaded).toBe(40);
   });
 
+  test('with the network gone, refer-and-earn still opens the share sheet', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openWallet(page);
+    // The share sheet's code came in while the app started; nothing is fetched for it now.
+    await context.setOffline(true);
+    const wallet = layer(page, '/wallet');
+    await wallet.getByRole('button', { name: 'Refer & Earn Coins' }).click();
+    const refer = layer(page, '/shareAndEarnCoin');
+    await expect(refer).toBeVisible();
+    await refer.getByRole('button', { name: 'Share', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share' });
+    await expect(sheet).toContainText('Hey,');
+    await page.screenshot({ path: `${SHOTS}/refer-and-earn-offline-share.png` });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
   test('a reload on the wallet page comes back through the home tab', async ({ page, sandbox }) => {
     void sandbox;
     await enterAsGuest(page);

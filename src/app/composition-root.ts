@@ -23,7 +23,7 @@ import {
   SecureStoreQueue,
   SecureStoreQueueKey,
 } from '../core/services/app-storage';
-import { loadOnFirstCall } from '../core/services/load-on-first-call';
+import { loadOnFirstCall, preloadAdapter } from '../core/services/load-on-first-call';
 import type { NotificationService } from '../core/services/notifications/notification-service';
 import { NotificationServiceKey } from '../core/services/notifications/notification-service-key';
 import { type PlatformAdapters, PortKeys } from '../core/services/platform-ports';
@@ -80,6 +80,19 @@ export const PACKAGE_NAME = 'vantoly-fan-club';
 async function storedToken(): Promise<string | null> {
   const token = await new AppStorage().read(AUTH_TOKEN_KEY);
   return typeof token === 'string' ? token : null;
+}
+
+/**
+ * Fetches the code of every adapter that loads with its first call (share sheet, app files,
+ * view capture, code reader, number picker, position, geocoder, ...), once the routes are in:
+ * a share, a saved file or a code read later then works with the network gone.
+ */
+export function preloadPlatformAdapters(adapters: PlatformAdapters): void {
+  for (const adapter of Object.values(adapters)) {
+    if (typeof adapter === 'object' && adapter !== null) {
+      void preloadAdapter(adapter).catch(() => {});
+    }
+  }
 }
 
 /**

@@ -34,6 +34,7 @@ import type { ReachabilityChecker } from '../platform/reachability/types';
 import { appRouterConfig, preloadAppRoutes } from './app-router';
 import {
   createPlatformAdapters,
+  preloadPlatformAdapters,
   preloadStartCode,
   registerDependencies,
   registerPlatform,
@@ -179,7 +180,7 @@ export function main(
     startNotifications: () => startNotificationService(serviceLocator, appSettings),
     // While start-up runs and the splash waits, the later screens' code comes in.
     warmUp: () => {
-      void preloadAppRoutes();
+      void preloadAppRoutes().then(() => preloadPlatformAdapters(adapters));
       preloadStartCode(appSettings);
     },
     render: (store) => render(store, new StackRouter(appRouterConfig)),
