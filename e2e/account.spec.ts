@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { expect, sandboxUrl, test } from './support';
 
@@ -57,6 +57,50 @@ async function openProfile(page: Page) {
   await expect(layer(page, '/userProfile')).toBeVisible();
   // The package information and the links are read after the first frame.
   await expect(page.getByText('Version 1.0.0 - Build 1')).toBeVisible();
+}
+
+async function textedCode(sandbox: APIRequestContext, phone: string): Promise<string> {
+  const answer = await sandbox.get(`/__sandbox/otp?phoneNumber=${encodeURIComponent(phone)}`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).otp;
+}
+
+/** A point of a round button's fill, left of its icon. */
+async function fillPointOf(locator: Locator): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!;
+  return [Math.round(box.x + 8), Math.round(box.y + box.height / 2)];
+}
+
+/** The colour the user sees at a point of the screen, read back from a screenshot. */
+async function colourAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return [r!, g!, b!] as [number, number, number];
+  }, png.toString('base64'));
+}
+
+/** The save button's green, not the purple of the page backgrounds. */
+const isGreen = ([r, g, b]: [number, number, number]) => g > r + 60 && g > b + 60;
+
+/** From the profile of Meera Kapoor: the edit page, a city typed and the picker's birthday. */
+async function editCityAndBirthday(page: Page, city: string): Promise<Locator> {
+  await layer(page, '/userProfile').getByRole('button', { name: 'Edit Profile' }).click();
+  const edit = layer(page, '/editUserProfile');
+  await expect(edit.getByLabel('First Name')).toHaveValue('Meera');
+  await expect(edit.getByLabel('Phone Number')).toHaveValue('9876543210');
+  await edit.getByLabel('City').fill(city);
+  await edit.getByLabel('Birthday').click();
+  await page
+    .getByRole('dialog', { name: 'Select date' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  return edit;
 }
 
 const alert = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
@@ -151,15 +195,7 @@ test.describe('the account pages', () => {
     void sandbox;
     await signInVerified(page);
     await openProfile(page);
-    await layer(page, '/userProfile').getByRole('button', { name: 'Edit Profile' }).click();
-    const edit = layer(page, '/editUserProfile');
-    await expect(edit.getByLabel('First Name')).toHaveValue('Meera');
-    await edit.getByLabel('City').fill('Mumbai');
-    await edit.getByLabel('Birthday').click();
-    await page
-      .getByRole('dialog', { name: 'Select date' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    const edit = await editCityAndBirthday(page, 'Mumbai');
 
     await context.setOffline(true);
     await edit.getByRole('button', { name: 'Save' }).click();
@@ -181,6 +217,50 @@ test.describe('the account pages', () => {
     await page.reload();
     await expect(tabPage(page, '/homeTab')).toBeVisible();
     expect((await currentUser(page)).city).toBe('Mumbai');
+  });
+
+  test('a changed number is verified in a popup over the whole form, then the profile is sent once', async ({
+    page,
+    sandbox,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/pro/auth/phone/') || url.pathname === '/pro/user')
+        sent.push(`${request.method()} ${url.pathname}`);
+    });
+    await signInVerified(page);
+    // The code for the new number is typed.
+    await sandbox.post('/__sandbox/sms', { data: { hold: true } });
+    await openProfile(page);
+    const edit = await editCityAndBirthday(page, 'Mumbai');
+    await edit.getByLabel('Phone Number').fill('9123456780');
+    const save = edit.getByRole('button', { name: 'Save' });
+    await page.waitForTimeout(400);
+    const [x, y] = await fillPointOf(save);
+    expect(isGreen(await colourAt(page, x, y))).toBe(true);
+
+    sent.length = 0;
+    await save.click();
+    await expect(page.getByText('You’ll shortly receive OTP on +91 9****780')).toBeVisible();
+    // The popup covers the form, its floating save button too.
+    expect(isGreen(await colourAt(page, x, y))).toBe(false);
+    await shot(page, 'edit-phone-popup');
+
+    const code = await textedCode(sandbox, '+919123456780');
+    await page.getByLabel('One-time code').fill(code);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('heading', { name: 'Phone Verification' })).toHaveCount(0);
+    await expect(edit).toBeVisible();
+    await expect
+      .poll(() => currentUser(page))
+      .toMatchObject({ phoneNumber: '+919123456780', city: 'Mumbai' });
+    expect(sent).toEqual([
+      'POST /pro/auth/phone/sendOtp',
+      'POST /pro/auth/phone/verifyOtp',
+      'PUT /pro/user',
+      'PUT /pro/user',
+    ]);
   });
 
   test('a guest links the account to Google and lands on phone verification', async ({
