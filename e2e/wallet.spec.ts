@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { shareSuccesses } from './sandbox-events';
 import { expect, test } from './support';
 
@@ -324,4 +325,33 @@ test.describe('wallet page', () => {
     await openWallet(page);
     await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
   });
+});
+
+test.describe('the balance card in the harness', () => {
+  let harness: Harness | undefined;
+  test.beforeAll(async () => {
+    harness = await startHarness();
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  for (const [name, label] of [
+    ['claim-0', 'Claim 0/2'],
+    ['claim-1', 'Claim 1/2'],
+    ['claimed-2', 'Claimed 2/2'],
+  ] as const) {
+    test(`"${label}" stays inside its 80 x 40 button`, async ({ page }) => {
+      await page.goto(harnessUrl(harness!.url, 'wallet-summary', name));
+      const button = page.getByRole('button', { name: label });
+      await expect(button).toBeVisible();
+      expect(await button.boundingBox()).toMatchObject({ width: 80, height: 40 });
+      const overflow = await button.evaluate((el) => ({
+        wide: el.scrollWidth > el.clientWidth,
+        high: el.scrollHeight > el.clientHeight,
+      }));
+      expect(overflow).toEqual({ wide: false, high: false });
+      await page.screenshot({ path: `${SHOTS}/wallet-harness-${name}.png` });
+    });
+  }
 });
