@@ -164,6 +164,7 @@ test.describe('push messages', () => {
       '{navigate: /wallet}',
       JSON.stringify({ navigate: '/wallet', fromOnTap: false }),
       navigation(false, '/game'),
+      navigation(false, '/gameVideo'),
       navigation(false, '/nowhere'),
       navigation(false, 'javascript:alert(1)', 'URL'),
       navigation(false, 'http://vantoly.example/', 'URL'),

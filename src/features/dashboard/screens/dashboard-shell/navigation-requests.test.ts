@@ -18,6 +18,7 @@ const TOP_ROUTES = [
   '/preGame',
   '/game',
   '/postGame',
+  '/gameVideo',
 ];
 
 function fakeTarget(location = '/homeTab') {
@@ -73,7 +74,10 @@ describe('carrying out a navigation request from the event', () => {
       request('/shareAndEarnCoin', 'APP_ROOT_NAV'),
       ['push /shareAndEarnCoin'],
     ],
-    ['a top route that needs its extra', '/homeTab', request('/preGame', 'APP_ROOT_NAV'), []],
+    ['the rules without their game', '/homeTab', request('/preGame', 'APP_ROOT_NAV'), []],
+    ['the questions without their game', '/homeTab', request('/game', 'APP_ROOT_NAV'), []],
+    ['a result without its game', '/homeTab', request('/postGame', 'APP_ROOT_NAV'), []],
+    ['a video without its game', '/homeTab', request('/gameVideo', 'APP_ROOT_NAV'), []],
     ['an unknown route', '/homeTab', request('/nowhere', 'APP_ROOT_NAV'), []],
     ['a tab route as a top route', '/homeTab', request('/winnerTab', 'APP_ROOT_NAV'), []],
     [

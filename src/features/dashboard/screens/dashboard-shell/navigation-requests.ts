@@ -26,6 +26,7 @@ export const ROUTES_NEEDING_EXTRA: ReadonlySet<string> = new Set([
   '/preGame',
   '/game',
   '/postGame',
+  '/gameVideo',
 ]);
 
 /** The router and the outside world as the handler uses them. */
