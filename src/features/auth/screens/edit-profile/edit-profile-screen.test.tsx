@@ -147,6 +147,34 @@ describe('EditProfileScreen', () => {
     });
   });
 
+  it('sends the number the popup verified when its edit button changed it', async () => {
+    const OTHER_PHONE = '+917012345679';
+    const t = mount(null);
+    const phone = await screen.findByLabelText('Phone Number');
+    await userEvent.type(phone, '7012345678');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit phone number' }));
+    const popupField = await screen.findByLabelText(/Enter Your Phone Number/);
+    await userEvent.clear(popupField);
+    await userEvent.type(popupField, '7012345679');
+    await userEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(t.users.lastCode(OTHER_PHONE)).toBeDefined());
+    await waitFor(() => expect(t.app.testAdapters.smsRetriever.listening()).toHaveLength(1));
+    act(() => t.app.testAdapters.smsRetriever.deliver(codeMessage(t.users.lastCode(OTHER_PHONE)!)));
+
+    await waitFor(() => expect(profileUpdates(t.app.sent)).toHaveLength(1));
+    expect(profileUpdates(t.app.sent)[0]).toMatchObject({ phoneNumber: OTHER_PHONE });
+    await waitFor(() =>
+      expect(t.app.store.state.authState.currentUser).toMatchObject({
+        phoneNumber: OTHER_PHONE,
+        isPhoneNumberVerified: true,
+        displayName: 'Zuva Mira David',
+      }),
+    );
+    expect(toastQueue.current()).toBeFalsy();
+    expect(screen.getByLabelText('Phone Number')).toHaveProperty('value', '7012345679');
+  });
+
   it('shows a failed save in a snack bar and keeps the form', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = mount(STORED_PHONE);

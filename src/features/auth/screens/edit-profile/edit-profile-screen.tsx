@@ -17,6 +17,7 @@ import {
   type EditProfileViewModel,
   EditProfileViewModelFactory,
 } from '../../view-models/edit-profile-view-model';
+import { stripCountryCode } from '../phone-verification/phone-texts';
 import { PhoneVerificationScreen } from '../phone-verification/phone-verification-screen';
 import { type StartCallback, useStartCallback } from '../start-callback';
 import { showBirthdayPicker } from './birthday-picker';
@@ -108,7 +109,14 @@ export function EditProfilePage({
         isPopup
         phoneKnown={false}
         onFailed={noop}
-        onVerified={() => model.updateProfile(user, noop, onError, noop)}
+        onVerified={(stored) => {
+          // The popup's edit button may have verified another number than the form's: the
+          // record and the form take the one stored, which the backend holds as verified.
+          const record = user.copyWith({ phoneNumber: stored });
+          edited.current = record;
+          setText('phone', stripCountryCode(stored));
+          model.updateProfile(record, noop, onError, noop);
+        }}
       />,
       { horizontal: 0, vertical: 0 },
     );

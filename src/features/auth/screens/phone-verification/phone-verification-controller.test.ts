@@ -346,7 +346,7 @@ describe('verifying', () => {
     t.controller.tapContinue();
     t.vm.verifies[0]!.onSuccess(true);
     t.vm.updates[0]!.onSuccess();
-    expect(onVerified).toHaveBeenCalledTimes(isPopup ? 1 : 0);
+    expect(onVerified.mock.calls).toEqual(isPopup ? [[PHONE]] : []);
     expect(t.closePopup).toHaveBeenCalledTimes(isPopup ? 1 : 0);
     expect(t.vm.goHome).toHaveBeenCalledTimes(isPopup ? 0 : 1);
   });

@@ -64,7 +64,8 @@ export const initialPhoneVerificationState: PhoneVerificationState = {
 export interface PhoneVerificationSettings {
   phoneNumber?: string | null;
   isPopup?: boolean;
-  onVerified?: () => void;
+  /** Given the number stored: the popup's edit button may have changed the one it opened on. */
+  onVerified?: (phoneNumber: string) => void;
   onFailed?: () => void;
 }
 
@@ -246,11 +247,12 @@ export class PhoneVerificationController {
 
   updatePhoneNumber(number: string): void {
     const { isPopup, onVerified, onFailed } = this.settings;
+    const stored = withCountryCode(number);
     this.deps.viewModel().updatePhoneNumber(
-      withCountryCode(number),
+      stored,
       () => {
         if (isPopup) {
-          onVerified?.();
+          onVerified?.(stored);
           this.deps.closePopup();
         } else {
           this.deps.viewModel().goHome();

@@ -31,8 +31,8 @@ export interface PhoneVerificationScreenProps {
   isPopup?: boolean;
   /** Carried only: the code is always sent and checked by the backend. */
   provider?: string;
-  /** Called once the number was stored (popup only). */
-  onVerified?: () => void;
+  /** Called once the number was stored (popup only), with that number. */
+  onVerified?: (phoneNumber: string) => void;
   /** Called when storing the number failed. */
   onFailed?: () => void;
   /** Never called by the screen. */
