@@ -113,6 +113,19 @@ test('the game cards sit 12 px in from each side of the screen', async ({ page, 
   expect(WIDTH - (card.x + card.width)).toBeCloseTo(12, 0);
 });
 
+test('each tab, once selected, shows its whole label in the tab bar', async ({ page, sandbox }) => {
+  void sandbox;
+  await enterAsGuest(page);
+  for (const name of ['Winners', 'Game History', 'Home']) {
+    const tab = tabBar(page).getByRole('button', { name });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-current', 'page');
+    const label = tab.locator('.dashboard-shell__label');
+    const fits = await label.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(fits, `the selected "${name}" label fits its slot`).toBe(true);
+  }
+});
+
 test.describe('snack bars over the tab shell', () => {
   const failHomeLoads = (sandbox: APIRequestContext, delayMs = 0) =>
     sandbox.post('/__sandbox/faults', {
