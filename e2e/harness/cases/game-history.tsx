@@ -4,6 +4,7 @@ import { openRanking } from '../../../src/features/game/screens/game-history/ran
 import { RankingDialog } from '../../../src/features/game/screens/game-history/ranking-dialog';
 import { GameVideoView } from '../../../src/features/game/screens/game-video/game-video-view';
 import { testGame } from '../../../src/test/test-games';
+import '../../../src/core/ui/widgets/modal-scrim.css';
 import type { HarnessCases } from '../harness-types';
 
 const ME = 'me-1';
@@ -27,7 +28,7 @@ const prizePool = [0, 1, 2, 3, 4].map((prizePriority) => ({
 }));
 
 const dialog = (ranking: ReturnType<typeof openRanking>) => (
-  <div className="game-dialog">
+  <div className="ui-modal-scrim">
     <RankingDialog ranking={ranking} close={() => {}} />
   </div>
 );

@@ -2,7 +2,6 @@
 import { DateTime } from '../../../../core/json/date-time';
 import { AppStorage } from '../../../../core/services/app-storage';
 import { shareReferralInvite } from '../../../../core/services/links/share-referral-invite';
-import { preloadAdapter } from '../../../../core/services/load-on-first-call';
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
@@ -27,12 +26,12 @@ export function dailyAvatarStampDeps(
     captureShareCard: (amount, user, stamp) =>
       captureOffscreen(<WinningsShareCard amount={amount} user={user} stamp={stamp} />),
     prepareShare: () => {
-      // What a share needs, fetched while the network is there; a failed load is tried again
-      // when it is used.
-      const quiet = (load: Promise<unknown>) => void load.catch(() => undefined);
-      quiet(serviceLocator.get(PortKeys.viewCapture).prepare());
-      quiet(preloadAdapter(serviceLocator.get(PortKeys.appFiles)));
-      quiet(preloadAdapter(serviceLocator.get(PortKeys.share)));
+      // The drawing library, fetched while the network is there (start-up fetched the files'
+      // and share sheet's code); a failed load is tried again when it is used.
+      void serviceLocator
+        .get(PortKeys.viewCapture)
+        .prepare()
+        .catch(() => undefined);
     },
     files: serviceLocator.get(PortKeys.appFiles),
     shareInvite: shareReferralInvite,

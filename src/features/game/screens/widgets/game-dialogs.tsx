@@ -1,7 +1,7 @@
 /** Small modal dialogs of the game screens, opened over the page on the root stack. */
 import type { ReactNode } from 'react';
 import { currentOverlayPresenter } from '../../../../core/ui/overlay/overlay-stack';
-import './game-dialogs.css';
+import '../../../../core/ui/widgets/modal-scrim.css';
 
 export { type AlertButton, showAlertDialog } from '../../../../core/ui/widgets/alert-dialog';
 
@@ -15,7 +15,7 @@ export function showDismissibleDialog(
 ): Promise<unknown> {
   return currentOverlayPresenter().pushOverlay((close) => (
     <div
-      className="game-dialog"
+      className="ui-modal-scrim"
       role="dialog"
       aria-modal="true"
       aria-label={label}
