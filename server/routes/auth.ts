@@ -171,10 +171,18 @@ function identityErrors(body: Record<string, unknown>, facts: TokenFacts) {
   return items;
 }
 
-const STATUS_TEXT = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found' } as const;
+const STATUS_TEXT = {
+  400: 'Bad Request',
+  403: 'Forbidden',
+  404: 'Not Found',
+  429: 'Too Many Requests',
+} as const;
 
-const badRequest = (c: Ctx, message: unknown) =>
-  c.json({ message, error: 'Bad Request', statusCode: 400 }, 400);
+/** The backend's error answer: the message, the status's name and the status. */
+const refusal = (c: Ctx, status: keyof typeof STATUS_TEXT, message: unknown) =>
+  c.json({ message, error: STATUS_TEXT[status], statusCode: status }, status);
+
+const badRequest = (c: Ctx, message: unknown) => refusal(c, 400, message);
 
 async function jsonBody(c: Ctx): Promise<Record<string, unknown> | undefined> {
   const value: unknown = await c.req.json().catch(() => undefined);
@@ -249,15 +257,7 @@ export const authModule: SandboxModule = {
         isAnonymous: facts.isAnonymous,
         dropsVerification: body.isPhoneNumberVerified === false,
       });
-      if (!outcome.ok)
-        return c.json(
-          {
-            message: outcome.message,
-            error: STATUS_TEXT[outcome.status],
-            statusCode: outcome.status,
-          },
-          outcome.status,
-        );
+      if (!outcome.ok) return refusal(c, outcome.status, outcome.message);
       return c.json(userJson(outcome.user));
     });
 
@@ -270,11 +270,7 @@ export const authModule: SandboxModule = {
       if (retry !== undefined && retry !== 'true' && retry !== 'false')
         return badRequest(c, 'retry must be true or false');
       const outcome = users.sendCode(c.get('uid'), phone, retry === 'true');
-      if (!outcome.ok)
-        return c.json(
-          { message: outcome.message, error: outcome.error, statusCode: outcome.status },
-          outcome.status,
-        );
+      if (!outcome.ok) return refusal(c, outcome.status, outcome.message);
       return c.json({ message: 'OTP sent successfully' });
     });
 
@@ -290,14 +286,7 @@ export const authModule: SandboxModule = {
         case 'verified':
           return c.json({ message: 'OTP verified successfully' });
         case 'locked':
-          return c.json(
-            {
-              message: 'Too many wrong attempts. Please request a new OTP',
-              error: 'Too Many Requests',
-              statusCode: 429,
-            },
-            429,
-          );
+          return refusal(c, 429, 'Too many wrong attempts. Please request a new OTP');
         case 'expired':
           return badRequest(c, 'OTP has expired');
         case 'none':
@@ -310,8 +299,14 @@ export const authModule: SandboxModule = {
     api.get('/user/verifyUserReferralCode', (c) => {
       const code = c.req.query('referralCode');
       if (!code) return badRequest(c, 'referralCode is required');
-      if (!users.applyReferral(c.get('uid'), code)) return badRequest(c, 'Invalid referral code');
-      return c.json({ message: 'Referral code applied' });
+      switch (users.applyReferral(c.get('uid'), code)) {
+        case 'applied':
+          return c.json({ message: 'Referral code applied' });
+        case 'unverified':
+          return refusal(c, 403, 'Verify a phone number before applying a referral code');
+        default:
+          return badRequest(c, 'Invalid referral code');
+      }
     });
   },
   standIn(standIn) {
