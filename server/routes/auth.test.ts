@@ -258,6 +258,83 @@ describe('auth sandbox: what a user update may say', () => {
     if (status === 400) expect(answer.body.message).toEqual(expect.any(Array));
   });
 
+  const BLANK = ['isNotBlank', 'displayName must not be blank'];
+  const controlChars = (key: string) => [
+    'hasNoControlCharacters',
+    `${key} must not hold control characters`,
+  ];
+  it.each([
+    ['a name of blanks', { displayName: '   ' }, BLANK],
+    ['an empty name', { displayName: '' }, BLANK],
+    ['a name with NUL', { displayName: 'Meera\u0000Kapoor' }, controlChars('displayName')],
+    ['a name with ESC', { displayName: '\u001b[31mMeera' }, controlChars('displayName')],
+    ['a name with a line break', { displayName: 'Meera\nKapoor' }, controlChars('displayName')],
+    ['a city with ESC', { city: 'Pune\u001b' }, controlChars('city')],
+    [
+      'an institution with DEL',
+      { institutionNameOther: 'IIT\u007f' },
+      controlChars('institutionNameOther'),
+    ],
+  ])('refuses %s, with the reason', async (_name, data, [constraint, reason]) => {
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    const answer = await put(data, googleToken);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual([
+      { property: Object.keys(data)[0], constraints: { [constraint!]: reason } },
+    ]);
+  });
+
+  it.each([
+    ['a name with accents and a blank city', { displayName: 'Zoë Ångström', city: ' ' }],
+    ['a name in Devanagari', { displayName: 'मीरा कपूर' }],
+  ])('takes %s', async (_name, data) => {
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    expect((await put(data, googleToken)).status).toBe(200);
+  });
+
+  // The picker offers 1 January 1900 to the day 18 years back; today is counted where it is
+  // latest (UTC+14), so that no device's picker offers a day refused here.
+  it.each([
+    ['2999', 400, '2999-05-17T00:00:00.000', NOW],
+    ['this year', 400, '2026-01-10T00:00:00.000', NOW],
+    ['1800', 400, '1800-05-17T00:00:00.000', NOW],
+    ['the last day 18 years back, at UTC+14', 200, '2008-03-16T00:00:00.000', NOW],
+    ['the day after it', 400, '2008-03-17T00:00:00.000', NOW],
+    ['1 January 1900', 200, '1900-01-01T00:00:00.000', NOW],
+    ['31 December 1899', 400, '1899-12-31T00:00:00.000', NOW],
+    ['India’s midnight of 1 January 1900 in UTC', 200, '1899-12-31T18:30:00.000Z', NOW],
+    ['a day of 1899 everywhere', 400, '1899-12-30T18:30:00.000Z', NOW],
+    ['the last day on 29 February', 200, '2006-03-01T00:00:00.000', Date.UTC(2024, 1, 29, 1)],
+    ['the day after it on 29 February', 400, '2006-03-02T00:00:00.000', Date.UTC(2024, 1, 29, 1)],
+  ])('a birthday of %s answers %i', async (_name, status, dob, now) => {
+    vi.setSystemTime(now);
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    const answer = await put({ dob }, googleToken);
+    expect(answer.status).toBe(status);
+    if (status === 400)
+      expect(answer.body.message).toEqual([
+        {
+          property: 'dob',
+          constraints: {
+            isBirthday: expect.stringMatching(
+              /^dob must be a day from 1900-01-01 to \d{4}-\d{2}-\d{2}: users are 18 or older$/,
+            ),
+          },
+        },
+      ]);
+  });
+
+  it('counts the birthdays from the server’s clock', async () => {
+    vi.setSystemTime(Date.UTC(2027, 0, 3, 12));
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    const answer = await put({ dob: '2027-01-01T00:00:00.000' }, googleToken);
+    expect(answer.body.message[0].constraints.isBirthday).toContain('to 2009-01-04');
+  });
+
   it('keeps what a refused update named, and takes the whole user the profile form sends', async () => {
     const { post, put } = sandbox();
     const user = (await post('/pro/auth/auto', googleBody, googleToken)).body;

@@ -11,6 +11,7 @@ import type { SandboxEnv, SandboxModule } from '../module';
 import { seedGoogleAccounts } from '../seed/auth';
 import { initialsOf, placeholderSvg } from '../seed/dashboard';
 import { CHANGEABLE_FIELDS, type UserChanges, userJson, userWorld } from '../world/users';
+import { birthdayProblem, shownTextProblem } from './profile-rules';
 import { svgImage } from './svg-image';
 
 type Ctx = Context<SandboxEnv>;
@@ -171,6 +172,22 @@ function identityErrors(body: Record<string, unknown>, facts: TokenFacts) {
   return items;
 }
 
+/** The texts a profile shows to people; of them only the name may never be blank. */
+const SHOWN_TEXTS = { displayName: true, city: false, institutionNameOther: false } as const;
+
+/** What the profile form may save beyond types and lengths (see profile-rules.ts). */
+function profileErrors(body: Record<string, unknown>, nowMs: number) {
+  const items: ValidationItem[] = [];
+  for (const [key, isName] of Object.entries(SHOWN_TEXTS)) {
+    const value = body[key];
+    const problem = typeof value === 'string' ? shownTextProblem(value, { isName }) : undefined;
+    if (problem) items.push(item(key, problem[0], problem[1]));
+  }
+  const problem = typeof body.dob === 'string' ? birthdayProblem(body.dob, nowMs) : undefined;
+  if (problem) items.push(item('dob', 'isBirthday', problem));
+  return items;
+}
+
 const STATUS_TEXT = {
   400: 'Bad Request',
   403: 'Forbidden',
@@ -241,6 +258,8 @@ export const authModule: SandboxModule = {
       const facts = tokenFacts(c.get('claims'));
       const errors = validationErrors(body, UPDATE_KINDS);
       if (errors.length) return badRequest(c, errors);
+      const unfit = profileErrors(body, Date.now());
+      if (unfit.length) return badRequest(c, unfit);
       const claimed = identityErrors(body, facts);
       if (claimed.length) return badRequest(c, claimed);
       if (typeof body.phoneNumber === 'string' && !PHONE.test(body.phoneNumber))
