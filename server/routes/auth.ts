@@ -7,7 +7,7 @@
  * The caller is always the verified token's uid: a body never names the user.
  */
 import type { Context } from 'hono';
-import type { SandboxEnv, SandboxModule } from '../module';
+import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
 import { seedGoogleAccounts } from '../seed/auth';
 import { initialsOf, placeholderSvg } from '../seed/dashboard';
 import { CHANGEABLE_FIELDS, type UserChanges, userJson, userWorld } from '../world/users';
@@ -226,6 +226,39 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const clipped = (value: string | null, key: string) =>
   value === null ? null : value.slice(0, MAX_LENGTH[key] ?? MAX_TEXT);
 
+const MAX_SCOPE_TEXT = 2000;
+/** How many of the latest chooser requests are kept. */
+const KEPT_CHOOSER_REQUESTS = 100;
+
+/** The scopes each sign-in asked the sandbox's Google account chooser for. */
+class ChooserRequests {
+  private requests: { scopes: string[] }[] = [];
+
+  record(scopes: string[]): void {
+    this.requests.push({ scopes });
+    this.requests.splice(0, this.requests.length - KEPT_CHOOSER_REQUESTS);
+  }
+
+  list(): readonly { scopes: string[] }[] {
+    return this.requests;
+  }
+
+  reset(): void {
+    this.requests = [];
+  }
+}
+
+function chooserRequests(ctx: SandboxContext): ChooserRequests {
+  let requests = ctx.state.areas.get('google-sign-in') as ChooserRequests | undefined;
+  if (!requests) {
+    const created = new ChooserRequests();
+    requests = created;
+    ctx.state.areas.set('google-sign-in', created);
+    ctx.state.onReset(() => created.reset());
+  }
+  return requests;
+}
+
 export const authModule: SandboxModule = {
   name: 'auth',
   api(api, ctx) {
@@ -328,8 +361,16 @@ export const authModule: SandboxModule = {
       }
     });
   },
-  standIn(standIn) {
-    standIn.get('/google/accounts', (c) => c.json(seedGoogleAccounts));
+  standIn(standIn, ctx) {
+    const chooser = chooserRequests(ctx);
+    // The account chooser's list, asked with the scopes of one sign-in, which are recorded.
+    standIn.get('/google/accounts', (c) => {
+      const scope = c.req.query('scope') ?? '';
+      if (scope.length > MAX_SCOPE_TEXT)
+        return c.json({ message: `scope is limited to ${MAX_SCOPE_TEXT} characters` }, 400);
+      chooser.record(scope.split(' ').filter((s) => s !== ''));
+      return c.json(seedGoogleAccounts);
+    });
     // Each offered account's own picture: its initials on its own colour.
     standIn.get('/google/photo/:file', (c) => {
       const id = /^(\d{1,32})\.svg$/.exec(c.req.param('file'))?.[1];
@@ -341,6 +382,8 @@ export const authModule: SandboxModule = {
   },
   control(control, ctx) {
     const users = userWorld(ctx);
+    // The scopes each sign-in asked the account chooser for, oldest first.
+    control.get('/google/sign-ins', (c) => c.json(chooserRequests(ctx).list()));
     // The code last "texted" to a number: GET /__sandbox/otp?phoneNumber=%2B91...
     control.get('/otp', (c) => {
       const phone = c.req.query('phoneNumber') ?? '';
