@@ -1,7 +1,8 @@
 /**
  * The sandbox's backend users, one per cloud uid. A user is created by the sign-in upsert and
  * changed only through the fields a user may change; the phone number becomes verified only
- * after a texted code for it was checked. Phone codes and applied referral codes live here too.
+ * after a texted code for it was checked. Applied referral codes live here too; the texted codes
+ * and their limits are kept apart (phone-codes.ts), as are new users' referral codes.
  */
 import type { SandboxContext } from '../module';
 import { seedUsers } from '../seed/auth';
