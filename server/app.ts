@@ -27,6 +27,8 @@ export interface SandboxOptions {
   projectId?: string;
   /** Origin of the Auth emulator, proxied under the client's own origin. */
   emulatorOrigin?: string;
+  /** Origins of the app's pages besides the sandbox's own (the dev server's). */
+  appOrigins?: string[];
   modules?: SandboxModule[];
 }
 
@@ -148,7 +150,7 @@ export function createSandboxApp(options: SandboxOptions = {}) {
 
   // --- Auth emulator under the client's origin -----------------------------------------------
   if (options.emulatorOrigin) {
-    const proxy = emulatorProxy(options.emulatorOrigin);
+    const proxy = emulatorProxy(options.emulatorOrigin, options.appOrigins);
     for (const prefix of EMULATOR_PREFIXES) app.all(`${prefix}/*`, tooLarge, proxy);
   }
 

@@ -35,9 +35,12 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => emulator.close(() => resolve())));
 
+/** The dev server's page origin, which `npm run dev` names to the sandbox. */
+const DEV_PAGE = 'http://127.0.0.1:5173';
+
 function sandbox() {
   received = [];
-  return createSandboxApp({ emulatorOrigin, modules: [] }).app;
+  return createSandboxApp({ emulatorOrigin, appOrigins: [DEV_PAGE], modules: [] }).app;
 }
 
 const PATH = '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake';
@@ -70,7 +73,8 @@ describe('the Auth emulator under the client origin', () => {
 
   it.each([
     ['the page’s own origin', OWN, OWN],
-    ['another port', 'http://localhost:5173', null],
+    ['the dev server’s page, whose proxy passes its requests on', DEV_PAGE, DEV_PAGE],
+    ['another port', 'http://localhost:5174', null],
     ['another site', 'https://evil.example', null],
     ['a look-alike of the own origin', 'http://localhost.evil.example', null],
     ['the text "null"', 'null', null],
@@ -86,12 +90,16 @@ describe('the Auth emulator under the client origin', () => {
     }
   });
 
-  it('lets the dev server’s page read the answers when the dev server passes its own host on', async () => {
+  it('takes the own origin from the address the request came to', async () => {
     const app = sandbox();
-    const res = await app.request('http://127.0.0.1:5173/identitytoolkit.googleapis.com/v1/x', {
-      method: 'POST',
-      headers: { origin: 'http://127.0.0.1:5173', host: '127.0.0.1:5173' },
-    });
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const ask = async (origin: string) =>
+      (
+        await app.request('http://127.0.0.1:8787/identitytoolkit.googleapis.com/v1/x', {
+          method: 'POST',
+          headers: { origin },
+        })
+      ).headers.get('access-control-allow-origin');
+    expect(await ask('http://127.0.0.1:8787')).toBe('http://127.0.0.1:8787');
+    expect(await ask(OWN)).toBeNull();
   });
 });
