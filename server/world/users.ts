@@ -88,8 +88,8 @@ const TOO_MANY = { ok: false, status: 429 } as const;
 
 export class UserWorld {
   private readonly users = new Map<string, SandboxUser>();
-  /** The texted codes, and the sends and guesses they were limited by. */
-  private readonly codes: PhoneCodes;
+  /** The texted codes, and the sends and guesses they were limited by (plain saved state). */
+  readonly phoneCodes: PhoneCodes;
   /** Per uid: phone numbers whose code this user checked. */
   private readonly verifiedPhones = new Map<string, Set<string>>();
   private serial = 0;
@@ -99,13 +99,13 @@ export class UserWorld {
     /** Texts the new code to the number. */
     private readonly textCode: (phone: string, code: string) => void = () => {},
   ) {
-    this.codes = new PhoneCodes(undefined, now);
+    this.phoneCodes = new PhoneCodes(undefined, now);
     this.reset();
   }
 
   reset(): void {
     this.users.clear();
-    this.codes.reset();
+    this.phoneCodes.reset();
     this.verifiedPhones.clear();
     this.serial = 0;
     for (const seed of seedUsers) {
@@ -193,7 +193,7 @@ export class UserWorld {
    * account holds is refused after the send was counted.
    */
   sendCode(uid: string, phone: string, retry: boolean): SendOutcome {
-    switch (this.codes.countSend(uid, phone, retry)) {
+    switch (this.phoneCodes.countSend(uid, phone, retry)) {
       case 'too-many-sends':
         return { ...TOO_MANY, message: 'Too many OTP requests. Please try again later' };
       case 'too-many-numbers':
@@ -203,13 +203,13 @@ export class UserWorld {
         };
     }
     if (this.phoneOwner(phone, uid)) return { ok: false, status: 403, message: PHONE_TAKEN };
-    this.textCode(phone, this.codes.issue(uid, phone));
+    this.textCode(phone, this.phoneCodes.issue(uid, phone));
     return { ok: true };
   }
 
   /** Judges the caller's guess at the code texted to the number for the caller. */
   checkCode(uid: string, phone: string, code: string): CheckOutcome {
-    const outcome = this.codes.check(uid, phone, code);
+    const outcome = this.phoneCodes.check(uid, phone, code);
     if (outcome === 'verified') {
       const phones = this.verifiedPhones.get(uid) ?? new Set<string>();
       phones.add(phone);
@@ -220,7 +220,7 @@ export class UserWorld {
 
   /** The code last texted to the number (test control only). */
   lastCode(phone: string): string | undefined {
-    return this.codes.lastCode(phone);
+    return this.phoneCodes.lastCode(phone);
   }
 
   /**
