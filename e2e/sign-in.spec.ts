@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { googleSignInScopes } from '../src/platform/google-sign-in/types';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { expect, test } from './support';
 
@@ -64,7 +65,6 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
-    void sandbox;
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
@@ -74,6 +74,9 @@ test.describe('sign-in', () => {
 
     await expect(route(page, '/verifyPhoneNumber')).toBeVisible();
     await expect(chooser).toHaveCount(0);
+    // The chooser was asked for every scope that sign-in asks Google for.
+    const asked = await (await sandbox.get('/__sandbox/google/sign-ins')).json();
+    expect(asked).toEqual([{ scopes: [...googleSignInScopes] }]);
     const user = await currentUser(page);
     expect(user).toMatchObject({
       isAnonymous: false,

@@ -12,6 +12,7 @@ import {
   whole,
   withBody,
 } from './control/body';
+import { EMULATOR_PREFIXES, emulatorProxy } from './emulator-proxy';
 import { securityHeaders } from './headers';
 import type { SandboxContext, SandboxEnv, SandboxModule } from './module';
 import { sandboxModules } from './routes';
@@ -26,6 +27,8 @@ export interface SandboxOptions {
   projectId?: string;
   /** Origin of the Auth emulator, proxied under the client's own origin. */
   emulatorOrigin?: string;
+  /** Origins of the app's pages besides the sandbox's own (the dev server's). */
+  appOrigins?: string[];
   modules?: SandboxModule[];
 }
 
@@ -55,12 +58,6 @@ const FAULT = shape({
 
 /** Statuses whose answers carry no body. */
 const NULL_BODY = new Set([204, 205, 304]);
-
-const EMULATOR_PREFIXES = [
-  '/identitytoolkit.googleapis.com',
-  '/securetoken.googleapis.com',
-  '/emulator',
-];
 
 function routePattern(path: string): RegExp {
   const body = path
@@ -153,22 +150,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
 
   // --- Auth emulator under the client's origin -----------------------------------------------
   if (options.emulatorOrigin) {
-    const target = options.emulatorOrigin.replace(/\/$/, '');
-    for (const prefix of EMULATOR_PREFIXES) {
-      app.all(`${prefix}/*`, async (c) => {
-        const url = new URL(c.req.url);
-        const headers = new Headers(c.req.raw.headers);
-        headers.delete('host');
-        const init: RequestInit = { method: c.req.method, headers };
-        if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
-          init.body = await c.req.arrayBuffer();
-        const answer = await fetch(`${target}${url.pathname}${url.search}`, init);
-        const out = new Headers(answer.headers);
-        out.delete('content-encoding');
-        out.delete('content-length');
-        return new Response(answer.body, { status: answer.status, headers: out });
-      });
-    }
+    const proxy = emulatorProxy(options.emulatorOrigin, options.appOrigins);
+    for (const prefix of EMULATOR_PREFIXES) app.all(`${prefix}/*`, tooLarge, proxy);
   }
 
   // --- the built client --------------------------------------------------------------------

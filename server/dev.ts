@@ -1,10 +1,15 @@
 import { createServer } from 'vite';
 import { startSandbox } from './serve';
 
-// The sandbox on a fixed port behind Vite's dev server, which proxies the backend paths.
-const sandbox = await startSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8787) });
+// The sandbox on a fixed port behind Vite's dev server, which proxies the backend paths (as
+// requests of its own host): the dev server's pages are the app's own.
+const port = Number(process.env.PORT ?? 5173);
+const sandbox = await startSandbox({
+  port: Number(process.env.SANDBOX_PORT ?? 8787),
+  appOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
+});
 process.env.SANDBOX_ORIGIN = sandbox.origin;
-const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
+const vite = await createServer({ server: { port } });
 await vite.listen();
 vite.printUrls();
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
 import { OTP_MAX_SENDS, OTP_MAX_WRONG, OTP_RESEND_MS } from '../seed/auth';
 import { emulatorToken } from '../test-support/emulator-token';
+import { REFERRAL_CODE } from '../world/referral-codes';
 import { authModule } from './auth';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by the expectations
@@ -257,6 +258,83 @@ describe('auth sandbox: what a user update may say', () => {
     if (status === 400) expect(answer.body.message).toEqual(expect.any(Array));
   });
 
+  const BLANK = ['isNotBlank', 'displayName must not be blank'];
+  const controlChars = (key: string) => [
+    'hasNoControlCharacters',
+    `${key} must not hold control characters`,
+  ];
+  it.each([
+    ['a name of blanks', { displayName: '   ' }, BLANK],
+    ['an empty name', { displayName: '' }, BLANK],
+    ['a name with NUL', { displayName: 'Meera\u0000Kapoor' }, controlChars('displayName')],
+    ['a name with ESC', { displayName: '\u001b[31mMeera' }, controlChars('displayName')],
+    ['a name with a line break', { displayName: 'Meera\nKapoor' }, controlChars('displayName')],
+    ['a city with ESC', { city: 'Pune\u001b' }, controlChars('city')],
+    [
+      'an institution with DEL',
+      { institutionNameOther: 'IIT\u007f' },
+      controlChars('institutionNameOther'),
+    ],
+  ])('refuses %s, with the reason', async (_name, data, [constraint, reason]) => {
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    const answer = await put(data, googleToken);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual([
+      { property: Object.keys(data)[0], constraints: { [constraint!]: reason } },
+    ]);
+  });
+
+  it.each([
+    ['a name with accents and a blank city', { displayName: 'Zoë Ångström', city: ' ' }],
+    ['a name in Devanagari', { displayName: 'मीरा कपूर' }],
+  ])('takes %s', async (_name, data) => {
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    expect((await put(data, googleToken)).status).toBe(200);
+  });
+
+  // The picker offers 1 January 1900 to the day 18 years back; today is counted where it is
+  // latest (UTC+14), so that no device's picker offers a day refused here.
+  it.each([
+    ['2999', 400, '2999-05-17T00:00:00.000', NOW],
+    ['this year', 400, '2026-01-10T00:00:00.000', NOW],
+    ['1800', 400, '1800-05-17T00:00:00.000', NOW],
+    ['the last day 18 years back, at UTC+14', 200, '2008-03-16T00:00:00.000', NOW],
+    ['the day after it', 400, '2008-03-17T00:00:00.000', NOW],
+    ['1 January 1900', 200, '1900-01-01T00:00:00.000', NOW],
+    ['31 December 1899', 400, '1899-12-31T00:00:00.000', NOW],
+    ['India’s midnight of 1 January 1900 in UTC', 200, '1899-12-31T18:30:00.000Z', NOW],
+    ['a day of 1899 everywhere', 400, '1899-12-30T18:30:00.000Z', NOW],
+    ['the last day on 29 February', 200, '2006-03-01T00:00:00.000', Date.UTC(2024, 1, 29, 1)],
+    ['the day after it on 29 February', 400, '2006-03-02T00:00:00.000', Date.UTC(2024, 1, 29, 1)],
+  ])('a birthday of %s answers %i', async (_name, status, dob, now) => {
+    vi.setSystemTime(now);
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    const answer = await put({ dob }, googleToken);
+    expect(answer.status).toBe(status);
+    if (status === 400)
+      expect(answer.body.message).toEqual([
+        {
+          property: 'dob',
+          constraints: {
+            isBirthday: expect.stringMatching(
+              /^dob must be a day from 1900-01-01 to \d{4}-\d{2}-\d{2}: users are 18 or older$/,
+            ),
+          },
+        },
+      ]);
+  });
+
+  it('counts the birthdays from the server’s clock', async () => {
+    vi.setSystemTime(Date.UTC(2027, 0, 3, 12));
+    const { post, put } = sandbox();
+    await post('/pro/auth/auto', googleBody, googleToken);
+    const answer = await put({ dob: '2027-01-01T00:00:00.000' }, googleToken);
+    expect(answer.body.message[0].constraints.isBirthday).toContain('to 2009-01-04');
+  });
+
   it('keeps what a refused update named, and takes the whole user the profile form sends', async () => {
     const { post, put } = sandbox();
     const user = (await post('/pro/auth/auto', googleBody, googleToken)).body;
@@ -375,6 +453,78 @@ describe('auth sandbox: phone codes', () => {
     if (status === 400) expect(answer.body.message).toBe('OTP has expired');
   });
 
+  describe('counts per account and number', () => {
+    const OTHER = bearer('guest-2');
+    const sendAs = (s: ReturnType<typeof sandbox>, token: string, phone = PHONE, retry = true) =>
+      s.post(`/pro/auth/phone/sendOtp?retry=${retry}`, { phoneNumber: phone }, token);
+    const numbers = (count: number) =>
+      Array.from({ length: count }, (_, i) => `+91987650${String(i).padStart(4, '0')}`);
+
+    it('keeps another account’s sends to a number from locking the caller out of it', async () => {
+      const s = sandbox();
+      for (let i = 0; i < OTP_MAX_SENDS; i++) expect((await sendAs(s, OTHER)).status).toBe(200);
+      expect((await sendAs(s, OTHER)).status).toBe(429);
+      expect((await send(s)).status).toBe(200);
+      expect((await check(s, await s.otp())).status).toBe(200);
+    });
+
+    it('keeps another account’s wrong guesses off the caller’s code', async () => {
+      const s = sandbox();
+      await send(s);
+      const code = await s.otp();
+      for (let i = 0; i < OTP_MAX_WRONG; i++) await check(s, wrongFor(code), OTHER);
+      await sendAs(s, OTHER);
+      const theirs = await s.otp();
+      for (let i = 0; i < OTP_MAX_WRONG; i++) await check(s, wrongFor(theirs), OTHER);
+      expect((await check(s, theirs, OTHER)).status).toBe(429);
+      expect((await check(s, code)).status).toBe(200);
+    });
+
+    it('gives each account its own code for a number: one’s code is no other’s', async () => {
+      const s = sandbox();
+      await send(s);
+      const mine = await s.otp();
+      await sendAs(s, OTHER);
+      const theirs = await s.otp();
+      if (mine !== theirs) expect((await check(s, theirs)).status).toBe(400);
+      expect((await check(s, mine)).status).toBe(200);
+      expect((await check(s, theirs, OTHER)).status).toBe(200);
+    });
+
+    it('lets one account text at most 10 numbers an hour', async () => {
+      const s = sandbox();
+      const [eleventh, ...ten] = numbers(11);
+      for (const phone of ten) expect((await sendAs(s, bearer('guest-1'), phone)).status).toBe(200);
+      const refused = await sendAs(s, bearer('guest-1'), eleventh);
+      expect(refused.status).toBe(429);
+      expect(refused.body).toEqual({
+        message: 'Too many phone numbers from this account. Please try again later',
+        error: 'Too Many Requests',
+        statusCode: 429,
+      });
+      // A number already texted may still get its resend; another account is not held back.
+      expect((await sendAs(s, bearer('guest-1'), ten[0])).status).toBe(200);
+      expect((await sendAs(s, OTHER, eleventh)).status).toBe(200);
+      vi.setSystemTime(NOW + 60 * 60 * 1000);
+      expect((await sendAs(s, bearer('guest-1'), eleventh)).status).toBe(200);
+    });
+
+    it('counts the sends refused for a number another account holds', async () => {
+      const s = sandbox();
+      const held = '+919800000001';
+      const statuses = [];
+      for (let i = 0; i <= OTP_MAX_SENDS; i++) statuses.push((await sendAs(s, OTHER, held)).status);
+      expect(statuses).toEqual([...Array(OTP_MAX_SENDS).fill(403), 429]);
+      const [, again] = [
+        await sendAs(s, bearer('guest-3'), held, false),
+        await sendAs(s, bearer('guest-3'), held, false),
+      ];
+      expect(again.status).toBe(429);
+      for (const phone of numbers(10)) await sendAs(s, bearer('guest-4'), phone);
+      expect((await sendAs(s, bearer('guest-4'), held)).status).toBe(429);
+    });
+  });
+
   it('reads no code for a number never texted', async () => {
     const s = sandbox();
     expect((await s.json(`/__sandbox/otp?phoneNumber=${encodeURIComponent(PHONE)}`)).status).toBe(
@@ -384,19 +534,67 @@ describe('auth sandbox: phone codes', () => {
 });
 
 describe('auth sandbox: referral codes', () => {
+  const check = (s: ReturnType<typeof sandbox>, code: string, token?: string) =>
+    s.json(`/pro/user/verifyUserReferralCode?referralCode=${code}`, { token });
+  /** Signs the caller in and saves a verified number on its record. */
+  const verified = async (
+    s: ReturnType<typeof sandbox>,
+    token = bearer('guest-1'),
+    phone = PHONE,
+  ) => {
+    const user = (await s.post('/pro/auth/auto', guestBody, token)).body;
+    await s.verify(token, phone);
+    expect((await s.put({ phoneNumber: phone }, token)).status).toBe(200);
+    return user;
+  };
+
   it('applies another user’s code once', async () => {
-    const { post, json } = sandbox();
-    await post('/pro/auth/auto', guestBody);
-    const check = (code: string) => json(`/pro/user/verifyUserReferralCode?referralCode=${code}`);
-    expect((await check('NOPE')).status).toBe(400);
-    expect((await check('KABIR100')).status).toBe(200);
-    expect((await check('ISHA200')).status).toBe(400);
+    const s = sandbox();
+    await verified(s);
+    expect((await check(s, 'NOPE')).status).toBe(400);
+    expect((await check(s, 'KABIR100')).status).toBe(200);
+    expect((await check(s, 'ISHA200')).status).toBe(400);
   });
 
   it('refuses the caller’s own code', async () => {
-    const { post, json } = sandbox();
-    const own = (await post('/pro/auth/auto', guestBody)).body.referralCode;
-    expect((await json(`/pro/user/verifyUserReferralCode?referralCode=${own}`)).status).toBe(400);
+    const s = sandbox();
+    const own = (await verified(s)).referralCode;
+    expect((await check(s, own)).status).toBe(400);
+  });
+
+  it('applies no code before the caller verified a number, and keeps it for later', async () => {
+    const s = sandbox();
+    await s.post('/pro/auth/auto', guestBody);
+    const refused = await check(s, 'KABIR100');
+    expect(refused.status).toBe(403);
+    expect(refused.body).toEqual({
+      message: 'Verify a phone number before applying a referral code',
+      error: 'Forbidden',
+      statusCode: 403,
+    });
+    // A checked code alone is not enough: the number must be on the record.
+    await s.verify();
+    expect((await check(s, 'KABIR100')).status).toBe(403);
+    expect((await s.put({ phoneNumber: PHONE })).status).toBe(200);
+    expect((await check(s, 'KABIR100')).status).toBe(200);
+  });
+
+  it('gives new users codes in the "VAN" form that tell nothing of each other', async () => {
+    const s = sandbox();
+    const codes: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      const uid = `guest-${i}`;
+      codes.push(
+        (await s.post('/pro/auth/auto', { ...guestBody, uid }, bearer(uid))).body.referralCode,
+      );
+    }
+    for (const code of codes) expect(code).toMatch(REFERRAL_CODE);
+    expect(new Set(codes).size).toBe(codes.length);
+    // Neighbours share no run: no code follows from the one before.
+    const differing = codes
+      .slice(1)
+      .map((code, i) => [...code].filter((ch, at) => ch !== codes[i]![at]).length);
+    expect(Math.min(...differing)).toBeGreaterThan(1);
   });
 });
 

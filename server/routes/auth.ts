@@ -7,10 +7,11 @@
  * The caller is always the verified token's uid: a body never names the user.
  */
 import type { Context } from 'hono';
-import type { SandboxEnv, SandboxModule } from '../module';
+import type { SandboxContext, SandboxEnv, SandboxModule } from '../module';
 import { seedGoogleAccounts } from '../seed/auth';
 import { initialsOf, placeholderSvg } from '../seed/dashboard';
 import { CHANGEABLE_FIELDS, type UserChanges, userJson, userWorld } from '../world/users';
+import { birthdayProblem, shownTextProblem } from './profile-rules';
 import { svgImage } from './svg-image';
 
 type Ctx = Context<SandboxEnv>;
@@ -171,10 +172,34 @@ function identityErrors(body: Record<string, unknown>, facts: TokenFacts) {
   return items;
 }
 
-const STATUS_TEXT = { 400: 'Bad Request', 403: 'Forbidden', 404: 'Not Found' } as const;
+/** The texts a profile shows to people; of them only the name may never be blank. */
+const SHOWN_TEXTS = { displayName: true, city: false, institutionNameOther: false } as const;
 
-const badRequest = (c: Ctx, message: unknown) =>
-  c.json({ message, error: 'Bad Request', statusCode: 400 }, 400);
+/** What the profile form may save beyond types and lengths (see profile-rules.ts). */
+function profileErrors(body: Record<string, unknown>, nowMs: number) {
+  const items: ValidationItem[] = [];
+  for (const [key, isName] of Object.entries(SHOWN_TEXTS)) {
+    const value = body[key];
+    const problem = typeof value === 'string' ? shownTextProblem(value, { isName }) : undefined;
+    if (problem) items.push(item(key, problem[0], problem[1]));
+  }
+  const problem = typeof body.dob === 'string' ? birthdayProblem(body.dob, nowMs) : undefined;
+  if (problem) items.push(item('dob', 'isBirthday', problem));
+  return items;
+}
+
+const STATUS_TEXT = {
+  400: 'Bad Request',
+  403: 'Forbidden',
+  404: 'Not Found',
+  429: 'Too Many Requests',
+} as const;
+
+/** The backend's error answer: the message, the status's name and the status. */
+const refusal = (c: Ctx, status: keyof typeof STATUS_TEXT, message: unknown) =>
+  c.json({ message, error: STATUS_TEXT[status], statusCode: status }, status);
+
+const badRequest = (c: Ctx, message: unknown) => refusal(c, 400, message);
 
 async function jsonBody(c: Ctx): Promise<Record<string, unknown> | undefined> {
   const value: unknown = await c.req.json().catch(() => undefined);
@@ -200,6 +225,39 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 /** A text from the token, kept within the field's length. */
 const clipped = (value: string | null, key: string) =>
   value === null ? null : value.slice(0, MAX_LENGTH[key] ?? MAX_TEXT);
+
+const MAX_SCOPE_TEXT = 2000;
+/** How many of the latest chooser requests are kept. */
+const KEPT_CHOOSER_REQUESTS = 100;
+
+/** The scopes each sign-in asked the sandbox's Google account chooser for. */
+class ChooserRequests {
+  private requests: { scopes: string[] }[] = [];
+
+  record(scopes: string[]): void {
+    this.requests.push({ scopes });
+    this.requests.splice(0, this.requests.length - KEPT_CHOOSER_REQUESTS);
+  }
+
+  list(): readonly { scopes: string[] }[] {
+    return this.requests;
+  }
+
+  reset(): void {
+    this.requests = [];
+  }
+}
+
+function chooserRequests(ctx: SandboxContext): ChooserRequests {
+  let requests = ctx.state.areas.get('google-sign-in') as ChooserRequests | undefined;
+  if (!requests) {
+    const created = new ChooserRequests();
+    requests = created;
+    ctx.state.areas.set('google-sign-in', created);
+    ctx.state.onReset(() => created.reset());
+  }
+  return requests;
+}
 
 export const authModule: SandboxModule = {
   name: 'auth',
@@ -233,6 +291,8 @@ export const authModule: SandboxModule = {
       const facts = tokenFacts(c.get('claims'));
       const errors = validationErrors(body, UPDATE_KINDS);
       if (errors.length) return badRequest(c, errors);
+      const unfit = profileErrors(body, Date.now());
+      if (unfit.length) return badRequest(c, unfit);
       const claimed = identityErrors(body, facts);
       if (claimed.length) return badRequest(c, claimed);
       if (typeof body.phoneNumber === 'string' && !PHONE.test(body.phoneNumber))
@@ -249,15 +309,7 @@ export const authModule: SandboxModule = {
         isAnonymous: facts.isAnonymous,
         dropsVerification: body.isPhoneNumberVerified === false,
       });
-      if (!outcome.ok)
-        return c.json(
-          {
-            message: outcome.message,
-            error: STATUS_TEXT[outcome.status],
-            statusCode: outcome.status,
-          },
-          outcome.status,
-        );
+      if (!outcome.ok) return refusal(c, outcome.status, outcome.message);
       return c.json(userJson(outcome.user));
     });
 
@@ -270,11 +322,7 @@ export const authModule: SandboxModule = {
       if (retry !== undefined && retry !== 'true' && retry !== 'false')
         return badRequest(c, 'retry must be true or false');
       const outcome = users.sendCode(c.get('uid'), phone, retry === 'true');
-      if (!outcome.ok)
-        return c.json(
-          { message: outcome.message, error: outcome.error, statusCode: outcome.status },
-          outcome.status,
-        );
+      if (!outcome.ok) return refusal(c, outcome.status, outcome.message);
       return c.json({ message: 'OTP sent successfully' });
     });
 
@@ -290,14 +338,7 @@ export const authModule: SandboxModule = {
         case 'verified':
           return c.json({ message: 'OTP verified successfully' });
         case 'locked':
-          return c.json(
-            {
-              message: 'Too many wrong attempts. Please request a new OTP',
-              error: 'Too Many Requests',
-              statusCode: 429,
-            },
-            429,
-          );
+          return refusal(c, 429, 'Too many wrong attempts. Please request a new OTP');
         case 'expired':
           return badRequest(c, 'OTP has expired');
         case 'none':
@@ -310,12 +351,26 @@ export const authModule: SandboxModule = {
     api.get('/user/verifyUserReferralCode', (c) => {
       const code = c.req.query('referralCode');
       if (!code) return badRequest(c, 'referralCode is required');
-      if (!users.applyReferral(c.get('uid'), code)) return badRequest(c, 'Invalid referral code');
-      return c.json({ message: 'Referral code applied' });
+      switch (users.applyReferral(c.get('uid'), code)) {
+        case 'applied':
+          return c.json({ message: 'Referral code applied' });
+        case 'unverified':
+          return refusal(c, 403, 'Verify a phone number before applying a referral code');
+        default:
+          return badRequest(c, 'Invalid referral code');
+      }
     });
   },
-  standIn(standIn) {
-    standIn.get('/google/accounts', (c) => c.json(seedGoogleAccounts));
+  standIn(standIn, ctx) {
+    const chooser = chooserRequests(ctx);
+    // The account chooser's list, asked with the scopes of one sign-in, which are recorded.
+    standIn.get('/google/accounts', (c) => {
+      const scope = c.req.query('scope') ?? '';
+      if (scope.length > MAX_SCOPE_TEXT)
+        return c.json({ message: `scope is limited to ${MAX_SCOPE_TEXT} characters` }, 400);
+      chooser.record(scope.split(' ').filter((s) => s !== ''));
+      return c.json(seedGoogleAccounts);
+    });
     // Each offered account's own picture: its initials on its own colour.
     standIn.get('/google/photo/:file', (c) => {
       const id = /^(\d{1,32})\.svg$/.exec(c.req.param('file'))?.[1];
@@ -327,6 +382,8 @@ export const authModule: SandboxModule = {
   },
   control(control, ctx) {
     const users = userWorld(ctx);
+    // The scopes each sign-in asked the account chooser for, oldest first.
+    control.get('/google/sign-ins', (c) => c.json(chooserRequests(ctx).list()));
     // The code last "texted" to a number: GET /__sandbox/otp?phoneNumber=%2B91...
     control.get('/otp', (c) => {
       const phone = c.req.query('phoneNumber') ?? '';

@@ -83,6 +83,24 @@ describe('the sandbox SMS inbox', () => {
   });
 
   it.each([
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', null],
+  ])('hands no code to a read sent as %s, as another site could send it', async (_n, type) => {
+    const s = sandbox();
+    await s.send();
+    const res = await s.app.request('/stand-in/sms/next', {
+      method: 'POST',
+      headers: type === null ? {} : { 'content-type': type },
+      body: JSON.stringify({ phoneNumber: PHONE, waitMs: 0 }),
+    });
+    expect(res.status).toBe(415);
+    expect(await res.text()).not.toContain(await s.otp());
+    // The message is still there for the page's own read.
+    expect((await s.next()).body.text).toContain(await s.otp());
+  });
+
+  it.each([
     ['a wrong value', { hold: 'yes' }],
     ['nothing', {}],
   ])('refuses a hold control with %s', async (_name, body) => {

@@ -3,7 +3,7 @@
  * the backend "texts") and the numbers its hint picker offers; and the test control that holds
  * messages back, so that a test can walk the typed road.
  */
-import { bool, shape, withBody } from '../control/body';
+import { bool, controlBodies, shape, withBody } from '../control/body';
 import type { SandboxModule } from '../module';
 import { seedPhoneHints } from '../seed/auth';
 import { smsInbox } from '../world/sms-inbox';
@@ -21,9 +21,10 @@ export const phoneModule: SandboxModule = {
   standIn(standIn, ctx) {
     const inbox = smsInbox(ctx);
     // The next message texted to the number: 200 {text} once one is there, 204 after a wait
-    // without one. A short "waitMs" (0 to 25 000) lets a test ask without waiting.
-    standIn.post('/sms/next', async (c) => {
-      const body: unknown = await c.req.json().catch(() => undefined);
+    // without one. A short "waitMs" (0 to 25 000) lets a test ask without waiting. Like the
+    // controls it takes only JSON, so that no other site's form or bare post can take a code.
+    standIn.post('/sms/next', controlBodies(), async (c) => {
+      const body: unknown = c.get('controlBody');
       const phone = isMap(body) ? body.phoneNumber : undefined;
       if (typeof phone !== 'string' || !PHONE.test(phone))
         return c.json({ message: 'phoneNumber must be +91 followed by ten digits' }, 400);

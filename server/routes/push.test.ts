@@ -157,6 +157,17 @@ describe('push stand-in', () => {
     expect(((await answer.json()) as { message: string }).message).toContain(reason);
   });
 
+  it('lets no cache keep the stream, as no other answer of the sandbox is kept', async () => {
+    const controller = new AbortController();
+    const answer = await sandbox.app.request('/stand-in/push/stream?topic=game', {
+      signal: controller.signal,
+    });
+    controller.abort();
+    await answer.body?.cancel();
+    expect(answer.headers.get('content-type')).toContain('text/event-stream');
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
   it.each(['', 'bad topic', '%zz!'])('opens no stream for the topic name %j', async (topic) => {
     const answer = await sandbox.app.request(
       `/stand-in/push/stream?topic=${encodeURIComponent(topic)}`,

@@ -91,8 +91,7 @@ export const pushModule: SandboxModule = {
     standIn.get('/push/stream', (c) => {
       const topic = c.req.query('topic') ?? '';
       if (!TOPIC_NAME.test(topic)) return c.json({ message: 'Not a valid topic name' }, 400);
-      c.header('Cache-Control', 'no-store');
-      return streamSSE(c, async (stream) => {
+      const answer = streamSSE(c, async (stream) => {
         const unsubscribe = pushHub(ctx).subscribe(topic, (message) => {
           void stream.writeSSE({ data: JSON.stringify(message), id: message.messageId });
         });
@@ -103,6 +102,10 @@ export const pushModule: SandboxModule = {
         clearInterval(keepAlive);
         unsubscribe();
       });
+      // The stream helper says "no-cache" (a cache may keep it and ask again); like every other
+      // answer of the sandbox, a stream of one page's messages is kept by none.
+      answer.headers.set('Cache-Control', 'no-store');
+      return answer;
     });
   },
   control(control, ctx) {

@@ -72,8 +72,10 @@ export const seedPhoneHints: readonly string[] = ['+919876543210', '+91701234567
 export const OTP_VALID_MS = 5 * 60 * 1000;
 /** A new code may be asked for this long after the last one only with the retry flag. */
 export const OTP_RESEND_MS = 30 * 1000;
-/** At most this many codes per number within `OTP_WINDOW_MS`. */
+/** At most this many codes per account and number within `OTP_WINDOW_MS`. */
 export const OTP_MAX_SENDS = 5;
+/** At most this many different numbers one account may text within `OTP_WINDOW_MS`. */
+export const OTP_MAX_NUMBERS = 10;
 export const OTP_WINDOW_MS = 60 * 60 * 1000;
-/** Wrong codes that end one sent code; every later check of it answers 429. */
+/** Wrong guesses that end one account's code; every later check of it answers 429. */
 export const OTP_MAX_WRONG = 5;

@@ -1,17 +1,13 @@
 /**
  * The sandbox's backend users, one per cloud uid. A user is created by the sign-in upsert and
  * changed only through the fields a user may change; the phone number becomes verified only
- * after a texted code for it was checked. Phone codes and applied referral codes live here too.
+ * after a texted code for it was checked. Applied referral codes live here too; the texted codes
+ * and their limits are kept apart (phone-codes.ts), as are new users' referral codes.
  */
 import type { SandboxContext } from '../module';
-import {
-  OTP_MAX_SENDS,
-  OTP_MAX_WRONG,
-  OTP_RESEND_MS,
-  OTP_VALID_MS,
-  OTP_WINDOW_MS,
-  seedUsers,
-} from '../seed/auth';
+import { seedUsers } from '../seed/auth';
+import { type CheckOutcome, PhoneCodes } from './phone-codes';
+import { newReferralCode } from './referral-codes';
 import { codeMessage, smsInbox } from './sms-inbox';
 
 export interface SandboxUser {
@@ -69,16 +65,10 @@ export const CHANGEABLE_FIELDS = [
 export type ChangeableField = (typeof CHANGEABLE_FIELDS)[number];
 export type UserChanges = Partial<Pick<SandboxUser, ChangeableField>>;
 
-interface SentCode {
-  code: string;
-  sentAt: number;
-  wrong: number;
-}
+export type SendOutcome = { ok: true } | { ok: false; status: 403 | 429; message: string };
 
-export type SendOutcome =
-  { ok: true } | { ok: false; status: 403 | 429; message: string; error: string };
-
-export type CheckOutcome = 'verified' | 'wrong' | 'expired' | 'none' | 'locked';
+/** Why a referral code was not applied. */
+export type ReferralOutcome = 'applied' | 'invalid' | 'unverified';
 
 export interface UpdateOptions {
   /** The verified token is a guest's (no linked provider). */
@@ -94,16 +84,12 @@ export const PHONE_TAKEN = 'This phone number is already linked with another acc
 
 const USER_ROLE = { roleName: 'USER', roleId: 2 };
 
-function randomCode(): string {
-  const value = crypto.getRandomValues(new Uint32Array(1))[0]! % 10_000;
-  return String(value).padStart(4, '0');
-}
+const TOO_MANY = { ok: false, status: 429 } as const;
 
 export class UserWorld {
   private readonly users = new Map<string, SandboxUser>();
-  private readonly codes = new Map<string, SentCode>();
-  /** Per phone number: when codes were sent, within the rate window. */
-  private readonly sends = new Map<string, number[]>();
+  /** The texted codes, and the sends and guesses they were limited by (plain saved state). */
+  readonly phoneCodes: PhoneCodes;
   /** Per uid: phone numbers whose code this user checked. */
   private readonly verifiedPhones = new Map<string, Set<string>>();
   private serial = 0;
@@ -113,13 +99,13 @@ export class UserWorld {
     /** Texts the new code to the number. */
     private readonly textCode: (phone: string, code: string) => void = () => {},
   ) {
+    this.phoneCodes = new PhoneCodes(undefined, now);
     this.reset();
   }
 
   reset(): void {
     this.users.clear();
-    this.codes.clear();
-    this.sends.clear();
+    this.phoneCodes.reset();
     this.verifiedPhones.clear();
     this.serial = 0;
     for (const seed of seedUsers) {
@@ -202,60 +188,58 @@ export class UserWorld {
     return undefined;
   }
 
-  /** "Texts" a new four-digit code, within the rate limits. */
+  /**
+   * "Texts" a new four-digit code, within the caller's rate limits; a number that another
+   * account holds is refused after the send was counted.
+   */
   sendCode(uid: string, phone: string, retry: boolean): SendOutcome {
-    if (this.phoneOwner(phone, uid))
-      return { ok: false, status: 403, message: PHONE_TAKEN, error: 'Forbidden' };
-    const at = this.now();
-    const recent = (this.sends.get(phone) ?? []).filter((t) => at - t < OTP_WINDOW_MS);
-    const last = recent.at(-1);
-    if (
-      recent.length >= OTP_MAX_SENDS ||
-      (!retry && last !== undefined && at - last < OTP_RESEND_MS)
-    )
-      return {
-        ok: false,
-        status: 429,
-        message: 'Too many OTP requests. Please try again later',
-        error: 'Too Many Requests',
-      };
-    recent.push(at);
-    this.sends.set(phone, recent);
-    const code = randomCode();
-    this.codes.set(phone, { code, sentAt: at, wrong: 0 });
-    this.textCode(phone, code);
+    switch (this.phoneCodes.countSend(uid, phone, retry)) {
+      case 'too-many-sends':
+        return { ...TOO_MANY, message: 'Too many OTP requests. Please try again later' };
+      case 'too-many-numbers':
+        return {
+          ...TOO_MANY,
+          message: 'Too many phone numbers from this account. Please try again later',
+        };
+    }
+    if (this.phoneOwner(phone, uid)) return { ok: false, status: 403, message: PHONE_TAKEN };
+    this.textCode(phone, this.phoneCodes.issue(uid, phone));
     return { ok: true };
   }
 
+  /** Judges the caller's guess at the code texted to the number for the caller. */
   checkCode(uid: string, phone: string, code: string): CheckOutcome {
-    const sent = this.codes.get(phone);
-    if (!sent) return 'none';
-    if (sent.wrong >= OTP_MAX_WRONG) return 'locked';
-    if (this.now() - sent.sentAt > OTP_VALID_MS) return 'expired';
-    if (sent.code !== code) {
-      sent.wrong++;
-      return 'wrong';
+    const outcome = this.phoneCodes.check(uid, phone, code);
+    if (outcome === 'verified') {
+      const phones = this.verifiedPhones.get(uid) ?? new Set<string>();
+      phones.add(phone);
+      this.verifiedPhones.set(uid, phones);
     }
-    this.codes.delete(phone);
-    const phones = this.verifiedPhones.get(uid) ?? new Set<string>();
-    phones.add(phone);
-    this.verifiedPhones.set(uid, phones);
-    return 'verified';
+    return outcome;
   }
 
   /** The code last texted to the number (test control only). */
   lastCode(phone: string): string | undefined {
-    return this.codes.get(phone)?.code;
+    return this.phoneCodes.lastCode(phone);
   }
 
-  /** Applies another user's referral code once; false when it cannot be applied. */
-  applyReferral(uid: string, code: string): boolean {
+  /**
+   * Applies another user's referral code once, and only to a user who has verified a phone
+   * number (a code is applied after the number, never to a throwaway guest).
+   */
+  applyReferral(uid: string, code: string): ReferralOutcome {
     const user = this.users.get(uid);
-    if (!user || user.appliedReferralCode !== null) return false;
-    const owner = [...this.users.values()].find((u) => u.referralCode === code);
-    if (!owner || owner.uid === uid) return false;
+    if (!user || user.appliedReferralCode !== null) return 'invalid';
+    if (!user.isPhoneNumberVerified || user.phoneNumber === null) return 'unverified';
+    const owner = this.referralOwner(code);
+    if (!owner || owner.uid === uid) return 'invalid';
     user.appliedReferralCode = code;
-    return true;
+    return 'applied';
+  }
+
+  private referralOwner(code: string): SandboxUser | undefined {
+    for (const user of this.users.values()) if (user.referralCode === code) return user;
+    return undefined;
   }
 
   private blank(uid: string): SandboxUser {
@@ -271,7 +255,7 @@ export class UserWorld {
       institutionNameOther: null,
       isPhoneNumberVerified: false,
       photoUrl: null,
-      referralCode: `VAN${String(1000 + this.serial)}`,
+      referralCode: newReferralCode((code) => this.referralOwner(code) !== undefined),
       fcmToken: null,
       city: null,
       provider: null,

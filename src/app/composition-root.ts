@@ -55,7 +55,7 @@ import { createRecordingCrashReporter } from '../platform/crash-reports/sandbox'
 import type { DeviceInfoReader } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import type { ReverseGeocoder } from '../platform/geocoder/types';
-import { type GoogleSignInClient, googleSignInScopes } from '../platform/google-sign-in/types';
+import type { GoogleSignInClient } from '../platform/google-sign-in/types';
 import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
 import type { LocationPort } from '../platform/location/types';
 import { deferredMessaging } from '../platform/messaging/deferred';
@@ -110,6 +110,7 @@ export function preloadStartCode(settings: Settings): void {
   quiet(preloadGameDataLayer());
   quiet(preloadIdentitySdk());
   quiet(import('../platform/google-sign-in/sandbox'));
+  quiet(import('../platform/google-sign-in/types'));
   quiet(import('../platform/ads/sandbox-views'));
   quiet(import('../core/services/notifications/notification-service'));
   quiet(preloadHeadsUpBanner());
@@ -189,9 +190,13 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
       options: { ...settings.cloudOptions },
       emulatorUrl: settings.authEmulatorUrl,
     }),
-    // The account chooser comes with the first sign-in, not with the first download.
+    // The account chooser and the scopes it is asked for come with the first sign-in, not
+    // with the first download.
     googleSignIn: loadOnFirstCall<GoogleSignInClient>(() =>
-      import('../platform/google-sign-in/sandbox').then((m) =>
+      Promise.all([
+        import('../platform/google-sign-in/sandbox'),
+        import('../platform/google-sign-in/types'),
+      ]).then(([m, { googleSignInScopes }]) =>
         m.createSandboxGoogleSignIn({
           accountsUrl: `${base}/stand-in/google/accounts`,
           scopes: googleSignInScopes,

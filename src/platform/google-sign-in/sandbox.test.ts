@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { createSandboxApp } from '../../../server/app';
+import { authModule } from '../../../server/routes/auth';
 import { seedGoogleAccounts } from '../../../server/seed/auth';
 import { createSandboxGoogleSignIn } from './sandbox';
 import { googleSignInScopes } from './types';
@@ -51,7 +53,33 @@ describe('sandbox Google account chooser', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('asks only for the e-mail and profile scopes', () => {
-    expect(picker().scopes).toEqual(['email', 'profile']);
+  it('asks for the e-mail, the profile and the six people-data scopes, in order, and the sandbox records them', async () => {
+    const { app } = createSandboxApp({ modules: [authModule] });
+    const client = createSandboxGoogleSignIn({
+      accountsUrl,
+      scopes: googleSignInScopes,
+      fetch: ((url: string) => {
+        const { pathname, search } = new URL(url);
+        return app.request(pathname + search);
+      }) as typeof fetch,
+    });
+    const pending = client.signIn();
+    await userEvent.click(await screen.findByRole('button', { name: /Meera Kapoor/ }));
+    expect(await pending).toMatchObject({ email: 'meera.kapoor@example.com' });
+    const recorded = await (await app.request('/__sandbox/google/sign-ins')).json();
+    expect(recorded).toEqual([
+      {
+        scopes: [
+          'email',
+          'profile',
+          'https://www.googleapis.com/auth/user.birthday.read',
+          'https://www.googleapis.com/auth/user.gender.read',
+          'https://www.googleapis.com/auth/user.phonenumbers.read',
+          'https://www.googleapis.com/auth/user.addresses.read',
+          'https://www.googleapis.com/auth/userinfo.profile',
+          'https://www.googleapis.com/auth/userinfo.email',
+        ],
+      },
+    ]);
   });
 });

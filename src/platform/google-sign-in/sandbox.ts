@@ -10,7 +10,11 @@ interface OfferedAccount {
 }
 
 export interface SandboxGoogleSignInOptions {
-  /** Address answering the list of offered accounts. */
+  /**
+   * Address answering the list of offered accounts; each sign-in asks it with the scopes
+   * ("scope", blank-separated, as an authorisation request carries them), which the sandbox
+   * records.
+   */
   accountsUrl: string;
   scopes: readonly string[];
   document?: Document;
@@ -37,7 +41,9 @@ export function createSandboxGoogleSignIn(options: SandboxGoogleSignInOptions) {
   let current: GoogleAccount | null = null;
 
   const load = async (): Promise<OfferedAccount[]> => {
-    const answer = await doFetch(options.accountsUrl);
+    const url = new URL(options.accountsUrl);
+    url.searchParams.set('scope', options.scopes.join(' '));
+    const answer = await doFetch(url.href);
     if (!answer.ok) throw new Error(`The account list answered ${answer.status}`);
     const list: unknown = await answer.json();
     if (!Array.isArray(list)) throw new Error('The account list is not a list');

@@ -20,9 +20,20 @@ export interface GoogleSignInClient {
   signOut(): Promise<void>;
 }
 
+const SCOPE_PREFIX = 'https://www.googleapis.com/auth/';
+
 /**
- * What sign-in asks Google for: the account's e-mail address and basic profile only. Nothing
- * in the app reads birthdays, genders, phone numbers or addresses from Google, so it asks for
- * no access to them.
+ * What sign-in asks Google for, in this order: the e-mail address and the basic profile, then
+ * read access to the birthday, gender, phone numbers and addresses, and the user-info profile
+ * and e-mail, each by its full scope identifier.
  */
-export const googleSignInScopes = ['email', 'profile'] as const;
+export const googleSignInScopes = [
+  'email',
+  'profile',
+  `${SCOPE_PREFIX}user.birthday.read`,
+  `${SCOPE_PREFIX}user.gender.read`,
+  `${SCOPE_PREFIX}user.phonenumbers.read`,
+  `${SCOPE_PREFIX}user.addresses.read`,
+  `${SCOPE_PREFIX}userinfo.profile`,
+  `${SCOPE_PREFIX}userinfo.email`,
+] as const;

@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createSandboxApp } from '../../../server/app';
+import { authModule } from '../../../server/routes/auth';
+import { phoneModule } from '../../../server/routes/phone';
+import { emulatorToken } from '../../../server/test-support/emulator-token';
 import { createBrowserSmsRetriever } from './browser';
 import { createSandboxSmsRetriever } from './sandbox';
 
@@ -60,6 +64,32 @@ describe('sandbox SMS retriever', () => {
     ).rejects.toMatchObject({
       name: 'AbortError',
     });
+  });
+
+  it('reads the code texted by the sandbox itself, through its JSON-only inbox', async () => {
+    const { app } = createSandboxApp({ modules: [authModule, phoneModule] });
+    const sendOtp = await app.request('/pro/auth/phone/sendOtp', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${emulatorToken('guest-1')}`,
+      },
+      body: JSON.stringify({ phoneNumber: PHONE }),
+    });
+    expect(sendOtp.status).toBe(200);
+    const retriever = createSandboxSmsRetriever({
+      inboxUrl,
+      fetch: ((url: string, init?: RequestInit) =>
+        app.request(new URL(url).pathname, init)) as typeof fetch,
+    });
+    const text = await retriever.readMessage({
+      phoneNumber: PHONE,
+      signal: new AbortController().signal,
+    });
+    const otp = await (
+      await app.request(`/__sandbox/otp?phoneNumber=${encodeURIComponent(PHONE)}`)
+    ).json();
+    expect(text).toContain(otp.otp);
   });
 
   it('fails on an inbox that answers an error', async () => {

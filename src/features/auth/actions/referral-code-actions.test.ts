@@ -43,6 +43,14 @@ function setUp(initialReferral: ReferralCodeStatus = ReferralCodeStatus.initial(
   return { app, events, stored, referral };
 }
 
+/** The backend applies a code only for a user whose number is verified and saved. */
+function verifyNumberOnBackend(app: ReturnType<typeof setUp>['app'], phone = '+919876543210') {
+  const users = userWorld(app.sandbox.ctx);
+  users.sendCode(UID, phone, true);
+  users.checkCode(UID, phone, users.lastCode(phone)!);
+  users.update(UID, { phoneNumber: phone }, { isAnonymous: false, dropsVerification: false });
+}
+
 describe('SaveReferralCodeAction', () => {
   it('keeps a new code unverified, in the state and the secure store alike', async () => {
     const t = setUp(new ReferralCodeStatus({ isVerified: true, referralCode: 'OLD1' }));
@@ -55,6 +63,7 @@ describe('SaveReferralCodeAction', () => {
 describe('ApplyReferralCodeAction', () => {
   it('keeps an accepted code as verified and sends "REFERRAL_APPLIED"', async () => {
     const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: 'ISHA200' }));
+    verifyNumberOnBackend(t.app);
     const calls = recorder(t.app.store);
     await t.app.run(
       new ApplyReferralCodeAction(
