@@ -27,6 +27,8 @@ export interface SandboxOptions {
   /** Origin of the Auth emulator, proxied under the client's own origin. */
   emulatorOrigin?: string;
   modules?: SandboxModule[];
+  /** The world's clock (tests pass their own); defaults to the system's. */
+  now?: () => number;
 }
 
 /** Paths below `/pro/` that answer without a token. */
@@ -81,7 +83,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function createSandboxApp(options: SandboxOptions = {}) {
   const projectId = options.projectId ?? 'demo-vantoly';
   const state = new SandboxState();
-  const ctx: SandboxContext = { state, tokens: emulatorTokenVerifier(projectId), projectId };
+  const ctx: SandboxContext = {
+    state,
+    tokens: emulatorTokenVerifier(projectId),
+    projectId,
+    now: options.now ?? (() => Date.now()),
+  };
   const modules = options.modules ?? sandboxModules;
 
   const app = new Hono<SandboxEnv>();

@@ -46,6 +46,13 @@ interface DashboardWorld {
   environmentLogs: { uid: string; body: unknown }[];
 }
 
+/** The dashboard area as the world file keeps it. */
+interface DashboardWorldJson {
+  dailyClaims: [string, { day: string; count: number }][];
+  shownAds: [string, number][];
+  environmentLogs: { uid: string; body: unknown }[];
+}
+
 function dashboardWorld(ctx: SandboxContext): DashboardWorld {
   let world = ctx.state.areas.get('dashboard') as DashboardWorld | undefined;
   if (!world) {
@@ -60,6 +67,18 @@ function dashboardWorld(ctx: SandboxContext): DashboardWorld {
       created.dailyClaims.clear();
       created.shownAds.clear();
       created.environmentLogs.length = 0;
+    });
+    ctx.state.keep('dashboard', {
+      toJSON: () => ({
+        dailyClaims: [...created.dailyClaims],
+        shownAds: [...created.shownAds],
+        environmentLogs: created.environmentLogs,
+      }),
+      fromJSON: (data: DashboardWorldJson) => {
+        created.dailyClaims = new Map(data.dailyClaims);
+        created.shownAds = new Map(data.shownAds);
+        created.environmentLogs = [...data.environmentLogs];
+      },
     });
   }
   return world;
@@ -189,7 +208,7 @@ export const dashboardModule: SandboxModule = {
   api(api, ctx) {
     const world = dashboardWorld(ctx);
     const wallets = walletWorld(ctx);
-    const now = () => Date.now();
+    const now = ctx.now;
 
     api.get('/payment-gateway/user/wallet', (c) => {
       const limit = intQuery(c, 'limit', 20, 1, 100);

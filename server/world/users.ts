@@ -94,6 +94,15 @@ export const PHONE_TAKEN = 'This phone number is already linked with another acc
 
 const USER_ROLE = { roleName: 'USER', roleId: 2 };
 
+/** What `UserWorld.toJSON` gives and `fromJSON` takes. */
+export interface UserWorldJson {
+  users: SandboxUser[];
+  codes: [string, SentCode][];
+  sends: [string, number[]][];
+  verifiedPhones: [string, string[]][];
+  serial: number;
+}
+
 function randomCode(): string {
   const value = crypto.getRandomValues(new Uint32Array(1))[0]! % 10_000;
   return String(value).padStart(4, '0');
@@ -136,6 +145,29 @@ export class UserWorld {
       });
       this.users.set(seed.uid, user);
     }
+  }
+
+  toJSON(): UserWorldJson {
+    return {
+      users: [...this.users.values()],
+      codes: [...this.codes.entries()],
+      sends: [...this.sends.entries()],
+      verifiedPhones: [...this.verifiedPhones.entries()].map(([uid, phones]) => [uid, [...phones]]),
+      serial: this.serial,
+    };
+  }
+
+  /** Puts back what `toJSON` gave, in place of the seeded users. */
+  fromJSON(data: UserWorldJson): void {
+    this.users.clear();
+    for (const user of data.users) this.users.set(user.uid, structuredClone(user));
+    this.codes.clear();
+    for (const [phone, sent] of data.codes) this.codes.set(phone, { ...sent });
+    this.sends.clear();
+    for (const [phone, times] of data.sends) this.sends.set(phone, [...times]);
+    this.verifiedPhones.clear();
+    for (const [uid, phones] of data.verifiedPhones) this.verifiedPhones.set(uid, new Set(phones));
+    this.serial = data.serial;
   }
 
   get(uid: string): SandboxUser | undefined {
@@ -318,7 +350,7 @@ export function userJson(user: SandboxUser) {
 }
 
 /** The users of one sandbox, made on first use and put back to the seed on reset. */
-export function userWorld(ctx: SandboxContext, now: () => number = Date.now): UserWorld {
+export function userWorld(ctx: SandboxContext, now: () => number = ctx.now): UserWorld {
   let world = ctx.state.areas.get('users') as UserWorld | undefined;
   if (!world) {
     const inbox = smsInbox(ctx);
@@ -326,6 +358,7 @@ export function userWorld(ctx: SandboxContext, now: () => number = Date.now): Us
     world = created;
     ctx.state.areas.set('users', created);
     ctx.state.onReset(() => created.reset());
+    ctx.state.keep('users', created);
   }
   return world;
 }
