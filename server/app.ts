@@ -12,12 +12,14 @@ import {
   whole,
   withBody,
 } from './control/body';
+import { emulatorAccounts } from './emulator';
 import { securityHeaders } from './headers';
 import type { SandboxContext, SandboxEnv, SandboxModule } from './module';
 import { sandboxModules } from './routes';
 import { type Fault, normalisePath, SandboxState } from './sandbox-state';
 import { staticFiles } from './static-files';
 import { emulatorTokenVerifier } from './tokens';
+import { WorldFile } from './world-file';
 
 export interface SandboxOptions {
   /** Folder of the built client; when absent or missing, no client is served. */
@@ -29,6 +31,11 @@ export interface SandboxOptions {
   modules?: SandboxModule[];
   /** The world's clock (tests pass their own); defaults to the system's. */
   now?: () => number;
+  /**
+   * Folder of the world file, which keeps users, coins, games and the emulator's accounts
+   * across restarts; without one the world lives in memory only.
+   */
+  stateDir?: string;
 }
 
 /** Paths below `/pro/` that answer without a token. */
@@ -80,6 +87,16 @@ function routePattern(path: string): RegExp {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Request families that may change the world (the built client's files never do). */
+const WORLD_PATHS = /^\/(pro|stand-in|__sandbox)(\/|$)/;
+
+/** Emulator calls that may change its accounts: any but reads and token renewals. */
+function changesAccounts(method: string, path: string): boolean {
+  if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return false;
+  if (path.startsWith('/securetoken.googleapis.com')) return false;
+  return !/\/accounts:lookup$/.test(path);
+}
+
 export function createSandboxApp(options: SandboxOptions = {}) {
   const projectId = options.projectId ?? 'demo-vantoly';
   const state = new SandboxState();
@@ -90,10 +107,21 @@ export function createSandboxApp(options: SandboxOptions = {}) {
     now: options.now ?? (() => Date.now()),
   };
   const modules = options.modules ?? sandboxModules;
+  const accounts = options.emulatorOrigin
+    ? emulatorAccounts(options.emulatorOrigin, projectId)
+    : undefined;
+  const world = options.stateDir ? new WorldFile(options.stateDir, state, accounts) : undefined;
 
   const app = new Hono<SandboxEnv>();
 
   app.use('*', securityHeaders());
+  if (world) {
+    // Whatever a request changed is on disk before its answer goes out.
+    app.use('*', async (c, next) => {
+      await next();
+      if (WORLD_PATHS.test(c.req.path)) world.save();
+    });
+  }
   for (const family of ['/pro/*', '/stand-in/*', '/__sandbox/*']) app.use(family, tooLarge);
 
   // --- backend API -------------------------------------------------------------------------
@@ -142,9 +170,17 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   // --- test control ------------------------------------------------------------------------
   const control = new Hono<SandboxEnv>();
   control.use('*', controlBodies());
+  // Back to the seed: the world, its file and the emulator's accounts.
   control.post('/reset', (c) =>
-    withBody(c, noneOrObject, () => {
+    withBody(c, noneOrObject, async () => {
       state.reset();
+      try {
+        if (world) await world.clear();
+        else await accounts?.clear();
+      } catch (error) {
+        const reason = (error as Error).message;
+        return c.json({ message: `The Auth emulator's accounts were not cleared: ${reason}` }, 502);
+      }
       return c.json({ ok: true });
     }),
   );
@@ -170,6 +206,10 @@ export function createSandboxApp(options: SandboxOptions = {}) {
         if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
           init.body = await c.req.arrayBuffer();
         const answer = await fetch(`${target}${url.pathname}${url.search}`, init);
+        if (world && changesAccounts(c.req.method, url.pathname))
+          await world.refreshAccounts().catch((error: Error) => {
+            console.warn(`The emulator's accounts could not be saved: ${error.message}`);
+          });
         const out = new Headers(answer.headers);
         out.delete('content-encoding');
         out.delete('content-length');
@@ -182,5 +222,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   const client = options.distDir ? staticFiles(resolve(options.distDir)) : undefined;
   if (client) app.use('*', client);
 
-  return { app, state, ctx };
+  // Modules make their areas on first use; the saved world goes into them as they are made.
+  world?.load();
+
+  return { app, state, ctx, world };
 }

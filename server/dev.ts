@@ -1,8 +1,11 @@
 import { createServer } from 'vite';
-import { startSandbox } from './serve';
+import { SANDBOX_STATE_DIR, startSandbox } from './serve';
 
 // The sandbox on a fixed port behind Vite's dev server, which proxies the backend paths.
-const sandbox = await startSandbox({ port: Number(process.env.SANDBOX_PORT ?? 8787) });
+const sandbox = await startSandbox({
+  port: Number(process.env.SANDBOX_PORT ?? 8787),
+  stateDir: process.env.SANDBOX_STATE_DIR || SANDBOX_STATE_DIR,
+});
 process.env.SANDBOX_ORIGIN = sandbox.origin;
 const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();
