@@ -29,9 +29,9 @@ export interface Fault {
 type ResetHook = () => void;
 
 /** An area that the world file keeps: a JSON snapshot of it, and putting one back. */
-export interface KeptArea {
-  toJSON(): unknown;
-  fromJSON(data: never): void;
+export interface KeptArea<T = unknown> {
+  toJSON(): T;
+  fromJSON(data: T): void;
 }
 
 export class SandboxState {
@@ -60,10 +60,10 @@ export class SandboxState {
    * Keeps an area across restarts under `key`: its snapshot joins the world file, and a
    * snapshot restored before the area was made is put back into it now.
    */
-  keep(key: string, area: KeptArea): void {
-    this.kept.set(key, area);
+  keep<T>(key: string, area: KeptArea<T>): void {
+    this.kept.set(key, area as KeptArea);
     if (this.restored.has(key)) {
-      (area.fromJSON as (data: unknown) => void)(this.restored.get(key));
+      area.fromJSON(this.restored.get(key) as T);
       this.restored.delete(key);
     }
   }
@@ -79,7 +79,7 @@ export class SandboxState {
   restore(snapshots: Record<string, unknown>): void {
     for (const [key, data] of Object.entries(snapshots)) {
       const area = this.kept.get(key);
-      if (area) (area.fromJSON as (data: unknown) => void)(data);
+      if (area) area.fromJSON(data);
       else this.restored.set(key, data);
     }
   }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -118,6 +118,24 @@ describe('the world file', () => {
     expect(history.map((g: Body) => g.id)).toEqual(['game-blockbuster-2026-03-14']);
     const games = (await after.call('/pro/game/rmg/gameList/current', { uid: 'alice' })).body;
     expect(games.every((g: Body) => g.id.endsWith('2026-03-15') && !g.isExpired)).toBe(true);
+  });
+
+  it('keeps the rate of texted codes across a restart, but no code itself', async () => {
+    const phoneNumber = '+919812345678';
+    const first = boot();
+    await first.call('/pro/auth/auto', { uid: 'alice', body: {} });
+    expect(
+      (await first.call('/pro/auth/phone/sendOtp', { uid: 'alice', body: { phoneNumber } })).status,
+    ).toBe(200);
+    const second = boot();
+    const otp = `/__sandbox/otp?phoneNumber=${encodeURIComponent(phoneNumber)}`;
+    expect((await second.call(otp)).status).toBe(404);
+    // An immediate second send is refused as before the restart.
+    expect(
+      (await second.call('/pro/auth/phone/sendOtp', { uid: 'alice', body: { phoneNumber } }))
+        .status,
+    ).toBe(429);
+    expect(statSync(join(dir, WORLD_FILE)).mode & 0o777).toBe(0o600);
   });
 
   it('is put back to the seed by the reset', async () => {

@@ -84,7 +84,8 @@ export class WorldFile {
     if (text === this.written) return;
     mkdirSync(this.dir, { recursive: true });
     const temporary = `${this.path}.${process.pid}.tmp`;
-    const fd = openSync(temporary, 'w');
+    // Only this user may read it: it holds the users' numbers and e-mail addresses.
+    const fd = openSync(temporary, 'w', 0o600);
     try {
       writeSync(fd, text);
       fsyncSync(fd);

@@ -46,11 +46,10 @@ interface DashboardWorld {
   environmentLogs: { uid: string; body: unknown }[];
 }
 
-/** The dashboard area as the world file keeps it. */
+/** The dashboard area as the world file keeps it (the environment logs stay in memory). */
 interface DashboardWorldJson {
   dailyClaims: [string, { day: string; count: number }][];
   shownAds: [string, number][];
-  environmentLogs: { uid: string; body: unknown }[];
 }
 
 function dashboardWorld(ctx: SandboxContext): DashboardWorld {
@@ -68,16 +67,11 @@ function dashboardWorld(ctx: SandboxContext): DashboardWorld {
       created.shownAds.clear();
       created.environmentLogs.length = 0;
     });
-    ctx.state.keep('dashboard', {
-      toJSON: () => ({
-        dailyClaims: [...created.dailyClaims],
-        shownAds: [...created.shownAds],
-        environmentLogs: created.environmentLogs,
-      }),
-      fromJSON: (data: DashboardWorldJson) => {
+    ctx.state.keep<DashboardWorldJson>('dashboard', {
+      toJSON: () => ({ dailyClaims: [...created.dailyClaims], shownAds: [...created.shownAds] }),
+      fromJSON: (data) => {
         created.dailyClaims = new Map(data.dailyClaims);
         created.shownAds = new Map(data.shownAds);
-        created.environmentLogs = [...data.environmentLogs];
       },
     });
   }

@@ -97,7 +97,6 @@ const USER_ROLE = { roleName: 'USER', roleId: 2 };
 /** What `UserWorld.toJSON` gives and `fromJSON` takes. */
 export interface UserWorldJson {
   users: SandboxUser[];
-  codes: [string, SentCode][];
   sends: [string, number[]][];
   verifiedPhones: [string, string[]][];
   serial: number;
@@ -147,10 +146,10 @@ export class UserWorld {
     }
   }
 
+  /** A snapshot for the world file; codes in flight are left out (no code is kept on disk). */
   toJSON(): UserWorldJson {
     return {
       users: [...this.users.values()],
-      codes: [...this.codes.entries()],
       sends: [...this.sends.entries()],
       verifiedPhones: [...this.verifiedPhones.entries()].map(([uid, phones]) => [uid, [...phones]]),
       serial: this.serial,
@@ -162,7 +161,6 @@ export class UserWorld {
     this.users.clear();
     for (const user of data.users) this.users.set(user.uid, structuredClone(user));
     this.codes.clear();
-    for (const [phone, sent] of data.codes) this.codes.set(phone, { ...sent });
     this.sends.clear();
     for (const [phone, times] of data.sends) this.sends.set(phone, [...times]);
     this.verifiedPhones.clear();
