@@ -12,6 +12,7 @@ import {
   whole,
   withBody,
 } from './control/body';
+import { emulatorAccounts } from './emulator';
 import { EMULATOR_PREFIXES, emulatorProxy } from './emulator-proxy';
 import { securityHeaders } from './headers';
 import type { SandboxContext, SandboxEnv, SandboxModule } from './module';
@@ -19,6 +20,7 @@ import { sandboxModules } from './routes';
 import { type Fault, normalisePath, SandboxState } from './sandbox-state';
 import { staticFiles } from './static-files';
 import { emulatorTokenVerifier } from './tokens';
+import { WorldFile } from './world-file';
 
 export interface SandboxOptions {
   /** Folder of the built client; when absent or missing, no client is served. */
@@ -30,6 +32,13 @@ export interface SandboxOptions {
   /** Origins of the app's pages besides the sandbox's own (the dev server's). */
   appOrigins?: string[];
   modules?: SandboxModule[];
+  /** The world's clock (tests pass their own); defaults to the system's. */
+  now?: () => number;
+  /**
+   * Folder of the world file, which keeps users, coins, games and the emulator's accounts
+   * across restarts; without one the world lives in memory only.
+   */
+  stateDir?: string;
 }
 
 /** Paths below `/pro/` that answer without a token. */
@@ -75,15 +84,41 @@ function routePattern(path: string): RegExp {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Request families that may change the world (the built client's files never do). */
+const WORLD_PATHS = /^\/(pro|stand-in|__sandbox)(\/|$)/;
+
+/** Emulator calls that may change its accounts: any but reads and token renewals. */
+function changesAccounts(method: string, path: string): boolean {
+  if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return false;
+  if (path.startsWith('/securetoken.googleapis.com')) return false;
+  return !/\/accounts:lookup$/.test(path);
+}
+
 export function createSandboxApp(options: SandboxOptions = {}) {
   const projectId = options.projectId ?? 'demo-vantoly';
   const state = new SandboxState();
-  const ctx: SandboxContext = { state, tokens: emulatorTokenVerifier(projectId), projectId };
+  const ctx: SandboxContext = {
+    state,
+    tokens: emulatorTokenVerifier(projectId),
+    projectId,
+    now: options.now ?? (() => Date.now()),
+  };
   const modules = options.modules ?? sandboxModules;
+  const accounts = options.emulatorOrigin
+    ? emulatorAccounts(options.emulatorOrigin, projectId)
+    : undefined;
+  const world = options.stateDir ? new WorldFile(options.stateDir, state, accounts) : undefined;
 
   const app = new Hono<SandboxEnv>();
 
   app.use('*', securityHeaders());
+  if (world) {
+    // Whatever a request changed is on disk before its answer goes out.
+    app.use('*', async (c, next) => {
+      await next();
+      if (WORLD_PATHS.test(c.req.path)) world.save();
+    });
+  }
   for (const family of ['/pro/*', '/stand-in/*', '/__sandbox/*']) app.use(family, tooLarge);
 
   // --- backend API -------------------------------------------------------------------------
@@ -132,9 +167,17 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   // --- test control ------------------------------------------------------------------------
   const control = new Hono<SandboxEnv>();
   control.use('*', controlBodies());
+  // Back to the seed: the world, its file and the emulator's accounts.
   control.post('/reset', (c) =>
-    withBody(c, noneOrObject, () => {
+    withBody(c, noneOrObject, async () => {
       state.reset();
+      try {
+        if (world) await world.clear();
+        else await accounts?.clear();
+      } catch (error) {
+        const reason = (error as Error).message;
+        return c.json({ message: `The Auth emulator's accounts were not cleared: ${reason}` }, 502);
+      }
       return c.json({ ok: true });
     }),
   );
@@ -150,7 +193,16 @@ export function createSandboxApp(options: SandboxOptions = {}) {
 
   // --- Auth emulator under the client's origin -----------------------------------------------
   if (options.emulatorOrigin) {
-    const proxy = emulatorProxy(options.emulatorOrigin, options.appOrigins);
+    const proxy = emulatorProxy(
+      options.emulatorOrigin,
+      options.appOrigins,
+      async (method, path) => {
+        if (world && changesAccounts(method, path))
+          await world.refreshAccounts().catch((error: Error) => {
+            console.warn(`The emulator's accounts could not be saved: ${error.message}`);
+          });
+      },
+    );
     for (const prefix of EMULATOR_PREFIXES) app.all(`${prefix}/*`, tooLarge, proxy);
   }
 
@@ -158,5 +210,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   const client = options.distDir ? staticFiles(resolve(options.distDir)) : undefined;
   if (client) app.use('*', client);
 
-  return { app, state, ctx };
+  // Modules make their areas on first use; the saved world goes into them as they are made.
+  world?.load();
+
+  return { app, state, ctx, world };
 }

@@ -20,9 +20,14 @@ const CROSS_ORIGIN_HEADER = /^access-control-/i;
 
 /**
  * Passes one request to the emulator at `target` and answers what it answered; `appOrigins`
- * are further origins of the app's pages (the dev server's).
+ * are further origins of the app's pages (the dev server's); `afterCall` runs once the emulator
+ * has answered, before the answer goes back.
  */
-export function emulatorProxy(target: string, appOrigins: readonly string[] = []) {
+export function emulatorProxy(
+  target: string,
+  appOrigins: readonly string[] = [],
+  afterCall: (method: string, path: string) => Promise<void> = async () => {},
+) {
   const base = target.replace(/\/$/, '');
   return async (c: Context) => {
     const url = new URL(c.req.url);
@@ -31,6 +36,7 @@ export function emulatorProxy(target: string, appOrigins: readonly string[] = []
     const init: RequestInit = { method: c.req.method, headers };
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') init.body = await c.req.arrayBuffer();
     const answer = await fetch(`${base}${url.pathname}${url.search}`, init);
+    await afterCall(c.req.method, url.pathname);
     const out = new Headers(answer.headers);
     out.delete('content-encoding');
     out.delete('content-length');

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export interface RunningEmulator {
@@ -39,12 +40,13 @@ async function waitReady(origin: string, child: ChildProcess, timeoutMs: number)
 
 /**
  * Starts the Firebase Auth emulator (auth only, no UI, a demo project, offline) on free
- * ports, with its own config and working files under `.sandbox/`.
+ * ports, with its own config and working files in a temporary folder that goes with it. Its
+ * accounts live in its memory; the sandbox's world file keeps them (`emulatorAccounts`).
  */
 export async function startAuthEmulator(projectId = 'demo-vantoly'): Promise<RunningEmulator> {
   const [port, hubPort, loggingPort] = await Promise.all([freePort(), freePort(), freePort()]);
-  const dir = resolve('.sandbox', `emulator-${port}`);
-  mkdirSync(dir, { recursive: true });
+  const dir = mkdtempSync(join(tmpdir(), `vantoly-emulator-${port}-`));
+  const removeDir = () => rmSync(dir, { recursive: true, force: true });
   const config = join(dir, 'firebase.json');
   writeFileSync(
     config,
@@ -77,14 +79,21 @@ export async function startAuthEmulator(projectId = 'demo-vantoly'): Promise<Run
     output += d;
   });
   // The emulator runs in its own process group; never leave it behind when this process ends.
-  const stopOnExit = () => stopGroup(child, 'SIGKILL');
+  const stopOnExit = () => {
+    stopGroup(child, 'SIGKILL');
+    removeDir();
+  };
   process.once('exit', stopOnExit);
-  child.once('exit', () => process.off('exit', stopOnExit));
+  child.once('exit', () => {
+    process.off('exit', stopOnExit);
+    removeDir();
+  });
   const origin = `http://127.0.0.1:${port}`;
   try {
     await waitReady(origin, child, 60_000);
   } catch (error) {
     stopGroup(child);
+    removeDir();
     throw new Error(`${(error as Error).message}\n${output}`);
   }
   return {
@@ -100,6 +109,63 @@ export async function startAuthEmulator(projectId = 'demo-vantoly'): Promise<Run
           res();
         }, 5000).unref();
       }),
+  };
+}
+
+/** The emulator's accounts of one project, through its admin REST paths. */
+export interface EmulatorAccounts {
+  /** Every account, as the emulator's account download lists them. */
+  export(): Promise<unknown[]>;
+  /** Creates the accounts (localIds, providers, e-mails) as they were exported. */
+  import(users: unknown[]): Promise<void>;
+  /** Deletes every account of the project. */
+  clear(): Promise<void>;
+}
+
+/** The emulator takes its own "owner" credential on its admin paths. */
+const OWNER = { authorization: 'Bearer owner', 'content-type': 'application/json' };
+
+async function emulatorCall(url: string, init: RequestInit): Promise<Record<string, unknown>> {
+  const answer = await fetch(url, { ...init, headers: OWNER });
+  const text = await answer.text();
+  if (!answer.ok)
+    throw new Error(`${init.method} ${new URL(url).pathname}: ${answer.status} ${text}`);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+export function emulatorAccounts(origin: string, projectId: string): EmulatorAccounts {
+  const base = origin.replace(/\/$/, '');
+  const api = `${base}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
+  return {
+    async export() {
+      const list = await emulatorCall(`${api}/accounts:batchGet?maxResults=-1`, { method: 'GET' });
+      return Array.isArray(list.users) ? list.users : [];
+    },
+    async import(users) {
+      if (users.length === 0) return;
+      const answer = await emulatorCall(`${api}/accounts:batchCreate`, {
+        method: 'POST',
+        body: JSON.stringify({ users }),
+      });
+      if (Array.isArray(answer.error) && answer.error.length > 0)
+        throw new Error(`accounts refused: ${JSON.stringify(answer.error)}`);
+      // An import counts as a new start of every account's tokens (the tokens issued before
+      // count as expired); put back when they were valid from ("0": since ever, for accounts
+      // that never had their tokens revoked), so a page's session outlives a restart.
+      for (const user of users as { localId?: unknown; validSince?: unknown }[]) {
+        if (typeof user.localId !== 'string') continue;
+        const validSince = typeof user.validSince === 'string' ? user.validSince : '0';
+        await emulatorCall(`${api}/accounts:update`, {
+          method: 'POST',
+          body: JSON.stringify({ localId: user.localId, validSince }),
+        });
+      }
+    },
+    async clear() {
+      await emulatorCall(`${base}/emulator/v1/projects/${projectId}/accounts`, {
+        method: 'DELETE',
+      });
+    },
   };
 }
 

@@ -18,6 +18,8 @@ export interface SandboxContext {
   state: SandboxState;
   tokens: TokenVerifier;
   projectId: string;
+  /** The sandbox's clock for its world (days, game ends, claims, winnings); tokens keep real time. */
+  now: () => number;
 }
 
 /**

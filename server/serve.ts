@@ -2,6 +2,9 @@ import { type ServerType, serve } from '@hono/node-server';
 import { createSandboxApp, type SandboxOptions } from './app';
 import { type RunningEmulator, startAuthEmulator } from './emulator';
 
+/** Where `npm start` and `npm run dev` keep the sandbox's world (ignored by git). */
+export const SANDBOX_STATE_DIR = '.sandbox/state';
+
 export interface RunningSandbox {
   origin: string;
   emulator?: RunningEmulator;
@@ -18,10 +21,16 @@ export interface StartOptions extends SandboxOptions {
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const emulator =
     options.withEmulator === false ? undefined : await startAuthEmulator(options.projectId);
-  const { app } = createSandboxApp({
+  const { app, world } = createSandboxApp({
     ...options,
     emulatorOrigin: emulator?.origin ?? options.emulatorOrigin,
   });
+  try {
+    await world?.restoreAccounts();
+  } catch (error) {
+    await emulator?.stop();
+    throw error;
+  }
   const server: ServerType = await new Promise((res) => {
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
       res(s),
@@ -37,6 +46,8 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
       // Open push streams would hold the server open.
       if ('closeAllConnections' in server) server.closeAllConnections();
       await closed;
+      // The emulator's accounts as they are now go into the world file before it stops.
+      await world?.refreshAccounts().catch(() => undefined);
       await emulator?.stop();
     },
   };

@@ -46,6 +46,12 @@ interface DashboardWorld {
   environmentLogs: { uid: string; body: unknown }[];
 }
 
+/** The dashboard area as the world file keeps it (the environment logs stay in memory). */
+interface DashboardWorldJson {
+  dailyClaims: [string, { day: string; count: number }][];
+  shownAds: [string, number][];
+}
+
 function dashboardWorld(ctx: SandboxContext): DashboardWorld {
   let world = ctx.state.areas.get('dashboard') as DashboardWorld | undefined;
   if (!world) {
@@ -60,6 +66,13 @@ function dashboardWorld(ctx: SandboxContext): DashboardWorld {
       created.dailyClaims.clear();
       created.shownAds.clear();
       created.environmentLogs.length = 0;
+    });
+    ctx.state.keep<DashboardWorldJson>('dashboard', {
+      toJSON: () => ({ dailyClaims: [...created.dailyClaims], shownAds: [...created.shownAds] }),
+      fromJSON: (data) => {
+        created.dailyClaims = new Map(data.dailyClaims);
+        created.shownAds = new Map(data.shownAds);
+      },
     });
   }
   return world;
@@ -189,7 +202,7 @@ export const dashboardModule: SandboxModule = {
   api(api, ctx) {
     const world = dashboardWorld(ctx);
     const wallets = walletWorld(ctx);
-    const now = () => Date.now();
+    const now = ctx.now;
 
     api.get('/payment-gateway/user/wallet', (c) => {
       const limit = intQuery(c, 'limit', 20, 1, 100);

@@ -316,8 +316,56 @@ function asIso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** A game as the world file keeps it: its seed by key, its questions rebuilt from the seed. */
+export interface StoredGame {
+  id: string;
+  key: string;
+  gameTypeId: string;
+  gameLuckyDrawId: string;
+  endTime: number;
+  players: SeatedPlayer[];
+}
+
+/** What `GameWorld.toJSON` gives and `fromJSON` takes. */
+export interface GameWorldJson {
+  day: string;
+  games: StoredGame[];
+  pastGames: StoredGame[];
+  sessions: GameSessionRecord[];
+  slotCounter: number;
+}
+
+/** A seeded game of the club day `day`, its end reckoned from `now` (an instant of that day). */
+function gameOf(seed: GameTypeSeed, day: string, now: number): CatalogueGame {
+  return {
+    id: `game-${seed.key}-${day}`,
+    seed,
+    gameTypeId: `gt-${seed.key}`,
+    gameLuckyDrawId: luckyDrawIdFor(day),
+    endTime: endTimeOf(seed, now),
+    questions: questionsOf(seed),
+    players: botsFor(seed),
+  };
+}
+
+function storedGame(game: CatalogueGame): StoredGame {
+  const { id, seed, gameTypeId, gameLuckyDrawId, endTime, players } = game;
+  return { id, key: seed.key, gameTypeId, gameLuckyDrawId, endTime, players };
+}
+
+function restoredGame(stored: StoredGame): CatalogueGame | undefined {
+  const seed = GAME_TYPE_SEEDS.find((s) => s.key === stored.key);
+  if (!seed) return undefined;
+  const { key: _key, ...game } = stored;
+  return { ...game, seed, questions: questionsOf(seed) };
+}
+
 export class GameWorld {
   private games: CatalogueGame[] = [];
+  /** Games of earlier days: the day before today's whole, older ones only when joined. */
+  private pastGames: CatalogueGame[] = [];
+  /** The club day of `games`. */
+  private day = '';
   private sessions = new Map<string, GameSessionRecord>();
   private slotCounter = 0;
 
@@ -326,36 +374,78 @@ export class GameWorld {
   }
 
   reset(): void {
-    const now = this.now();
-    const day = clubDay(now);
-    const luckyDrawId = luckyDrawIdFor(day);
-    this.games = GAME_TYPE_SEEDS.map((seed) => ({
-      id: `game-${seed.key}-${day}`,
-      seed,
-      gameTypeId: `gt-${seed.key}`,
-      gameLuckyDrawId: luckyDrawId,
-      endTime: endTimeOf(seed, now),
-      questions: questionsOf(seed),
-      players: botsFor(seed),
-    }));
+    this.pastGames = [];
+    this.day = '';
     this.sessions.clear();
     this.slotCounter = 0;
+    this.today();
+  }
+
+  /**
+   * Today's games. A new club day (India time) brings that day's games; the games of the day
+   * that ended stay findable, so a game started before midnight can still be completed and
+   * every joined game keeps its place in the history.
+   */
+  private today(): CatalogueGame[] {
+    const now = this.now();
+    const day = clubDay(now);
+    if (day === this.day) return this.games;
+    const joined = new Set([...this.sessions.values()].map((s) => s.gameId));
+    const past = [...this.pastGames.filter((g) => joined.has(g.id)), ...this.games];
+    // A clock set back to a day already seen takes that day's games back.
+    this.games = GAME_TYPE_SEEDS.map(
+      (seed) => past.find((g) => g.id === `game-${seed.key}-${day}`) ?? gameOf(seed, day, now),
+    );
+    this.pastGames = past.filter((g) => !this.games.includes(g));
+    this.day = day;
+    return this.games;
+  }
+
+  toJSON(): GameWorldJson {
+    return {
+      day: this.day,
+      games: this.games.map(storedGame),
+      pastGames: this.pastGames.map(storedGame),
+      sessions: [...this.sessions.values()].map((s) => structuredClone(s)),
+      slotCounter: this.slotCounter,
+    };
+  }
+
+  /** Puts back what `toJSON` gave; games whose seed is gone are dropped with their sessions. */
+  fromJSON(data: GameWorldJson): void {
+    const restore = (list: StoredGame[]) =>
+      list.map(restoredGame).filter((g): g is CatalogueGame => g !== undefined);
+    const games = restore(data.games);
+    const now = this.now();
+    this.games = GAME_TYPE_SEEDS.map(
+      (seed) => games.find((g) => g.seed === seed) ?? gameOf(seed, data.day, now),
+    );
+    this.pastGames = restore(data.pastGames);
+    this.day = data.day;
+    this.sessions.clear();
+    const known = new Set([...this.games, ...this.pastGames].map((g) => g.id));
+    for (const session of data.sessions) {
+      if (known.has(session.gameId))
+        this.sessions.set(`${session.uid}|${session.gameId}`, structuredClone(session));
+    }
+    this.slotCounter = data.slotCounter;
   }
 
   get luckyDrawId(): string {
-    return this.games[0]!.gameLuckyDrawId;
+    return this.today()[0]!.gameLuckyDrawId;
   }
 
+  /** Today's game of the type; with a lucky-draw id, that draw's game, an earlier day's too. */
   findGame(gameTypeId: string, gameLuckyDrawId?: string): CatalogueGame | undefined {
-    return this.games.find(
-      (g) =>
-        g.gameTypeId === gameTypeId &&
-        (gameLuckyDrawId === undefined || g.gameLuckyDrawId === gameLuckyDrawId),
+    const today = this.today().find((g) => g.gameTypeId === gameTypeId);
+    if (gameLuckyDrawId === undefined || today?.gameLuckyDrawId === gameLuckyDrawId) return today;
+    return this.pastGames.find(
+      (g) => g.gameTypeId === gameTypeId && g.gameLuckyDrawId === gameLuckyDrawId,
     );
   }
 
   gameById(id: string): CatalogueGame | undefined {
-    return this.games.find((g) => g.id === id);
+    return this.today().find((g) => g.id === id) ?? this.pastGames.find((g) => g.id === id);
   }
 
   sessionOf(uid: string, game: CatalogueGame): GameSessionRecord | undefined {
@@ -581,7 +671,7 @@ export class GameWorld {
 
   /** Every game of the current lucky-draw day, as `uid` sees them. */
   catalogueFor(uid: string): JsonObject[] {
-    return this.games.map((g) => this.itemJson(g, uid));
+    return this.today().map((g) => this.itemJson(g, uid));
   }
 
   /** The games `uid` has joined, newest first, with what their completion recorded. */
@@ -599,10 +689,11 @@ const AREA = 'games';
 export function gameWorld(ctx: SandboxContext): GameWorld {
   let world = ctx.state.areas.get(AREA) as GameWorld | undefined;
   if (!world) {
-    const created = new GameWorld();
+    const created = new GameWorld(ctx.now);
     world = created;
     ctx.state.areas.set(AREA, created);
     ctx.state.onReset(() => created.reset());
+    ctx.state.keep(AREA, created);
   }
   return world;
 }

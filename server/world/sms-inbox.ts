@@ -105,7 +105,7 @@ export class SmsInbox {
 export function smsInbox(ctx: SandboxContext): SmsInbox {
   let inbox = ctx.state.areas.get('sms') as SmsInbox | undefined;
   if (!inbox) {
-    const created = new SmsInbox();
+    const created = new SmsInbox(ctx.now);
     inbox = created;
     ctx.state.areas.set('sms', created);
     ctx.state.onReset(() => created.reset());

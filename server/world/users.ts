@@ -6,7 +6,7 @@
  */
 import type { SandboxContext } from '../module';
 import { seedUsers } from '../seed/auth';
-import { type CheckOutcome, PhoneCodes } from './phone-codes';
+import { type CheckOutcome, PhoneCodes, type SendAttempt } from './phone-codes';
 import { newReferralCode } from './referral-codes';
 import { codeMessage, smsInbox } from './sms-inbox';
 
@@ -86,6 +86,15 @@ const USER_ROLE = { roleName: 'USER', roleId: 2 };
 
 const TOO_MANY = { ok: false, status: 429 } as const;
 
+/** What `UserWorld.toJSON` gives and `fromJSON` takes. */
+export interface UserWorldJson {
+  users: SandboxUser[];
+  /** The code sends of the rate window; the codes themselves are never kept on disk. */
+  phoneAttempts: SendAttempt[];
+  verifiedPhones: [string, string[]][];
+  serial: number;
+}
+
 export class UserWorld {
   private readonly users = new Map<string, SandboxUser>();
   /** The texted codes, and the sends and guesses they were limited by (plain saved state). */
@@ -122,6 +131,26 @@ export class UserWorld {
       });
       this.users.set(seed.uid, user);
     }
+  }
+
+  /** A snapshot for the world file; codes in flight are left out (no code is kept on disk). */
+  toJSON(): UserWorldJson {
+    return {
+      users: [...this.users.values()],
+      phoneAttempts: this.phoneCodes.snapshot().attempts,
+      verifiedPhones: [...this.verifiedPhones.entries()].map(([uid, phones]) => [uid, [...phones]]),
+      serial: this.serial,
+    };
+  }
+
+  /** Puts back what `toJSON` gave, in place of the seeded users. */
+  fromJSON(data: UserWorldJson): void {
+    this.users.clear();
+    for (const user of data.users) this.users.set(user.uid, structuredClone(user));
+    this.phoneCodes.reset({ codes: [], attempts: data.phoneAttempts ?? [] });
+    this.verifiedPhones.clear();
+    for (const [uid, phones] of data.verifiedPhones) this.verifiedPhones.set(uid, new Set(phones));
+    this.serial = data.serial;
   }
 
   get(uid: string): SandboxUser | undefined {
@@ -302,7 +331,7 @@ export function userJson(user: SandboxUser) {
 }
 
 /** The users of one sandbox, made on first use and put back to the seed on reset. */
-export function userWorld(ctx: SandboxContext, now: () => number = Date.now): UserWorld {
+export function userWorld(ctx: SandboxContext, now: () => number = ctx.now): UserWorld {
   let world = ctx.state.areas.get('users') as UserWorld | undefined;
   if (!world) {
     const inbox = smsInbox(ctx);
@@ -310,6 +339,7 @@ export function userWorld(ctx: SandboxContext, now: () => number = Date.now): Us
     world = created;
     ctx.state.areas.set('users', created);
     ctx.state.onReset(() => created.reset());
+    ctx.state.keep('users', created);
   }
   return world;
 }

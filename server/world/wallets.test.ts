@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createSandboxApp } from '../app';
+import { emulatorToken } from '../test-support/emulator-token';
 import { WalletWorld, walletWorld } from './wallets';
+
+/** Signs `uid` in as the client does after the identity service: the backend's upsert. */
+async function signIn(app: ReturnType<typeof createSandboxApp>['app'], uid: string) {
+  const res = await app.request('/pro/auth/auto', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${emulatorToken(uid)}` },
+    body: '{}',
+  });
+  return { status: res.status, body: (await res.json()) as { id: string } };
+}
 
 const NOW = Date.UTC(2026, 2, 15, 10, 30);
 
@@ -106,5 +117,48 @@ describe('sandbox wallets', () => {
     const charged = walletWorld(ctx).balance('u1');
     state.reset();
     expect(walletWorld(ctx).balance('u1')).toBe(charged + 100);
+  });
+});
+
+describe("today's winnings", () => {
+  /** An instant in India time (UTC+05:30) on a day of March 2026. */
+  const india = (day: number, hour: number, minute = 0, second = 0) =>
+    Date.UTC(2026, 2, day, hour, minute, second) - (5 * 60 + 30) * 60_000;
+
+  it.each([
+    ['23:57', 'a second before midnight', india(14, 23, 57), india(14, 23, 59, 59), 100],
+    ['23:57', 'at midnight in India', india(14, 23, 57), india(15, 0), 0],
+    ['23:57', 'at 05:29, the same day in UTC', india(14, 23, 57), india(15, 5, 29), 0],
+    ['01:00', 'at 06:00, the next day in UTC only', india(15, 1), india(15, 6), 100],
+    ['12:00', 'a week later', india(15, 12), india(22, 12), 0],
+  ])('won at %s India time, read %s', async (_, __, wonAt, readAt, expected) => {
+    const clock = { now: wonAt };
+    const { app } = createSandboxApp({ now: () => clock.now });
+    const control = (path: string, body: unknown) =>
+      app.request(`/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const wallet = async () => {
+      const res = await app.request('/pro/payment-gateway/user/wallet', {
+        headers: { authorization: `Bearer ${emulatorToken('winner')}` },
+      });
+      return (await res.json()) as { coinBalance: number; winAmountToday: number };
+    };
+    const { body: user } = await signIn(app, 'winner');
+    expect((await control('wallets/winnings', { userId: user.id, amount: 100 })).status).toBe(200);
+    const won = await wallet();
+    expect(won.winAmountToday).toBe(100);
+
+    clock.now = readAt;
+    const later = await wallet();
+    expect(later.winAmountToday).toBe(expected);
+    // The coins themselves stay; only the day's count starts again.
+    expect(later.coinBalance).toBe(won.coinBalance);
+
+    // A win on the new day counts from there.
+    const next = await control('wallets/winnings', { userId: user.id, amount: 30 });
+    expect(((await next.json()) as { winAmountToday: number }).winAmountToday).toBe(expected + 30);
   });
 });

@@ -6,6 +6,7 @@
  * any. Game entry fees are charged and claims credited through it.
  */
 import type { SandboxContext } from '../module';
+import { clubDay } from '../seed/dashboard';
 import { userWorld } from './users';
 
 export type TransactionType = 'CREDIT' | 'DEBIT';
@@ -24,6 +25,8 @@ export interface SandboxWallet {
   coinBalance: number;
   rewardCoinBalance: number;
   winAmountToday: number;
+  /** The club day (India time) that `winAmountToday` counts; a new day starts it at 0. */
+  winDay?: string;
   /** Newest first, as the backend lists them. */
   transactions: SandboxTransaction[];
 }
@@ -71,6 +74,12 @@ const STATUS_OVERRIDES: Record<number, TransactionStatus> = {
 /** What the history of a wallet made from now on starts with. */
 export type NewHistory = 'seeded' | 'empty';
 
+/** What `WalletWorld.toJSON` gives and `fromJSON` takes: the wallets by uid. */
+export interface WalletWorldJson {
+  wallets: [string, SandboxWallet][];
+  newHistory: NewHistory;
+}
+
 const STARTING_BALANCE = 500;
 const STARTING_REWARD_BALANCE = 120;
 
@@ -107,8 +116,9 @@ export class WalletWorld {
     private readonly userIdOf: (uid: string) => string = (uid) => uid,
   ) {}
 
-  /** The caller's wallet, created with its seed on first use. */
+  /** The caller's wallet, created with its seed on first use; today's winnings are today's. */
   walletFor(uid: string): SandboxWallet {
+    const today = clubDay(this.now());
     let wallet = this.wallets.get(uid);
     if (!wallet) {
       wallet = {
@@ -116,9 +126,14 @@ export class WalletWorld {
         coinBalance: STARTING_BALANCE,
         rewardCoinBalance: STARTING_REWARD_BALANCE,
         winAmountToday: 0,
+        winDay: today,
         transactions: this.newHistory === 'seeded' ? seededHistory(this.now()) : [],
       };
       this.wallets.set(uid, wallet);
+    }
+    if (wallet.winDay !== today) {
+      wallet.winAmountToday = 0;
+      wallet.winDay = today;
     }
     return wallet;
   }
@@ -178,6 +193,16 @@ export class WalletWorld {
     this.newHistory = 'seeded';
   }
 
+  toJSON(): WalletWorldJson {
+    return { wallets: [...this.wallets.entries()], newHistory: this.newHistory };
+  }
+
+  fromJSON(data: WalletWorldJson): void {
+    this.wallets.clear();
+    for (const [uid, wallet] of data.wallets) this.wallets.set(uid, structuredClone(wallet));
+    this.newHistory = data.newHistory;
+  }
+
   private record(
     wallet: SandboxWallet,
     amount: number,
@@ -200,10 +225,11 @@ const AREA = 'wallets';
 export function walletWorld(ctx: SandboxContext): WalletWorld {
   let world = ctx.state.areas.get(AREA) as WalletWorld | undefined;
   if (!world) {
-    const created = new WalletWorld(Date.now, (uid) => userWorld(ctx).get(uid)?.id ?? uid);
+    const created = new WalletWorld(ctx.now, (uid) => userWorld(ctx).get(uid)?.id ?? uid);
     world = created;
     ctx.state.areas.set(AREA, created);
     ctx.state.onReset(() => created.clear());
+    ctx.state.keep(AREA, created);
   }
   return world;
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserReachability } from './browser';
+import { createApiHostReachability, createBrowserReachability } from './browser';
 
 afterEach(() => vi.useRealTimers());
 
-const probeUrl = 'http://127.0.0.1:9/stand-in/ping';
+const probeUrl = 'http://127.0.0.1:9/';
 
 describe('browser reachability', () => {
   it('answers false at once when the browser is offline, without a probe', async () => {
@@ -17,7 +17,22 @@ describe('browser reachability', () => {
     const fetch = vi.fn(async () => new Response(null, { status }));
     const checker = createBrowserReachability({ probeUrl, fetch, isOnline: () => true });
     expect(await checker.hasInternetAccess()).toBe(true);
-    expect(fetch).toHaveBeenCalledWith(probeUrl, expect.objectContaining({ method: 'GET' }));
+    expect(fetch).toHaveBeenCalledWith(probeUrl, expect.objectContaining({ method: 'HEAD' }));
+  });
+
+  it.each([
+    ['https://api.example.com', 'https://api.example.com/'],
+    ['https://api.example.com/', 'https://api.example.com/'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/'],
+  ])('probes the API host %s at its root, asking for no readable answer', async (base, url) => {
+    const fetch = vi.fn(async () => new Response(null, { status: 200 }));
+    const checker = createApiHostReachability(base, { fetch, isOnline: () => true });
+    expect(await checker.hasInternetAccess()).toBe(true);
+    // No sandbox path, and no CORS answer needed: an opaque answer is an answer.
+    expect(fetch).toHaveBeenCalledWith(
+      url,
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit', cache: 'no-store' }),
+    );
   });
 
   it('answers false when the probe fails', async () => {

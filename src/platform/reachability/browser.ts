@@ -1,7 +1,10 @@
 import type { ReachabilityChecker } from './types';
 
 export interface BrowserReachabilityOptions {
-  /** Address probed with a GET; any HTTP answer, whatever its status, counts as reachable. */
+  /**
+   * Address probed with a HEAD request in "no-cors" mode: any HTTP answer, whatever its status
+   * and even one without CORS headers (an opaque answer), counts as reachable.
+   */
   probeUrl: string;
   /** How long the probe may take before the device counts as offline. */
   timeoutMs?: number;
@@ -14,7 +17,11 @@ export interface BrowserReachabilityOptions {
 
 export const DEFAULT_PROBE_TIMEOUT_MS = 10_000;
 
-/** Reachability from `navigator.onLine` plus a probe of the API host. */
+/**
+ * Reachability from `navigator.onLine` plus a probe of the API host. The probe asks for no
+ * answer the page could read ("no-cors"), so a host that sends no CORS headers (as a backend
+ * need not for a path it does not serve) still counts as reachable once it answers at all.
+ */
 export function createBrowserReachability(options: BrowserReachabilityOptions) {
   const timeoutMs = options.timeoutMs ?? DEFAULT_PROBE_TIMEOUT_MS;
   const isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine !== false);
@@ -37,8 +44,10 @@ export function createBrowserReachability(options: BrowserReachabilityOptions) {
         }, timeoutMs);
       });
       const probe = doFetch(options.probeUrl, {
-        method: 'GET',
+        method: 'HEAD',
+        mode: 'no-cors',
         cache: 'no-store',
+        credentials: 'omit',
         signal: controller.signal,
       }).then(
         (answer) => {
@@ -57,7 +66,13 @@ export function createBrowserReachability(options: BrowserReachabilityOptions) {
   } satisfies ReachabilityChecker;
 }
 
-/** Reachability of an API host, probed at its "/stand-in/ping". */
-export function createApiHostReachability(apiBaseUrl: string) {
-  return createBrowserReachability({ probeUrl: `${apiBaseUrl.replace(/\/+$/, '')}/stand-in/ping` });
+/**
+ * Reachability of an API host, probed at its root: no path of its own is needed, since any
+ * answer (a 404 included) shows that the host can be reached.
+ */
+export function createApiHostReachability(
+  apiBaseUrl: string,
+  options: Omit<BrowserReachabilityOptions, 'probeUrl'> = {},
+) {
+  return createBrowserReachability({ ...options, probeUrl: `${apiBaseUrl.replace(/\/+$/, '')}/` });
 }
