@@ -27,6 +27,7 @@ import {
   winnerNames,
 } from '../seed/dashboard';
 import { gameWorld } from '../seed/games';
+import { refundUnfinishedGames } from '../world/entry-fees';
 import { userWorld } from '../world/users';
 import { type NewHistory, walletWorld } from '../world/wallets';
 import { svgImage } from './svg-image';
@@ -196,6 +197,7 @@ export const dashboardModule: SandboxModule = {
       const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
       if (limit === undefined || pageNumber === undefined)
         return badRequest(c, 'limit and pageNumber must be whole numbers');
+      refundUnfinishedGames(ctx);
       return c.json(wallets.page(c.get('uid'), limit, pageNumber));
     });
 
@@ -276,6 +278,8 @@ export const dashboardModule: SandboxModule = {
     // The game lists: every game of the day as the caller sees it (the client keeps the ones it
     // has not joined), and the games the caller has joined, newest first, a page at a time.
     const gamePage = (c: Ctx, games: unknown[]) => {
+      // A game listed as expired has given its fees back by the time the wallet is read.
+      refundUnfinishedGames(ctx);
       const limit = intQuery(c, 'limit', games.length || 1, 1, 100);
       const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
       if (limit === undefined || pageNumber === undefined)
