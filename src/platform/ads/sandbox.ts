@@ -41,51 +41,21 @@ export const SANDBOX_AD_PATHS = {
   rewarded: '/stand-in/ads/rewarded',
 } as const;
 
-/** A view that the server finds early is asked again this many times at most. */
-const VERIFY_ATTEMPTS = 3;
-/** The longest wait for the server's clock to reach the end of the ad. */
-const MAX_VERIFY_WAIT_MS = 10_000;
-
 /**
  * A reporter that starts the view of each shown ad on the sandbox's ad-network server with the
- * user's bearer token, and asks it to verify the view when the countdown ends. When the
- * server's clock has not yet reached the ad's end (the report took a while to arrive), it
- * waits the time the server names and asks again.
+ * user's bearer token, and asks it to verify the view when the countdown ends. Its code comes
+ * with the first ad shown.
  */
 export function sandboxShownReporter(
   token: () => Promise<string | null>,
   send: typeof fetch = (input, init) => fetch(input, init),
   paths: { shown: string; rewarded: string } = SANDBOX_AD_PATHS,
-  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+  wait?: (ms: number) => Promise<void>,
 ): (adUnitId: string) => Promise<ReportedAdView | undefined> {
-  const post = async (url: string, body: unknown) => {
-    const bearer = await token();
-    if (!bearer) return undefined;
-    return send(url, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  };
-  return async (adUnitId) => {
-    const answer = await post(paths.shown, { adUnitId });
-    if (answer?.status !== 201) return undefined;
-    const { viewId } = (await answer.json()) as { viewId?: unknown };
-    if (typeof viewId !== 'string') return undefined;
-    return {
-      async verifyReward() {
-        for (let attempt = 1; attempt <= VERIFY_ATTEMPTS; attempt++) {
-          const verdict = await post(paths.rewarded, { viewId });
-          if (verdict?.status === 204) return true;
-          if (verdict?.status !== 409 || attempt === VERIFY_ATTEMPTS) return false;
-          const { remainingMs } = (await verdict.json()) as { remainingMs?: unknown };
-          if (typeof remainingMs !== 'number' || !(remainingMs > 0)) return false;
-          await wait(Math.min(remainingMs, MAX_VERIFY_WAIT_MS));
-        }
-        return false;
-      },
-    };
-  };
+  return (adUnitId) =>
+    import('./sandbox-ad-server').then((server) =>
+      server.reportShownAd(adUnitId, { token, send, paths, wait }),
+    );
 }
 
 export const SANDBOX_REWARD_SECONDS = 5;
