@@ -442,6 +442,7 @@ describe('dashboard sandbox: ad reward claim', () => {
   it.each([
     ['an unknown ad configuration', '/pro/ads/reward-coin/claim/nope', 404],
     ['an id that tries to climb the path', '/pro/ads/reward-coin/claim/..%2F..%2Fbanner', 404],
+    ['a banner, which earns nothing', '/pro/ads/reward-coin/claim/ad-bottom-banner', 409],
   ])('answers %s with %s', async (_name, path, status) => {
     const { json } = sandbox();
     expect((await json(path)).status).toBe(status);

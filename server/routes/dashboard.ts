@@ -32,7 +32,7 @@ import {
   AD_REWARD_SECONDS,
   AD_REWARDS_PER_DAY,
   adRewardLedger,
-  paysByRewardClaim,
+  isDailyClaimAd,
   rewardedConfigsOf,
 } from '../world/ad-rewards';
 import { refundUnfinishedGames } from '../world/entry-fees';
@@ -247,7 +247,7 @@ export const dashboardModule: SandboxModule = {
       const id = c.req.param('id');
       const config = seedAdConfigs.find((a) => a.id === id);
       if (!config) return c.json({ message: 'Ad configuration not found', statusCode: 404 }, 404);
-      if (!paysByRewardClaim(config))
+      if (isDailyClaimAd(config))
         return c.json(
           {
             message: 'The daily coin ad pays through the daily coin claim',

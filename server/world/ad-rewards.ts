@@ -49,8 +49,7 @@ export const rewardedConfigsOf = (adUnitId: unknown): SeedAdConfig[] =>
   seedAdConfigs.filter((a) => a.adUnitId === adUnitId && a.type !== 'BANNER');
 
 /** The daily ad pays through the daily coin claim, never through the reward claim. */
-export const paysByRewardClaim = (config: SeedAdConfig): boolean =>
-  config.type !== 'BANNER' && config.cta !== 'CLAIM_DAILY_COINS';
+export const isDailyClaimAd = (config: SeedAdConfig): boolean => config.cta === 'CLAIM_DAILY_COINS';
 
 const pairKey = (uid: string, id: string) => `${uid}\u0000${id}`;
 
@@ -67,10 +66,15 @@ export class AdRewardLedger {
     private readonly durationMs = AD_REWARD_SECONDS * 1000,
   ) {}
 
-  /** A new view of the unit for the user; an unfinished view of the same unit lapses. */
+  /**
+   * A new view of the unit for the user; an unfinished view of the same unit lapses, and so
+   * does any view left unfinished for as long as a grant lasts.
+   */
   startView(uid: string, adUnitId: string): AdView {
+    const stale = this.now() - AD_GRANT_VALID_MS;
     for (const [id, view] of this.views)
-      if (view.uid === uid && view.adUnitId === adUnitId) this.views.delete(id);
+      if ((view.uid === uid && view.adUnitId === adUnitId) || view.startedAt < stale)
+        this.views.delete(id);
     const view: AdView = { id: crypto.randomUUID(), uid, adUnitId, startedAt: this.now() };
     this.views.set(view.id, view);
     return view;
@@ -89,7 +93,7 @@ export class AdRewardLedger {
     this.views.delete(viewId);
     this.dropLapsed();
     const granted: string[] = [];
-    const payable = rewardedConfigsOf(view.adUnitId).filter(paysByRewardClaim);
+    const payable = rewardedConfigsOf(view.adUnitId).filter((a) => !isDailyClaimAd(a));
     for (const { id: adConfigId } of payable) {
       const open = this.grants.filter((g) => g.uid === uid && g.adConfigId === adConfigId).length;
       if (this.paidToday(uid, adConfigId) + open >= AD_REWARDS_PER_DAY) continue;
