@@ -406,6 +406,14 @@ describe('dashboard sandbox: ad reward claim', () => {
     expect((await claim(json)).status).toBe(200);
   });
 
+  it('pays one of 20 claims sent at once for one watched ad', async () => {
+    const { call, json } = sandbox();
+    await watch(call);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => claim(json)));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(new Set(answers.map((a) => a.status))).toEqual(new Set([200, 409]));
+  });
+
   it('lets a watched reward lapse when it is not claimed within half an hour', async () => {
     const { call, json } = sandbox();
     await watch(call);
