@@ -277,11 +277,12 @@ describe('rewarded ads verified by the sandbox ad server', () => {
     expect(await server.claim()).toBe(200);
   });
 
-  it('says so and earns nothing when the server refuses the view', async () => {
-    const ads = createSandboxAds({
-      rewardSeconds: 1,
-      reportShown: async () => ({ verifyReward: async () => false }),
-    });
+  it.each([
+    ['refuses the view', async () => ({ verifyReward: async () => false })],
+    ['took no view', async () => undefined],
+    ['was never reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('says so and earns nothing when the server %s', async (_name, reportShown) => {
+    const ads = createSandboxAds({ rewardSeconds: 1, reportShown });
     const ad = await loadRewarded(ads);
     const earned = vi.fn();
     ad.show(earned);

@@ -23,8 +23,8 @@ export interface SandboxAdsOptions {
    * Tells the ad network's server (the sandbox's stand-in) that a rewarded ad was shown. The
    * server times the view on its own clock, and the reward is earned only once the server has
    * verified the finished view, which grants the backend the reward that the claim then
-   * consumes (server-side verification). Without it, or when the report gives no view, the
-   * reward is earned when the countdown ends.
+   * consumes (server-side verification): a report that started no view earns nothing.
+   * Without it the reward is earned when the countdown ends.
    */
   reportShown?: (adUnitId: string) => Promise<ReportedAdView | undefined>;
 }
@@ -109,7 +109,7 @@ export function createSandboxAds(options: SandboxAdsOptions = {}) {
   const reportShown = report
     ? (adUnitId: string) => {
         const view = report(adUnitId).catch(() => undefined);
-        return () => view.then((shown) => (shown ? shown.verifyReward() : true)).catch(() => false);
+        return () => view.then((shown) => shown?.verifyReward() ?? false).catch(() => false);
       }
     : undefined;
   return {
