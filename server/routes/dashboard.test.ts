@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../app';
 import { seedAppConfig } from '../seed/app-config';
-import { seedAdConfigs } from '../seed/dashboard';
+import { DAILY_CLAIM_COINS, seedAdConfigs } from '../seed/dashboard';
 import { GAME_TYPE_SEEDS, gameWorld } from '../seed/games';
 import { emulatorToken } from '../test-support/emulator-token';
+import { AD_REWARD_SECONDS, AD_REWARDS_PER_DAY } from '../world/ad-rewards';
 import { userWorld } from '../world/users';
 import {
   dashboardModule,
@@ -301,16 +302,50 @@ describe('dashboard sandbox: wallets control', () => {
 
 describe('dashboard sandbox: ad reward claim', () => {
   const rewarded = seedAdConfigs.find((a) => a.cta === 'NOT_ENOUGH_COINS')!;
-  const shown = (call: ReturnType<typeof sandbox>['call'], adUnitId: string, uid = 'user-1') =>
-    call('/stand-in/ads/shown', { method: 'POST', uid, body: JSON.stringify({ adUnitId }) });
+  const daily = seedAdConfigs.find((a) => a.cta === 'CLAIM_DAILY_COINS')!;
+  type Call = ReturnType<typeof sandbox>['call'];
+  const post = (call: Call, path: string, body: unknown, uid = 'user-1') =>
+    call(`/stand-in/ads/${path}`, { method: 'POST', uid, body: JSON.stringify(body) });
+  /** The ad shown: the ad network's server starts timing its view. */
+  const shown = async (call: Call, adUnitId: string, uid = 'user-1') => {
+    const res = await post(call, 'shown', { adUnitId }, uid);
+    return { status: res.status, body: (await res.json()) as Body };
+  };
+  const finished = (call: Call, viewId: unknown, uid = 'user-1') =>
+    post(call, 'rewarded', { viewId }, uid);
+  /** One ad watched to its end on the server's clock. */
+  async function watch(call: Call, adUnitId = rewarded.adUnitId, uid = 'user-1') {
+    const { body } = await shown(call, adUnitId, uid);
+    vi.setSystemTime(Date.now() + AD_REWARD_SECONDS * 1000);
+    return finished(call, body.viewId, uid);
+  }
+  const claim = (json: ReturnType<typeof sandbox>['json'], id = rewarded.id) =>
+    json(`/pro/ads/reward-coin/claim/${id}`);
 
-  it('credits the reward once per shown ad', async () => {
+  it('credits the reward once per ad watched to its end on the server clock', async () => {
     const { call, json } = sandbox();
     const before = (await json('/pro/payment-gateway/user/wallet')).body.coinBalance;
-    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(409);
-    expect((await shown(call, rewarded.adUnitId)).status).toBe(204);
-    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(200);
-    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(409);
+    expect((await claim(json)).status).toBe(409);
+    const view = await shown(call, rewarded.adUnitId);
+    expect(view).toEqual({
+      status: 201,
+      body: { viewId: expect.any(String), rewardSeconds: AD_REWARD_SECONDS },
+    });
+    expect((await claim(json)).status).toBe(409);
+
+    // A second short of the ad's length: not yet, and the view stays open.
+    vi.setSystemTime(NOW + (AD_REWARD_SECONDS - 1) * 1000);
+    const early = await finished(call, view.body.viewId);
+    expect(early.status).toBe(409);
+    expect(await early.json()).toMatchObject({ remainingMs: 1000 });
+    expect((await claim(json)).status).toBe(409);
+
+    vi.setSystemTime(NOW + AD_REWARD_SECONDS * 1000);
+    expect((await finished(call, view.body.viewId)).status).toBe(204);
+    // The view is used up.
+    expect((await finished(call, view.body.viewId)).status).toBe(404);
+    expect((await claim(json)).status).toBe(200);
+    expect((await claim(json)).status).toBe(409);
     const after = (await json('/pro/payment-gateway/user/wallet')).body;
     expect(after.coinBalance).toBe(before + rewarded.rewardValue);
     expect(after.walletTransactions[0]).toMatchObject({
@@ -319,30 +354,124 @@ describe('dashboard sandbox: ad reward claim', () => {
     });
   });
 
-  it("does not let one user's shown ad pay another", async () => {
+  it('pays nothing for 100 ads reported shown and never watched', async () => {
     const { call, json } = sandbox();
-    await shown(call, rewarded.adUnitId, 'user-2');
-    expect((await json(`/pro/ads/reward-coin/claim/${rewarded.id}`)).status).toBe(409);
+    const before = (await json('/pro/payment-gateway/user/wallet')).body.coinBalance;
+    const views = [];
+    for (let i = 0; i < 100; i++) views.push((await shown(call, rewarded.adUnitId)).body.viewId);
+    const claims = [];
+    for (let i = 0; i < 100; i++) claims.push((await claim(json)).status);
+    expect(new Set(claims)).toEqual(new Set([409]));
+    // Ads shown side by side are one screen: a new view ends the one before it.
+    vi.setSystemTime(NOW + AD_REWARD_SECONDS * 1000);
+    const ends = [];
+    for (const id of views) ends.push((await finished(call, id)).status);
+    expect(ends.filter((s) => s === 204)).toHaveLength(1);
+    expect((await claim(json)).status).toBe(200);
+    expect((await claim(json)).status).toBe(409);
+    expect((await json('/pro/payment-gateway/user/wallet')).body.coinBalance).toBe(
+      before + rewarded.rewardValue,
+    );
+  });
+
+  it("does not let one user's watched ad pay another", async () => {
+    const { call, json } = sandbox();
+    const { body } = await shown(call, rewarded.adUnitId, 'user-2');
+    vi.setSystemTime(NOW + AD_REWARD_SECONDS * 1000);
+    expect((await finished(call, body.viewId, 'user-1')).status).toBe(404);
+    expect((await claim(json)).status).toBe(409);
+    expect((await finished(call, body.viewId, 'user-2')).status).toBe(204);
+    expect((await claim(json)).status).toBe(409);
+    expect(
+      (await json(`/pro/ads/reward-coin/claim/${rewarded.id}`, { uid: 'user-2' })).status,
+    ).toBe(200);
+  });
+
+  it(`pays one user at most ${AD_REWARDS_PER_DAY} rewards a day from one ad, again the next day`, async () => {
+    const { call, json } = sandbox();
+    const paid = [];
+    for (let i = 0; i < AD_REWARDS_PER_DAY + 2; i++) {
+      expect((await watch(call)).status).toBe(204);
+      paid.push((await claim(json)).status);
+    }
+    expect(paid).toEqual([...Array(AD_REWARDS_PER_DAY).fill(200), 429, 429]);
+    expect((await claim(json)).body).toMatchObject({ statusCode: 429 });
+    // Another user, and the same user the next club day (from 00:00 India time), are paid.
+    await watch(call, rewarded.adUnitId, 'user-2');
+    expect(
+      (await json(`/pro/ads/reward-coin/claim/${rewarded.id}`, { uid: 'user-2' })).status,
+    ).toBe(200);
+    vi.setSystemTime(Date.UTC(2026, 2, 15, 18, 30)); // 16 March, 00:00 in India
+    await watch(call);
+    expect((await claim(json)).status).toBe(200);
+  });
+
+  it('pays one of 20 claims sent at once for one watched ad', async () => {
+    const { call, json } = sandbox();
+    await watch(call);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => claim(json)));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(new Set(answers.map((a) => a.status))).toEqual(new Set([200, 409]));
+  });
+
+  it('lets a watched reward lapse when it is not claimed within half an hour', async () => {
+    const { call, json } = sandbox();
+    await watch(call);
+    vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+    expect((await claim(json)).status).toBe(409);
+  });
+
+  it('pays the daily ad only through the daily claim', async () => {
+    const { call, json } = sandbox();
+    const before = (await json('/pro/payment-gateway/user/wallet')).body.coinBalance;
+    expect((await json('/pro/user/daily-coin/claim')).status).toBe(200);
+    expect((await json('/pro/user/daily-coin/claim')).status).toBe(200);
+    const claims = [];
+    for (let i = 0; i < 10; i++) {
+      expect((await watch(call, daily.adUnitId)).status).toBe(204);
+      claims.push(await claim(json, daily.id));
+    }
+    expect(new Set(claims.map((c) => c.status))).toEqual(new Set([403]));
+    expect(claims[0]!.body.message).toBe('The daily coin ad pays through the daily coin claim');
+    expect((await json('/pro/payment-gateway/user/wallet')).body.coinBalance).toBe(
+      before + 2 * DAILY_CLAIM_COINS,
+    );
+  });
+
+  it('forgets views and grants on reset', async () => {
+    const { call, json, state } = sandbox();
+    const { body } = await shown(call, rewarded.adUnitId);
+    await watch(call);
+    state.reset();
+    expect((await claim(json)).status).toBe(409);
+    expect((await finished(call, body.viewId)).status).toBe(404);
   });
 
   it.each([
     ['an unknown ad configuration', '/pro/ads/reward-coin/claim/nope', 404],
     ['an id that tries to climb the path', '/pro/ads/reward-coin/claim/..%2F..%2Fbanner', 404],
+    ['a banner, which earns nothing', '/pro/ads/reward-coin/claim/ad-bottom-banner', 409],
   ])('answers %s with %s', async (_name, path, status) => {
     const { json } = sandbox();
     expect((await json(path)).status).toBe(status);
   });
 
-  it('takes impressions only from a signed-in caller and only for rewarded units', async () => {
+  it('takes views only from a signed-in caller and only for rewarded units', async () => {
     const { call } = sandbox();
-    const noToken = await call('/stand-in/ads/shown', {
-      method: 'POST',
-      uid: null,
-      body: JSON.stringify({ adUnitId: rewarded.adUnitId }),
-    });
-    expect(noToken.status).toBe(401);
+    for (const path of ['shown', 'rewarded']) {
+      const noToken = await call(`/stand-in/ads/${path}`, {
+        method: 'POST',
+        uid: null,
+        body: JSON.stringify({ adUnitId: rewarded.adUnitId }),
+      });
+      expect(noToken.status).toBe(401);
+    }
     const banner = seedAdConfigs.find((a) => a.type === 'BANNER')!;
     expect((await shown(call, banner.adUnitId)).status).toBe(404);
+    expect((await finished(call, 'no-such-view')).status).toBe(404);
+    expect((await finished(call, 42)).status).toBe(404);
+    const notJson = await call('/stand-in/ads/shown', { method: 'POST', body: 'adUnitId=x' });
+    expect(notJson.status).toBe(400);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The dashboard area of the sandbox backend: wallet pages, banners, coin claims, lucky draws
  * and their winners, the ad configuration and the user-environment log; plus the stand-ins of
- * the public-IP echo service, of the ad network's impression report and of the media files.
+ * the public-IP echo service, of the ad network's verified rewarded views and of the media
+ * files.
  */
 import type { Context } from 'hono';
 import { oneOf, shape, text, whole, withBody } from '../control/body';
@@ -27,6 +28,14 @@ import {
   winnerNames,
 } from '../seed/dashboard';
 import { gameWorld } from '../seed/games';
+import {
+  AD_REWARD_SECONDS,
+  AD_REWARDS_PER_DAY,
+  adRewardLedger,
+  isDailyClaimAd,
+  rewardedConfigsOf,
+} from '../world/ad-rewards';
+import { refundUnfinishedGames } from '../world/entry-fees';
 import { userWorld } from '../world/users';
 import { type NewHistory, walletWorld } from '../world/wallets';
 import { svgImage } from './svg-image';
@@ -41,8 +50,6 @@ export const SANDBOX_PUBLIC_IPV4 = '203.0.113.24';
 interface DashboardWorld {
   /** Per user: the club day of the last claims and how many were made that day. */
   dailyClaims: Map<string, { day: string; count: number }>;
-  /** Per user and ad configuration: rewarded ads shown and not yet claimed. */
-  shownAds: Map<string, number>;
   environmentLogs: { uid: string; body: unknown }[];
 }
 
@@ -57,14 +64,12 @@ function dashboardWorld(ctx: SandboxContext): DashboardWorld {
   if (!world) {
     const created: DashboardWorld = {
       dailyClaims: new Map(),
-      shownAds: new Map(),
       environmentLogs: [],
     };
     world = created;
     ctx.state.areas.set('dashboard', created);
     ctx.state.onReset(() => {
       created.dailyClaims.clear();
-      created.shownAds.clear();
       created.environmentLogs.length = 0;
     });
     ctx.state.keep<DashboardWorldJson>('dashboard', {
@@ -79,6 +84,18 @@ function dashboardWorld(ctx: SandboxContext): DashboardWorld {
 }
 
 type Ctx = Context<SandboxEnv>;
+
+/** The request's JSON object body, or undefined when it has none. */
+async function jsonBody(c: Ctx): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null
+      ? (body as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const badRequest = (c: Ctx, message: string) =>
   c.json({ message, error: 'Bad Request', statusCode: 400 }, 400);
@@ -195,7 +212,8 @@ function isEnvironmentBody(body: unknown): boolean {
   });
 }
 
-const shownKey = (uid: string, adConfigId: string) => `${uid}\u0000${adConfigId}`;
+const conflict = (c: Ctx, message: string) =>
+  c.json({ message, error: 'Conflict', statusCode: 409 }, 409);
 
 export const dashboardModule: SandboxModule = {
   name: 'dashboard',
@@ -209,6 +227,7 @@ export const dashboardModule: SandboxModule = {
       const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
       if (limit === undefined || pageNumber === undefined)
         return badRequest(c, 'limit and pageNumber must be whole numbers');
+      refundUnfinishedGames(ctx);
       return c.json(wallets.page(c.get('uid'), limit, pageNumber));
     });
 
@@ -234,24 +253,34 @@ export const dashboardModule: SandboxModule = {
       return c.json(claim);
     });
 
+    // A reward is paid once for each rewarded view the ad network verified (see the stand-in
+    // below), and at most AD_REWARDS_PER_DAY times a day per user and ad configuration.
     api.get('/ads/reward-coin/claim/:id', (c) => {
       const uid = c.get('uid');
       const id = c.req.param('id');
       const config = seedAdConfigs.find((a) => a.id === id);
       if (!config) return c.json({ message: 'Ad configuration not found', statusCode: 404 }, 404);
-      const key = shownKey(uid, id);
-      const shown = world.shownAds.get(key) ?? 0;
-      if (shown <= 0)
+      if (isDailyClaimAd(config))
         return c.json(
           {
-            message: 'No rewarded ad was shown for this claim',
-            error: 'Conflict',
-            statusCode: 409,
+            message: 'The daily coin ad pays through the daily coin claim',
+            error: 'Forbidden',
+            statusCode: 403,
           },
-          409,
+          403,
         );
-      if (shown === 1) world.shownAds.delete(key);
-      else world.shownAds.set(key, shown - 1);
+      const outcome = adRewardLedger(ctx).claim(uid, id);
+      if (outcome === 'limit')
+        return c.json(
+          {
+            message: `At most ${AD_REWARDS_PER_DAY} rewards a day from this ad`,
+            error: 'Too Many Requests',
+            statusCode: 429,
+          },
+          429,
+        );
+      if (outcome === 'no-grant')
+        return conflict(c, 'No rewarded ad was watched to its end for this claim');
       wallets.credit(uid, config.rewardValue, `Reward for watching: ${config.name}`, 'reward');
       return c.json({ success: true, rewardValue: config.rewardValue });
     });
@@ -289,6 +318,8 @@ export const dashboardModule: SandboxModule = {
     // The game lists: every game of the day as the caller sees it (the client keeps the ones it
     // has not joined), and the games the caller has joined, newest first, a page at a time.
     const gamePage = (c: Ctx, games: unknown[]) => {
+      // A game listed as expired has given its fees back by the time the wallet is read.
+      refundUnfinishedGames(ctx);
       const limit = intQuery(c, 'limit', games.length || 1, 1, 100);
       const pageNumber = intQuery(c, 'pageNumber', 0, 0, 10_000);
       if (limit === undefined || pageNumber === undefined)
@@ -331,29 +362,40 @@ export const dashboardModule: SandboxModule = {
   },
 
   standIn(standIn, ctx) {
-    const world = dashboardWorld(ctx);
-
     // The public-IP echo service: its root path with "format=" answers the address as text.
     standIn.get('/ip', (c) => c.text(SANDBOX_PUBLIC_IPV4));
     standIn.get('/ip/', (c) => c.text(SANDBOX_PUBLIC_IPV4));
 
-    // The ad network reports a shown rewarded ad, which allows one reward claim for it.
+    // The ad network's server side. The ad, once shown, starts a view here; once the ad has
+    // run its whole length on this clock, the ad finishes the view, and the network grants
+    // the backend one reward for it (server-side verification). Only the signed-in viewer
+    // may start or finish a view.
     standIn.post('/ads/shown', async (c) => {
       const verified = ctx.tokens.verify(c.req.header('authorization'));
       if (!verified) return c.json({ message: 'Unauthorized' }, 401);
-      let adUnitId: unknown;
-      try {
-        adUnitId = ((await c.req.json()) as { adUnitId?: unknown }).adUnitId;
-      } catch {
-        return c.json({ message: 'Body must be JSON' }, 400);
-      }
-      const configs = seedAdConfigs.filter((a) => a.adUnitId === adUnitId && a.type !== 'BANNER');
-      if (configs.length === 0) return c.json({ message: 'Unknown rewarded ad unit' }, 404);
-      for (const config of configs) {
-        const key = shownKey(verified.uid, config.id);
-        world.shownAds.set(key, (world.shownAds.get(key) ?? 0) + 1);
-      }
-      return c.body(null, 204);
+      const body = await jsonBody(c);
+      if (!body) return c.json({ message: 'Body must be JSON' }, 400);
+      const adUnitId = body.adUnitId;
+      if (rewardedConfigsOf(adUnitId).length === 0)
+        return c.json({ message: 'Unknown rewarded ad unit' }, 404);
+      const view = adRewardLedger(ctx).startView(verified.uid, adUnitId as string);
+      return c.json({ viewId: view.id, rewardSeconds: AD_REWARD_SECONDS }, 201);
+    });
+
+    standIn.post('/ads/rewarded', async (c) => {
+      const verified = ctx.tokens.verify(c.req.header('authorization'));
+      if (!verified) return c.json({ message: 'Unauthorized' }, 401);
+      const body = await jsonBody(c);
+      if (!body) return c.json({ message: 'Body must be JSON' }, 400);
+      const viewId = typeof body.viewId === 'string' ? body.viewId : '';
+      const outcome = adRewardLedger(ctx).finishView(verified.uid, viewId);
+      if (outcome.ok) return c.body(null, 204);
+      if (outcome.reason === 'early')
+        return c.json(
+          { message: 'The ad has not run its whole length', remainingMs: outcome.remainingMs },
+          409,
+        );
+      return c.json({ message: 'No such ad view' }, 404);
     });
 
     standIn.get('/media/:file', (c) => {

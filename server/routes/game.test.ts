@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameCatalogueList } from '../../src/features/game/records/game-catalogue-item';
 import { GameSession } from '../../src/features/game/records/game-session';
+import { openRanking } from '../../src/features/game/screens/game-history/ranking';
 import { createSandboxApp } from '../app';
 import { GameWorld, gameWorld } from '../seed/games';
 import { emulatorToken } from '../test-support/emulator-token';
+import { userWorld } from '../world/users';
 import { walletWorld } from '../world/wallets';
 import { GAME_CLOSED_ERROR_CODE, NOT_ENOUGH_COINS_ERROR_CODE } from './game';
 
@@ -60,9 +62,22 @@ async function refuseNext(refusal: Json) {
   expect(res.status).toBe(200);
 }
 
+/** The games' clock, moved by hand: a game is played in the time a test gives it. */
+let clock: { now: number };
+
 beforeEach(() => {
   sandbox = createSandboxApp();
+  // 15 March 2026, 16:00 in India: the day's games run until midnight.
+  clock = { now: Date.UTC(2026, 2, 15, 10, 30) };
+  const timed = new GameWorld(() => clock.now);
+  sandbox.ctx.state.areas.set('games', timed);
+  sandbox.ctx.state.onReset(() => timed.reset());
 });
+
+/** Time passing between a start and a completion, in seconds. */
+const play = (seconds: number) => {
+  clock.now += seconds * 1000;
+};
 
 describe('game start', () => {
   it('seats the player, charges the entry fee and answers a fresh game session', async () => {
@@ -151,9 +166,6 @@ describe('game start', () => {
     });
 
     it('refuses it once the game has ended, charging nothing', async () => {
-      const clock = { now: Date.now() };
-      const timed = new GameWorld(() => clock.now);
-      sandbox.ctx.state.areas.set('games', timed);
       await start('blockbuster');
       const balance = walletWorld(sandbox.ctx).balance('player-1');
       clock.now = game('blockbuster').endTime + 1;
@@ -271,6 +283,7 @@ describe('game completion', () => {
       answer(q4!.id, null, 15_000_000),
       answer(q5!.id, wrong(q5!), 5_000_000),
     ];
+    play(60);
     const { status, body } = await call(
       'game/v3/rmg/complete',
       completeBody('blockbuster', slot, result),
@@ -295,17 +308,62 @@ describe('game completion', () => {
     const result = [
       answer(q1!.id, (q1!.answer + 1) % 4, 1_000_000),
       answer(q1!.id, q1!.answer, 1_000_000), // a second answer to the same question
-      answer(q2!.id, q2!.answer, -60_000_000), // a negative time counts as 0
+      answer(q2!.id, q2!.answer, 99_000_000), // longer than the question: its 15 s
       answer('q-not-in-this-game', 0, 0),
     ];
+    play(60);
     const { body } = await call('game/v3/rmg/complete', completeBody('blockbuster', slot, result));
 
     expect((body.gameAnswer as Json[]).map((a) => a.questionId)).toEqual([q1!.id, q2!.id]);
-    // 1 right = 100; used 1 s + 0 s + 3 x 15 s unanswered = 46 s of 75 s: 29 s left = 58.
+    // 1 right = 100; used 1 s + 15 s + 3 x 15 s unanswered = 61 s of 75 s: 14 s left = 28.
     const entry = (world().historyFor('player-1')[0]!.gameSlots as Json[]).find(
       (p) => p.userId === 'player-1',
     );
-    expect(entry?.score).toBe(158);
+    expect(entry?.score).toBe(128);
+  });
+
+  describe('played faster than the game allows', () => {
+    // Five questions of 15 s, all answered right in 2 s each: 500 + 65 s left x 2 = 630. The
+    // play screen waits a second after each question, so the game takes at least 15 s.
+    async function completeAllRight(secondsPlayed: number, time = 2_000_000) {
+      const { slot, questions } = await started('blockbuster');
+      play(secondsPlayed);
+      const result = questions.map((q) => answer(q.id, q.answer, time));
+      return call('game/v3/rmg/complete', completeBody('blockbuster', slot, result));
+    }
+    const ownScore = () => world().sessionOf('player-1', game('blockbuster'))!.score;
+
+    it.each([
+      ['2 ms after the start', 0.002, 500],
+      ['a second short of the fastest play', 14, 500],
+      ['in the fastest play', 15, 630],
+      ['with time to spare', 90, 630],
+    ])('pays the time bonus only for a game played in its time: %s', async (_n, secs, score) => {
+      expect((await completeAllRight(secs)).status).toBe(200);
+      expect(ownScore()).toBe(score);
+    });
+
+    it('gives answers of no time no bonus 2 ms after the start', async () => {
+      expect((await completeAllRight(0.002, 0)).status).toBe(200);
+      expect(ownScore()).toBe(500);
+    });
+
+    it.each([
+      ['a negative time', -1],
+      ['a time as text', '2000000'],
+      ['a fractional time', 1.5],
+      ['a time that is not a number', true],
+    ])('refuses %s, recording nothing', async (_name, time) => {
+      const { slot, questions } = await started('blockbuster');
+      play(60);
+      const result = [
+        { ...answer(questions[0]!.id, questions[0]!.answer, 0), timeTakenToAns: time },
+      ];
+      const refused = await call('game/v3/rmg/complete', completeBody('blockbuster', slot, result));
+      expect(refused.status).toBe(400);
+      expect(refused.body.message).toMatch(/timeTakenToAns|gameResult/);
+      expect(world().sessionOf('player-1', game('blockbuster'))!.completed).toBe(false);
+    });
   });
 
   it('records the game in the player history only', async () => {
@@ -382,6 +440,106 @@ describe('game completion', () => {
     });
     expect(world().historyFor('player-1')).toEqual([]);
     expect((await start('blockbuster')).status).toBe(200);
+  });
+});
+
+describe('the seats of the game lists', () => {
+  it("carry the backend's user id, so the player finds their own rank", async () => {
+    const user = userWorld(sandbox.ctx).upsert('player-1', {
+      email: null,
+      displayName: 'Zuva David',
+      photoUrl: null,
+      provider: null,
+      isAnonymous: true,
+    });
+    expect(user.id).not.toBe('player-1');
+    const { body } = await start('duel'); // the duel's last seat: one bot is in already
+    expect((body.gameDetails as Json).userId).toBe(user.id);
+    play(60);
+    const slot = (body.gameDetails as Json).id as string;
+    await call('game/v3/rmg/complete', completeBody('duel', slot, []));
+
+    const [item] = GameCatalogueList.fromJsonString(JSON.stringify(world().historyFor('player-1')))
+      .gameCatalogueList!;
+    const ids = item!.gameSlots!.map((e) => e.userId);
+    expect(ids).toContain(user.id);
+    expect(ids).not.toContain('player-1');
+    expect(JSON.stringify(world().catalogueFor('player-1'))).not.toContain('player-1');
+    const ranking = openRanking(item!, user.id, false);
+    expect(ranking.shown).toBe('ranked');
+    expect(ranking.ownEntry?.userId).toBe(user.id);
+    expect(ranking.ownRank).toBeGreaterThan(0);
+  });
+});
+
+describe('the entry fee of a game that ends unfinished', () => {
+  async function get(path: string, uid = 'player-1') {
+    const res = await sandbox.app.request(`/pro/${path}`, {
+      headers: { authorization: `bearer ${tokenFor(uid)}` },
+    });
+    return (await res.json()) as Json;
+  }
+  const wallet = (uid?: string) => get('payment-gateway/user/wallet?limit=20&pageNumber=0', uid);
+  const refunds = (w: Json) =>
+    (w.walletTransactions as Json[]).filter((t) => String(t.transactionNote).includes('refund'));
+
+  async function playTo(key: string, end: boolean, uid = 'player-1') {
+    const { body } = await start(key, uid);
+    const slot = (body.gameDetails as Json).id as string;
+    play(60);
+    if (end) await call('game/v3/rmg/complete', completeBody(key, slot, []), uid);
+  }
+  const pastTheEnd = (key: string) => {
+    clock.now = game(key).endTime + 1000;
+  };
+
+  it.each([
+    ['a game with seats left, completed', 'blockbuster', true, true, 25],
+    ['a game with seats left, never completed', 'blockbuster', false, true, 25],
+    ['a full game the player never completed', 'duel', false, true, 100],
+    ['a full game every player completed', 'duel', true, false, 0],
+    ['a free game', 'free-flicks', true, true, 0],
+  ])(
+    'past its end, %s (%s, completed: %s): expired %s, %i coins back once',
+    async (_name, key, complete, expired, fee) => {
+      const before = (await wallet()).coinBalance as number;
+      await playTo(key, complete);
+      // Still running: the fee is held.
+      expect((await wallet()).coinBalance).toBe(before - game(key).seed.fee);
+
+      pastTheEnd(key);
+      const history = await get('game/rmg/gameList/history?limit=10&pageNumber=0');
+      const item = (history as unknown as Json[])[0]!;
+      expect(item.isExpired).toBe(expired);
+      const after = await wallet();
+      expect(after.coinBalance).toBe(before - game(key).seed.fee + fee);
+      expect(refunds(after)).toEqual(
+        fee > 0
+          ? [
+              expect.objectContaining({
+                amount: fee,
+                transactionType: 'CREDIT',
+                transactionNote: `Entry fee refund: ${game(key).seed.name}`,
+                transactionStatus: 'SUCCESS',
+              }),
+            ]
+          : [],
+      );
+      // Read again, or after another start: no second refund.
+      await start('hero-lines');
+      expect(refunds(await wallet())).toHaveLength(fee > 0 ? 1 : 0);
+    },
+  );
+
+  it('pays each player back their own fee, and nothing for a seat given without one', async () => {
+    const before = (await wallet('player-2')).coinBalance as number;
+    await playTo('blockbuster', true);
+    await refuseNext({ status: 403, withData: true }); // seats player-2 for nothing
+    await start('blockbuster', 'player-2');
+    pastTheEnd('blockbuster');
+    expect(refunds(await wallet('player-1')).map((t) => t.amount)).toEqual([25]);
+    expect(refunds(await wallet('player-2'))).toEqual([]);
+    expect((await wallet('player-2')).coinBalance).toBe(before);
   });
 });
 

@@ -14,6 +14,8 @@ import {
   type Json,
   SANDBOX_VIDEO_IDS,
 } from '../seed/games';
+import { entryFeeLedger, refundUnfinishedGames } from '../world/entry-fees';
+import { userWorld } from '../world/users';
 import { walletWorld } from '../world/wallets';
 import { svgImage } from './svg-image';
 import { videoClip } from './video-clip';
@@ -135,6 +137,13 @@ function playerName(c: Context<SandboxEnv>): string {
   return typeof name === 'string' && name.trim() !== '' ? name.trim().slice(0, 100) : 'Player';
 }
 
+/** Seats the caller in the game under the backend's id of the caller, as the lists show it. */
+function seatCaller(ctx: SandboxContext, c: Context<SandboxEnv>, game: CatalogueGame) {
+  const uid = c.get('uid');
+  const userId = userWorld(ctx).get(uid)?.id ?? uid;
+  return gameWorld(ctx).seat(uid, game, playerName(c), userId);
+}
+
 class RefusalQueue {
   private queue: StartRefusal[] = [];
   add(r: StartRefusal): void {
@@ -165,17 +174,22 @@ function refusalsOf(ctx: SandboxContext): RefusalQueue {
   return queue;
 }
 
-function answersValid(list: unknown): list is JsonObject[] {
-  if (!Array.isArray(list) || list.length > MAX_ANSWERS) return false;
-  return list.every(
-    (a) =>
-      isObject(a) &&
-      isText(a.questionId) &&
-      (a.userAnswerValue === undefined ||
-        a.userAnswerValue === null ||
-        isWhole(a.userAnswerValue)) &&
-      (a.timeTakenToAns === undefined || a.timeTakenToAns === null || isWhole(a.timeTakenToAns)),
-  );
+/** Why a completion's answers are refused, or undefined when they are well formed. */
+function answersProblem(list: unknown): string | undefined {
+  if (!Array.isArray(list) || list.length > MAX_ANSWERS)
+    return 'gameResult must be a list of answers';
+  for (const a of list) {
+    if (
+      !isObject(a) ||
+      !isText(a.questionId) ||
+      !(a.userAnswerValue === undefined || a.userAnswerValue === null || isWhole(a.userAnswerValue))
+    )
+      return 'gameResult must be a list of answers';
+    const time = a.timeTakenToAns;
+    if (!(time === undefined || time === null || (isWhole(time) && time >= 0)))
+      return 'timeTakenToAns must be a whole number of microseconds, 0 or more';
+  }
+  return undefined;
 }
 
 const MEDIA_COLOURS = ['#6a1b9a', '#c2185b', '#00838f', '#ef6c00', '#2e7d32', '#283593', '#ad1457'];
@@ -243,6 +257,8 @@ export const gameModule: SandboxModule = {
           403,
         );
 
+      // Fees of games that ended unfinished go back before this one is charged.
+      refundUnfinishedGames(ctx);
       const charged = walletWorld(ctx).charge(uid, game.seed.fee, `Entry fee: ${game.seed.name}`);
       if (!charged.ok)
         return c.json(
@@ -252,7 +268,8 @@ export const gameModule: SandboxModule = {
           }),
           403,
         );
-      const started = world.seat(uid, game, playerName(c));
+      const started = seatCaller(ctx, c, game);
+      entryFeeLedger(ctx).taken(uid, game.id, game.seed.fee);
       return c.json(world.sessionJson(started), 200);
     });
 
@@ -262,7 +279,7 @@ export const gameModule: SandboxModule = {
       let data: JsonObject | undefined;
       if (r.withData) {
         const uid = c.get('uid');
-        const session = world.sessionOf(uid, game) ?? world.seat(uid, game, playerName(c));
+        const session = world.sessionOf(uid, game) ?? seatCaller(ctx, c, game);
         data = world.sessionJson(session, true);
       }
       const body = errorBody(
@@ -293,8 +310,8 @@ export const gameModule: SandboxModule = {
           c,
           'game must hold gameTypeId, gameSlotId, gameLuckyDrawId and slotCount as texts',
         );
-      if (!answersValid(body.gameResult))
-        return badRequest(c, 'gameResult must be a list of answers');
+      const problem = answersProblem(body.gameResult);
+      if (problem) return badRequest(c, problem);
 
       const session = world.sessionBySlot(g.gameSlotId);
       if (!session || session.uid !== uid) return notFound(c, 'Game slot not found');
@@ -313,7 +330,7 @@ export const gameModule: SandboxModule = {
           403,
         );
 
-      world.complete(session, body.gameResult);
+      world.complete(session, body.gameResult as JsonObject[]);
       return c.json(world.sessionJson(session), 200);
     });
   },

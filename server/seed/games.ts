@@ -7,6 +7,11 @@ import type { SandboxContext } from '../module';
 import { clubDay, luckyDrawIdFor } from './dashboard';
 
 const SECOND = 1_000_000; // game times travel in microseconds
+/**
+ * The play screen waits this long after each question before the next one (or the result),
+ * so a game of n answered questions takes at least n of these besides the answers' times.
+ */
+export const ANSWER_PAUSE = SECOND;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const IST_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
 const PAGE_SIZE = 5;
@@ -218,6 +223,8 @@ export interface CatalogueGame {
 export interface GameSessionRecord {
   slotId: string;
   uid: string;
+  /** The backend's id of the player, which the seat and the game details carry. */
+  userId: string;
   gameId: string;
   startedAt: number;
   completed: boolean;
@@ -465,12 +472,26 @@ export class GameWorld {
     return this.now() > game.endTime;
   }
 
-  /** Seats the user in the game; the caller has checked the refusals and taken the fee. */
-  seat(uid: string, game: CatalogueGame, name = 'You'): GameSessionRecord {
+  /** Every seat taken and every player's game completed: the ranks and prizes are final. */
+  isFinished(game: CatalogueGame): boolean {
+    return this.isFull(game) && game.players.every((p) => p.completed);
+  }
+
+  /** Past its end without being finished: the lists mark it expired and its fees go back. */
+  endedUnfinished(game: CatalogueGame): boolean {
+    return !this.isFinished(game) && this.isExpired(game);
+  }
+
+  /**
+   * Seats the user in the game; the caller has checked the refusals and taken the fee. The
+   * seat is listed under `userId`, the backend's id of the user (the uid when it has none).
+   */
+  seat(uid: string, game: CatalogueGame, name = 'You', userId = uid): GameSessionRecord {
     this.slotCounter += 1;
     const session: GameSessionRecord = {
       slotId: `slot-${String(this.slotCounter).padStart(4, '0')}-${game.seed.key}`,
       uid,
+      userId,
       gameId: game.id,
       startedAt: this.now(),
       completed: false,
@@ -480,7 +501,7 @@ export class GameWorld {
       sentAnswers: null,
     };
     this.sessions.set(`${uid}|${game.id}`, session);
-    game.players.push({ userId: uid, user: name, photoUrl: avatarUrl(uid), completed: false });
+    game.players.push({ userId, user: name, photoUrl: avatarUrl(userId), completed: false });
     return session;
   }
 
@@ -517,7 +538,8 @@ export class GameWorld {
    * Scores the answers from this game's own questions: the client's `userAnswerIsCorrect` is
    * never read. The first answer to a question counts; answers to other questions are dropped;
    * a question without an answer counts as timed out, and an answer's time is kept within the
-   * question's time.
+   * question's time. The time bonus is paid only when the answers' times fit in the time that
+   * passed here between the start and the completion (`playedMicros`).
    */
   complete(session: GameSessionRecord, answers: readonly JsonObject[]): GameSessionRecord {
     const game = this.gameById(session.gameId)!;
@@ -529,6 +551,7 @@ export class GameWorld {
     }
     let correct = 0;
     let used = 0;
+    let answering = 0;
     const scored: JsonObject[] = [];
     for (const q of game.questions) {
       const answer = byQuestion.get(q.id as string);
@@ -542,6 +565,9 @@ export class GameWorld {
       const right = value !== null && value === q.answer;
       if (right) correct += 1;
       used += time;
+      // A timed-out question adds no time that must have passed: a resumed game times out
+      // the question it was left on at once.
+      if (time < timeOut) answering += time;
       scored.push({
         id: q.id as string,
         gameSlotId: session.slotId,
@@ -558,8 +584,11 @@ export class GameWorld {
     session.completed = true;
     session.answers = scored;
     session.sentAnswers = answers.map((a) => structuredClone(a));
-    session.score = scoreOf(correct, timeOut * game.questions.length, used);
-    const seat = game.players.find((p) => p.userId === session.uid);
+    const total = timeOut * game.questions.length;
+    const playedMicros = (this.now() - session.startedAt) * 1000;
+    const fastest = answering + scored.length * ANSWER_PAUSE;
+    session.score = scoreOf(correct, total, playedMicros < fastest ? total : used);
+    const seat = game.players.find((p) => p.userId === session.userId);
     if (seat) {
       seat.completed = true;
       seat.score = session.score;
@@ -590,7 +619,7 @@ export class GameWorld {
     return {
       gameDetails: {
         id: session.slotId,
-        userId: session.uid,
+        userId: session.userId,
         gameDate: asIso(endOfIndianDay(session.startedAt) - DAY_MS + 1000),
         // Only a game started before carries its start time; the play screen resumes by it.
         lastGameStartTime: resumed || session.completed ? asIso(session.startedAt) : null,
@@ -609,8 +638,8 @@ export class GameWorld {
     const { seed } = game;
     const session = this.sessionOf(uid, game);
     const full = this.isFull(game);
-    const finished = full && game.players.every((p) => p.completed);
-    const expired = !finished && this.isExpired(game);
+    const finished = this.isFinished(game);
+    const expired = this.endedUnfinished(game);
     const prizes = prizeTable(seed);
     const ranked = [...game.players].sort(
       (a, b) => Number(b.completed) - Number(a.completed) || (b.score ?? 0) - (a.score ?? 0),

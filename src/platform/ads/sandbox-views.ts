@@ -93,11 +93,16 @@ export function createFullScreenAd(
   adUnitId: string,
   rewardSeconds: number,
   host: () => HTMLElement,
-  reportShown: (adUnitId: string) => void,
+  /**
+   * Reports the shown ad to the ad network's server; what it returns asks the server to verify
+   * the finished view (true: reward granted). Without it the countdown's end earns the reward.
+   */
+  reportShown?: (adUnitId: string) => () => Promise<boolean>,
 ): FullScreenAd {
   const id = nextAdId++;
   let shown = false;
   let disposed = false;
+  let closed = false;
   let overlay: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -160,6 +165,11 @@ export function createFullScreenAd(
       parent.append(screen);
       overlay = screen;
 
+      const verifyReward = reportShown?.(adUnitId);
+      const earn = () => {
+        status.textContent = 'Reward earned';
+        onUserEarnedReward(ad, SANDBOX_REWARD);
+      };
       let left = Math.max(0, Math.floor(rewardSeconds));
       const tick = () => {
         if (left > 0) {
@@ -169,18 +179,24 @@ export function createFullScreenAd(
           return;
         }
         timer = undefined;
-        status.textContent = 'Reward earned';
-        onUserEarnedReward(ad, SANDBOX_REWARD);
+        if (!verifyReward) return earn();
+        // The reward is the server's to grant; an ad closed meanwhile earns nothing.
+        status.textContent = 'Checking reward';
+        void verifyReward().then((granted) => {
+          if (closed || disposed) return;
+          if (granted) earn();
+          else status.textContent = 'No reward';
+        });
       };
       tick();
       close.addEventListener('click', () => {
+        closed = true;
         if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
         screen.remove();
         overlay = null;
         callback().onAdDismissedFullScreenContent?.(ad);
       });
-      reportShown(adUnitId);
       callback().onAdShowedFullScreenContent?.(ad);
     },
     dispose() {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSandboxApp } from '../../../server/app';
+import { emulatorToken } from '../../../server/test-support/emulator-token';
 import { createSandboxAds, sandboxShownReporter } from './sandbox';
 import { SANDBOX_REWARD } from './sandbox-views';
 import type { FullScreenAd } from './types';
@@ -163,15 +165,129 @@ describe('reporting shown rewarded ads to the sandbox', () => {
     expect(reported).toEqual(['unit/rewarded']);
   });
 
-  it('posts the unit with the bearer token, and nothing without a token', async () => {
-    const send = vi.fn(async () => new Response(null, { status: 204 }));
-    await sandboxShownReporter(async () => 'tok', '/stand-in/ads/shown', send)('unit/r');
-    await sandboxShownReporter(async () => null, '/stand-in/ads/shown', send)('unit/r');
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('/stand-in/ads/shown', {
-      method: 'POST',
-      headers: { authorization: 'Bearer tok', 'content-type': 'application/json' },
-      body: JSON.stringify({ adUnitId: 'unit/r' }),
+  it('starts the view with the bearer token, verifies it by its id, and sends nothing without a token', async () => {
+    const send = vi.fn(async (url: string | URL | Request) =>
+      String(url).endsWith('/shown')
+        ? Response.json({ viewId: 'v1', rewardSeconds: 5 }, { status: 201 })
+        : new Response(null, { status: 204 }),
+    );
+    const view = await sandboxShownReporter(async () => 'tok', send)('unit/r');
+    expect(await view?.verifyReward()).toBe(true);
+    expect(await sandboxShownReporter(async () => null, send)('unit/r')).toBeUndefined();
+    const headers = { authorization: 'Bearer tok', 'content-type': 'application/json' };
+    expect(send.mock.calls).toEqual([
+      [
+        '/stand-in/ads/shown',
+        { method: 'POST', headers, body: JSON.stringify({ adUnitId: 'unit/r' }) },
+      ],
+      [
+        '/stand-in/ads/rewarded',
+        { method: 'POST', headers, body: JSON.stringify({ viewId: 'v1' }) },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['granted after the wait the server names', [409, 204], true, [400]],
+    ['refused for good', [404], false, []],
+    ['still early after three asks', [409, 409, 409], false, [400, 400]],
+  ])('asks again while the server finds the view early: %s', async (_n, verdicts, ok, waits) => {
+    const left = [...verdicts];
+    const send = vi.fn(async (url: string | URL | Request) => {
+      if (String(url).endsWith('/shown')) return Response.json({ viewId: 'v' }, { status: 201 });
+      const status = left.shift()!;
+      return status === 409
+        ? Response.json({ remainingMs: 400 }, { status })
+        : new Response(null, { status });
     });
+    const waited: number[] = [];
+    const report = sandboxShownReporter(
+      async () => 'tok',
+      send,
+      undefined,
+      async (ms) => {
+        waited.push(ms);
+      },
+    );
+    expect(await (await report('unit/r'))?.verifyReward()).toBe(ok);
+    expect(waited).toEqual(waits);
+  });
+});
+
+describe('rewarded ads verified by the sandbox ad server', () => {
+  /** The sandbox server in process, on the faked clock: the ad network's server side. */
+  function adServer() {
+    const sandbox = createSandboxApp();
+    const token = emulatorToken('viewer-1', { name: 'Zuva David' });
+    const send = ((url: string, init?: RequestInit) =>
+      sandbox.app.request(url, init)) as typeof fetch;
+    const claim = async () =>
+      (
+        await sandbox.app.request('/pro/ads/reward-coin/claim/ad-not-enough-coins', {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).status;
+    return { report: sandboxShownReporter(async () => token, send), claim };
+  }
+  const unit = 'sandbox/rewarded-interstitial/not-enough-coins';
+
+  async function watch(rewardSeconds: number, server = adServer()) {
+    const ads = createSandboxAds({ rewardSeconds, reportShown: server.report });
+    let loaded: FullScreenAd | undefined;
+    ads.loadFullScreen('rewardedInterstitial', unit, {
+      onAdLoaded: (ad) => {
+        loaded = ad;
+      },
+      onAdFailedToLoad: () => {},
+    });
+    await vi.advanceTimersByTimeAsync(1);
+    const earned = vi.fn();
+    loaded!.show(earned);
+    return { earned, server };
+  }
+
+  it.each([
+    ['as long as the ad', 5, 5_000],
+    // A shorter countdown on the page: the reward waits for the server's clock.
+    ['shorter than the ad', 2, 5_000],
+  ])(
+    'earns the reward with a countdown %s once the server granted it, and the claim pays',
+    async (_n, seconds, earnedAt) => {
+      const { earned, server } = await watch(seconds);
+      await vi.advanceTimersByTimeAsync(earnedAt - 1);
+      expect(earned).not.toHaveBeenCalled();
+      expect(await server.claim()).toBe(409);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(earned).toHaveBeenCalledTimes(1);
+      expect(document.querySelector('[data-sandbox-ad-status]')?.textContent).toBe('Reward earned');
+      closeButton()?.click();
+      expect(await server.claim()).toBe(200);
+      expect(await server.claim()).toBe(409);
+    },
+  );
+
+  it('earns nothing when closed while the server checks the view', async () => {
+    const { earned, server } = await watch(2);
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(document.querySelector('[data-sandbox-ad-status]')?.textContent).toBe('Checking reward');
+    closeButton()?.click();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(earned).not.toHaveBeenCalled();
+    // The server still granted the finished view; nothing on the page claims it.
+    expect(await server.claim()).toBe(200);
+  });
+
+  it.each([
+    ['refuses the view', async () => ({ verifyReward: async () => false })],
+    ['took no view', async () => undefined],
+    ['was never reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('says so and earns nothing when the server %s', async (_name, reportShown) => {
+    const ads = createSandboxAds({ rewardSeconds: 1, reportShown });
+    const ad = await loadRewarded(ads);
+    const earned = vi.fn();
+    ad.show(earned);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(document.querySelector('[data-sandbox-ad-status]')?.textContent).toBe('No reward');
+    expect(earned).not.toHaveBeenCalled();
   });
 });

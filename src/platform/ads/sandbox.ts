@@ -20,30 +20,42 @@ export interface SandboxAdsOptions {
   /** Ad units that get no fill; every unit is filled by default. */
   noFill?: (adUnitId: string) => boolean;
   /**
-   * Tells the sandbox backend that a rewarded ad was shown, as an ad network confirms a view
-   * to the backend, which then allows one reward claim for it. Nothing is reported without it.
+   * Tells the ad network's server (the sandbox's stand-in) that a rewarded ad was shown. The
+   * server times the view on its own clock, and the reward is earned only once the server has
+   * verified the finished view, which grants the backend the reward that the claim then
+   * consumes (server-side verification): a report that started no view earns nothing.
+   * Without it the reward is earned when the countdown ends.
    */
-  reportShown?: (adUnitId: string) => Promise<void>;
+  reportShown?: (adUnitId: string) => Promise<ReportedAdView | undefined>;
 }
 
-/** The sandbox backend's address for shown rewarded ads. */
-export const SANDBOX_SHOWN_AD_PATH = '/stand-in/ads/shown';
+/** A shown rewarded ad as the ad network's server knows it. */
+export interface ReportedAdView {
+  /** Asks the server to verify the finished view; true once it granted the reward. */
+  verifyReward(): Promise<boolean>;
+}
 
-/** A reporter that posts the shown ad unit to the sandbox with the user's bearer token. */
+/** The sandbox's ad-network server: where a shown ad starts its view, and where it ends. */
+export const SANDBOX_AD_PATHS = {
+  shown: '/stand-in/ads/shown',
+  rewarded: '/stand-in/ads/rewarded',
+} as const;
+
+/**
+ * A reporter that starts the view of each shown ad on the sandbox's ad-network server with the
+ * user's bearer token, and asks it to verify the view when the countdown ends. Its code comes
+ * with the first ad shown.
+ */
 export function sandboxShownReporter(
   token: () => Promise<string | null>,
-  url: string = SANDBOX_SHOWN_AD_PATH,
   send: typeof fetch = (input, init) => fetch(input, init),
-): (adUnitId: string) => Promise<void> {
-  return async (adUnitId) => {
-    const bearer = await token();
-    if (!bearer) return;
-    await send(url, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ adUnitId }),
-    });
-  };
+  paths: { shown: string; rewarded: string } = SANDBOX_AD_PATHS,
+  wait?: (ms: number) => Promise<void>,
+): (adUnitId: string) => Promise<ReportedAdView | undefined> {
+  return (adUnitId) =>
+    import('./sandbox-ad-server').then((server) =>
+      server.reportShownAd(adUnitId, { token, send, paths, wait }),
+    );
 }
 
 export const SANDBOX_REWARD_SECONDS = 5;
@@ -93,11 +105,13 @@ export function createSandboxAds(options: SandboxAdsOptions = {}) {
   const host = options.overlayHost ?? (() => document.body);
   const noFill = options.noFill ?? (() => false);
   const report = options.reportShown;
-  const reportShown = (adUnitId: string) => {
-    report?.(adUnitId).catch(() => {
-      // A lost report only means the backend refuses the claim, which the claim reports.
-    });
-  };
+  // A lost report or verification earns no reward: the ad then closes as one closed early.
+  const reportShown = report
+    ? (adUnitId: string) => {
+        const view = report(adUnitId).catch(() => undefined);
+        return () => view.then((shown) => shown?.verifyReward() ?? false).catch(() => false);
+      }
+    : undefined;
   return {
     state,
     async initialize() {

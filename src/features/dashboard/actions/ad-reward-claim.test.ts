@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedAdConfigs } from '../../../../server/seed/dashboard';
+import { watchedAd } from '../../../../server/test-support/watched-ad';
 import { AdConfig } from '../../../core/services/ads/ad-config';
 import { LoadAdAction } from '../../../core/services/ads/load-ad-actions';
 import type { createScriptedAds } from '../../../test/scripted-ads';
-import { createTestApp, recorder, type TestApp, TOKEN } from '../../../test/test-app';
+import { createTestApp, recorder, type TestApp, UID } from '../../../test/test-app';
 import { ClaimDailyCoinAction, ClaimRewardCoinAction } from './coin-claim-actions';
 
 let t: TestApp;
@@ -19,13 +20,9 @@ beforeEach(() => {
 const configOf = (cta: string) =>
   AdConfig.fromJson(JSON.parse(JSON.stringify(seedAdConfigs.find((a) => a.cta === cta))));
 
-/** What the sandbox ad network reports when it shows a rewarded ad. */
-async function reportShown(adUnitId: string) {
-  await t.sandbox.app.request('/stand-in/ads/shown', {
-    method: 'POST',
-    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ adUnitId }),
-  });
+/** What the sandbox ad network's server confirms when a rewarded ad was watched to its end. */
+function reportWatched(adUnitId: string) {
+  watchedAd(t.sandbox.ctx, UID, adUnitId);
 }
 
 async function watch(config: AdConfig, close: 'after reward' | 'before reward') {
@@ -37,8 +34,10 @@ async function watch(config: AdConfig, close: 'after reward' | 'before reward') 
   await new Promise((resolve) => setTimeout(resolve, 0));
   const ad = ads.loadFullScreen();
   await t.settle();
-  await reportShown(config.adUnitId);
-  if (close === 'after reward') ad.earn();
+  if (close === 'after reward') {
+    reportWatched(config.adUnitId);
+    ad.earn();
+  }
   ad.dismiss();
   await t.settle();
   return calls;

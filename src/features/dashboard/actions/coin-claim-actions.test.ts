@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedAdConfigs } from '../../../../server/seed/dashboard';
+import { watchedAd } from '../../../../server/test-support/watched-ad';
 import { OFFLINE_TEXT, SLOW_INTERNET_TEXT } from '../../../core/network/unwrap-result';
-import { createTestApp, recorder, type TestApp, TOKEN } from '../../../test/test-app';
+import { createTestApp, recorder, type TestApp, UID } from '../../../test/test-app';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import { ClaimDailyCoinAction, ClaimRewardCoinAction } from './coin-claim-actions';
 import { FetchWalletAction } from './wallet-actions';
@@ -21,12 +22,9 @@ const walletLoads = () =>
 
 const rewarded = seedAdConfigs.find((a) => a.cta === 'NOT_ENOUGH_COINS')!;
 
-async function showAd(adUnitId = rewarded.adUnitId) {
-  await t.sandbox.app.request('/stand-in/ads/shown', {
-    method: 'POST',
-    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ adUnitId }),
-  });
+/** The ad watched to its end, as the ad network's server confirms it. */
+function showAd(adUnitId = rewarded.adUnitId) {
+  watchedAd(t.sandbox.ctx, UID, adUnitId);
 }
 
 describe('ClaimDailyCoinAction', () => {
@@ -88,7 +86,7 @@ describe('ClaimDailyCoinAction', () => {
 
 describe('ClaimRewardCoinAction', () => {
   it('claims the shown ad by its id and starts one first-page wallet load', async () => {
-    await showAd();
+    showAd();
     const calls = recorder(t.store);
     await t.run(
       new ClaimRewardCoinAction(rewarded.id, calls.onSuccess, calls.onError, calls.onFinally),

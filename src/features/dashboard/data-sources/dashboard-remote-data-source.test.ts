@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp } from '../../../../server/app';
 import { sandboxModules } from '../../../../server/routes';
 import { emulatorToken } from '../../../../server/test-support/emulator-token';
+import { watchedAd } from '../../../../server/test-support/watched-ad';
 import { userWorld } from '../../../../server/world/users';
 import type { Either } from '../../../core/network/either';
 import {
@@ -233,12 +234,8 @@ describe('dashboard calls against the sandbox', () => {
     '%s sends %s %s and decodes the answer',
     async (_name, run, method, path, query, check) => {
       if (path.startsWith('/pro/ads/reward-coin')) {
-        // A reward is paid only for an ad that was shown.
-        await sandbox.app.request('/stand-in/ads/shown', {
-          method: 'POST',
-          headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ adUnitId: 'sandbox/rewarded-interstitial/not-enough-coins' }),
-        });
+        // A reward is paid only for an ad watched to its end.
+        watchedAd(sandbox.ctx, UID, 'sandbox/rewarded-interstitial/not-enough-coins');
       }
       const value = rightValue(await run());
       expect(sent.map((s) => [s.method, s.path, s.query])).toEqual([[method, path, query]]);
