@@ -7,6 +7,7 @@ import type { EmulatorAccounts } from './emulator';
 import { SandboxState } from './sandbox-state';
 import { emulatorToken } from './test-support/emulator-token';
 import { type FakeEmulator, startFakeEmulator } from './test-support/fake-emulator';
+import { watchedAd } from './test-support/watched-ad';
 import { WORLD_FILE, WorldFile } from './world-file';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely and checked by the expectations
@@ -118,6 +119,33 @@ describe('the world file', () => {
     expect(history.map((g: Body) => g.id)).toEqual(['game-blockbuster-2026-03-14']);
     const games = (await after.call('/pro/game/rmg/gameList/current', { uid: 'alice' })).body;
     expect(games.every((g: Body) => g.id.endsWith('2026-03-15') && !g.isExpired)).toBe(true);
+  });
+
+  it('keeps an ad reward earned and an entry fee held across a restart', async () => {
+    const first = boot();
+    await liveADay(first, 'alice', '+919812345678');
+    watchedAd(first.ctx, 'alice', 'sandbox/rewarded-interstitial/not-enough-coins');
+    first.world?.save();
+    const balance = async (s: ReturnType<typeof boot>) =>
+      (await s.call('/pro/payment-gateway/user/wallet?limit=1', { uid: 'alice' })).body;
+
+    const second = boot();
+    const before = (await balance(second)).coinBalance;
+    expect(
+      (await second.call('/pro/ads/reward-coin/claim/ad-not-enough-coins', { uid: 'alice' }))
+        .status,
+    ).toBe(200);
+    // The grant was used up: a third start of the sandbox has none left to pay.
+    const third = boot();
+    expect(
+      (await third.call('/pro/ads/reward-coin/claim/ad-not-enough-coins', { uid: 'alice' })).status,
+    ).toBe(409);
+    // The started game ends unplayed at midnight: its fee, taken before the restarts, goes back.
+    clock.now = india(15, 0, 5);
+    const fourth = boot();
+    const wallet = await balance(fourth);
+    expect(wallet.coinBalance).toBeGreaterThan(before);
+    expect(JSON.stringify(wallet)).toContain('Entry fee refund');
   });
 
   it('keeps the rate of texted codes across a restart, but no code itself', async () => {

@@ -56,7 +56,6 @@ interface DashboardWorld {
 /** The dashboard area as the world file keeps it (the environment logs stay in memory). */
 interface DashboardWorldJson {
   dailyClaims: [string, { day: string; count: number }][];
-  shownAds: [string, number][];
 }
 
 function dashboardWorld(ctx: SandboxContext): DashboardWorld {
@@ -73,10 +72,9 @@ function dashboardWorld(ctx: SandboxContext): DashboardWorld {
       created.environmentLogs.length = 0;
     });
     ctx.state.keep<DashboardWorldJson>('dashboard', {
-      toJSON: () => ({ dailyClaims: [...created.dailyClaims], shownAds: [...created.shownAds] }),
+      toJSON: () => ({ dailyClaims: [...created.dailyClaims] }),
       fromJSON: (data) => {
         created.dailyClaims = new Map(data.dailyClaims);
-        created.shownAds = new Map(data.shownAds);
       },
     });
   }

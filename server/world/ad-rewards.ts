@@ -51,6 +51,13 @@ export const rewardedConfigsOf = (adUnitId: unknown): SeedAdConfig[] =>
 /** The daily ad pays through the daily coin claim, never through the reward claim. */
 export const isDailyClaimAd = (config: SeedAdConfig): boolean => config.cta === 'CLAIM_DAILY_COINS';
 
+/** What `AdRewardLedger.toJSON` gives and `fromJSON` takes. */
+export interface AdRewardLedgerJson {
+  views: AdView[];
+  grants: AdGrant[];
+  paid: [string, AdRewardsPaid][];
+}
+
 const pairKey = (uid: string, id: string) => `${uid}\u0000${id}`;
 
 export class AdRewardLedger {
@@ -120,6 +127,18 @@ export class AdRewardLedger {
     return entry?.day === clubDay(this.now()) ? entry.count : 0;
   }
 
+  /** Views, grants and paid counts as the world file keeps them. */
+  toJSON(): AdRewardLedgerJson {
+    return { views: [...this.views.values()], grants: [...this.grants], paid: [...this.paid] };
+  }
+
+  fromJSON(data: AdRewardLedgerJson): void {
+    this.clear();
+    for (const view of data.views) this.views.set(view.id, { ...view });
+    this.grants.push(...data.grants.map((g) => ({ ...g })));
+    for (const [key, entry] of data.paid) this.paid.set(key, { ...entry });
+  }
+
   clear(): void {
     this.views.clear();
     this.grants.length = 0;
@@ -139,10 +158,11 @@ const AREA = 'ad-rewards';
 export function adRewardLedger(ctx: SandboxContext): AdRewardLedger {
   let ledger = ctx.state.areas.get(AREA) as AdRewardLedger | undefined;
   if (!ledger) {
-    const created = new AdRewardLedger();
+    const created = new AdRewardLedger(ctx.now);
     ledger = created;
     ctx.state.areas.set(AREA, created);
     ctx.state.onReset(() => created.clear());
+    ctx.state.keep(AREA, created);
   }
   return ledger;
 }

@@ -20,6 +20,15 @@ export interface EntryFee {
 export class EntryFeeLedger {
   private readonly fees: EntryFee[] = [];
 
+  /** The fees as the world file keeps them. */
+  toJSON(): EntryFee[] {
+    return this.fees.map((f) => ({ ...f }));
+  }
+
+  fromJSON(data: EntryFee[]): void {
+    this.fees.splice(0, this.fees.length, ...data.map((f) => ({ ...f })));
+  }
+
   /** Notes a fee taken for the user's seat in the game (a free seat notes nothing). */
   taken(uid: string, gameId: string, amount: number): void {
     if (amount > 0) this.fees.push({ uid, gameId, amount, refundedAt: null });
@@ -49,6 +58,7 @@ export function entryFeeLedger(ctx: SandboxContext): EntryFeeLedger {
     ledger = created;
     ctx.state.areas.set(AREA, created);
     ctx.state.onReset(() => created.clear());
+    ctx.state.keep(AREA, created);
   }
   return ledger;
 }
@@ -58,7 +68,7 @@ export function entryFeeLedger(ctx: SandboxContext): EntryFeeLedger {
  * list is answered, so the refund shows as soon as the game shows "Refunded". Returns how
  * many fees went back.
  */
-export function refundUnfinishedGames(ctx: SandboxContext, now: () => number = Date.now): number {
+export function refundUnfinishedGames(ctx: SandboxContext, now: () => number = ctx.now): number {
   const games = gameWorld(ctx);
   const wallets = walletWorld(ctx);
   let refunded = 0;
