@@ -188,26 +188,31 @@ describe('UpdatePhoneNumberAction', () => {
   });
 
   it.each([
-    ['refused by the backend', 'NOBODY1', SLOW_INTERNET_TEXT],
-    ['offline', 'KABIR100', OFFLINE_TEXT],
-  ])("keeps a code %s unverified and the number update's status", async (_n, code, text) => {
-    const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: code }));
-    t.verifyOnBackend();
-    t.net.dropAfterNumberSaved = text === OFFLINE_TEXT;
-    const { onSuccess, onError, onFinally } = t.calls;
-    await t.app.run(new UpdatePhoneNumberAction(PHONE, () => onSuccess(null), onError, onFinally));
-    expect(t.calls.kinds()).toEqual(['finally', 'success']);
-    const auth = t.app.store.state.authState;
-    expect(auth.referralCode).toMatchObject({ isVerified: false, referralCode: code });
-    expect(auth.authStatus).toBe(AuthStatus.success);
-    expect(auth.currentUser.isPhoneNumberVerified).toBe(true);
-    expect(JSON.parse(JSON.parse(t.app.secureStore.values.get(REFERRAL_CODE_KEY)!))).toEqual({
-      isVerified: false,
-      referralCode: code,
-    });
-    expect(t.errorLog()).toContain(text);
-    expect(t.errorLog()).toContain(`Error: ${text}`);
-  });
+    ['refused by the backend', 'NOBODY1', SLOW_INTERNET_TEXT, null],
+    ['offline', 'KABIR100', OFFLINE_TEXT, 'KABIR100'],
+  ])(
+    "drops a code %s or keeps it unverified, and the number update's status",
+    async (_n, code, text, kept) => {
+      const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: code }));
+      t.verifyOnBackend();
+      t.net.dropAfterNumberSaved = text === OFFLINE_TEXT;
+      const { onSuccess, onError, onFinally } = t.calls;
+      await t.app.run(
+        new UpdatePhoneNumberAction(PHONE, () => onSuccess(null), onError, onFinally),
+      );
+      expect(t.calls.kinds()).toEqual(['finally', 'success']);
+      const auth = t.app.store.state.authState;
+      expect(auth.referralCode).toMatchObject({ isVerified: false, referralCode: kept });
+      expect(auth.authStatus).toBe(AuthStatus.success);
+      expect(auth.currentUser.isPhoneNumberVerified).toBe(true);
+      const stored = t.app.secureStore.values.get(REFERRAL_CODE_KEY);
+      expect(stored === undefined ? undefined : JSON.parse(JSON.parse(stored))).toEqual(
+        kept === null ? undefined : { isVerified: false, referralCode: code },
+      );
+      expect(t.errorLog()).toContain(text);
+      expect(t.errorLog()).toContain(`Error: ${text}`);
+    },
+  );
 
   it('reports a refused number once, marks sign-in failed and keeps the user, without finally', async () => {
     const t = setUp();

@@ -364,7 +364,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     const response = await this.apiClient.request('GET', 'user/verifyUserReferralCode', {
       query: { referralCode },
     });
-    if (!isSuccessStatus(response.statusCode)) throw new ServerException();
+    if (!isSuccessStatus(response.statusCode)) throw new ServerException(response.statusCode);
     return true;
   }
 
