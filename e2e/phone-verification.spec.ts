@@ -118,8 +118,9 @@ test.describe('phone verification', () => {
     expect((await savedAuth(page)).currentUser.phoneNumber).toBe('+917012345678');
   });
 
-  test('a number held by another account shows the backend text and offers "Resend"', async ({
+  test('a refused send: a held number brings the number entry back; offline offers "Resend"', async ({
     page,
+    context,
     sandbox,
   }) => {
     void sandbox;
@@ -133,10 +134,29 @@ test.describe('phone verification', () => {
     await expect(page.getByRole('status')).toHaveText(
       'This phone number is already linked with another account',
     );
-    await expect(page.getByRole('button', { name: 'Resend', exact: true })).toBeVisible();
-    await shot(page, 'send-refused');
-    await page.getByRole('button', { name: 'Edit phone number' }).click();
+    // No code went out: the number comes back to be changed.
     await expect(phoneField(page)).toHaveValue('9800000001');
+    await expect(page.getByText('Reading OTP. Almost There!')).toHaveCount(0);
+    await expect(page.getByText('Auto Retrieval failed,')).toHaveCount(0);
+    await shot(page, 'send-refused-number-taken');
+
+    await context.setOffline(true);
+    await phoneField(page).fill('7012345678');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('status').last()).toHaveText(
+      'Network connectivity error occurred, are you offline?',
+    );
+    await expect(page.getByText('Sending OTP. Please Wait!')).toBeVisible();
+    await expect(page.getByText('Auto Retrieval failed,')).toHaveCount(0);
+    const resend = page.getByRole('button', { name: 'Resend', exact: true });
+    await expect(resend).toBeVisible();
+    await shot(page, 'send-refused');
+
+    // Back online, "Resend" sends; the SMS is read and the number stored.
+    await context.setOffline(false);
+    await resend.click();
+    await expect(route(page, '/homeTab')).toBeVisible();
+    expect((await savedAuth(page)).currentUser.phoneNumber).toBe('+917012345678');
   });
 
   test('a launch address with a referral code applies it once, after the number', async ({

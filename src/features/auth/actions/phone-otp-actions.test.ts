@@ -82,29 +82,54 @@ describe('SendPhoneOtpAction', () => {
   });
 
   it.each([
-    ['asked again within the wait (429)', PHONE, 'Too many OTP requests. Please try again later'],
+    [
+      'asked again within the wait (429)',
+      PHONE,
+      'Too many OTP requests. Please try again later',
+      'tooMany',
+    ],
     [
       'held by another account (403)',
       TAKEN,
       'This phone number is already linked with another account',
+      'numberTaken',
     ],
-  ])('hands the backend message of a send %s to onError, then finally', async (_n, phone, text) => {
-    const t = setUp();
-    const { onSuccess, onError, onFinally } = t.calls;
-    if (phone === PHONE) t.users.sendCode(UID, PHONE, false);
-    await t.app.run(new SendPhoneOtpAction(phone, null, onSuccess, onError, onFinally));
-    expect(t.calls.kinds()).toEqual(['error', 'finally']);
-    expect(t.calls.calls[0]!.value).toBe(text);
-    expect(t.errorLog()).toContain(`Error: ${text}`);
-  });
+  ])(
+    'hands the backend message of a send %s to onError, then finally',
+    async (_n, phone, text, why) => {
+      const t = setUp();
+      const { onSuccess, onFinally } = t.calls;
+      const refusals: string[] = [];
+      const onError = (message: string, refusal: string) => {
+        refusals.push(refusal);
+        t.calls.onError(message);
+      };
+      if (phone === PHONE) t.users.sendCode(UID, PHONE, false);
+      await t.app.run(new SendPhoneOtpAction(phone, null, onSuccess, onError, onFinally));
+      expect(t.calls.kinds()).toEqual(['error', 'finally']);
+      expect(t.calls.calls[0]!.value).toBe(text);
+      expect(refusals).toEqual([why]);
+      expect(t.errorLog()).toContain(`Error: ${text}`);
+    },
+  );
 
-  it('reports the offline text without a request', async () => {
+  it.each([
+    ['offline', OFFLINE_TEXT, 'offline'],
+    ['answered 500', 'Slow Internet. Reconnecting...', 'failed'],
+  ])('reports a send %s with its text and says why', async (name, text, why) => {
     const t = setUp();
-    t.app.env.online = false;
-    const { onSuccess, onError, onFinally } = t.calls;
+    if (name === 'offline') t.app.env.online = false;
+    else await t.app.control('faults', { path: 'auth/phone/sendOtp', status: 500 });
+    const { onSuccess, onFinally } = t.calls;
+    const refusals: string[] = [];
+    const onError = (message: string, refusal: string) => {
+      refusals.push(refusal);
+      t.calls.onError(message);
+    };
     await t.app.run(new SendPhoneOtpAction(PHONE, null, onSuccess, onError, onFinally));
-    expect(t.calls.calls.map((c) => c.value)).toEqual([OFFLINE_TEXT, undefined]);
-    expect(t.app.sent).toEqual([]);
+    expect(t.calls.calls.map((c) => c.value)).toEqual([text, undefined]);
+    expect(refusals).toEqual([why]);
+    if (name === 'offline') expect(t.app.sent).toEqual([]);
   });
 });
 
