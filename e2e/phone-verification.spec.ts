@@ -202,6 +202,33 @@ test.describe('phone verification', () => {
   });
 });
 
+test.describe('a referral code the backend refuses', () => {
+  test('is dropped after the number, so that a later link can bring a real one', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signInWithGoogle(page, /Zuva David/, '/?referral=JUNK0000');
+    await page
+      .getByRole('dialog', { name: 'Choose a phone number' })
+      .getByRole('button', { name: '+91 70123 45678' })
+      .click();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(route(page, '/homeTab')).toBeVisible();
+    await expect
+      .poll(async () => (await savedAuth(page)).referralCode)
+      .toEqual({ isVerified: false, referralCode: null });
+
+    // The state is saved within its 2-second throttle window; then a real link arrives.
+    await page.waitForTimeout(2500);
+    await page.goto('/?referral=KABIR100');
+    await expect(route(page, '/homeTab')).toBeVisible();
+    await expect
+      .poll(async () => (await savedAuth(page)).referralCode)
+      .toEqual({ isVerified: false, referralCode: 'KABIR100' });
+  });
+});
+
 test.describe('phone verification screen in the harness', () => {
   let harness: Harness;
   test.beforeAll(async () => {
