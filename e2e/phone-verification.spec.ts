@@ -40,6 +40,16 @@ async function signInWithGoogle(page: Page, account: RegExp, address = '/') {
 
 const phoneField = (page: Page) => page.getByLabel('Enter Your Phone Number');
 
+/** Picks the hinted number and sends; the code is read from the SMS, up to the home tab. */
+async function verifyHintedNumber(page: Page, hint: string) {
+  await page
+    .getByRole('dialog', { name: 'Choose a phone number' })
+    .getByRole('button', { name: hint })
+    .click();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(route(page, '/homeTab')).toBeVisible();
+}
+
 test.describe('phone verification', () => {
   test('a hinted number, the code read from the SMS, then the home tab; a reload stays there', async ({
     page,
@@ -172,12 +182,7 @@ test.describe('phone verification', () => {
       isVerified: false,
       referralCode: 'KABIR100',
     });
-    await page
-      .getByRole('dialog', { name: 'Choose a phone number' })
-      .getByRole('button', { name: '+91 70123 45678' })
-      .click();
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(route(page, '/homeTab')).toBeVisible();
+    await verifyHintedNumber(page, '+91 70123 45678');
     await expect.poll(async () => (await savedAuth(page)).referralCode.isVerified).toBe(true);
     expect(checks).toHaveLength(1);
     expect(new URL(checks[0]!).searchParams.get('referralCode')).toBe('KABIR100');
@@ -209,12 +214,7 @@ test.describe('a referral code the backend refuses', () => {
   }) => {
     void sandbox;
     await signInWithGoogle(page, /Zuva David/, '/?referral=JUNK0000');
-    await page
-      .getByRole('dialog', { name: 'Choose a phone number' })
-      .getByRole('button', { name: '+91 70123 45678' })
-      .click();
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(route(page, '/homeTab')).toBeVisible();
+    await verifyHintedNumber(page, '+91 70123 45678');
     await expect
       .poll(async () => (await savedAuth(page)).referralCode)
       .toEqual({ isVerified: false, referralCode: null });
