@@ -219,6 +219,65 @@ test.describe('the account pages', () => {
     expect((await currentUser(page)).city).toBe('Mumbai');
   });
 
+  test('a geocoded city and a name past what the backend keeps: the form keeps them within it', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInVerified(page);
+    await openProfile(page);
+    await layer(page, '/userProfile').getByRole('button', { name: 'Edit Profile' }).click();
+    const edit = layer(page, '/editUserProfile');
+    await expect(edit.getByLabel('First Name')).toHaveValue('Meera');
+    const longCity = `Greater ${'Navi '.repeat(30)}Mumbai`;
+    await setLocation(sandbox, { permission: 'whileInUse', places: [{ locality: longCity }] });
+    await edit.getByRole('button', { name: 'Use my location' }).click();
+    await expect(edit.getByLabel('City')).toHaveValue(longCity.slice(0, 100));
+
+    // Typing stops at the field's limit; the two names together say when they are past it.
+    await edit.getByLabel('Last Name').fill('');
+    await edit.getByLabel('Last Name').pressSequentially('K'.repeat(104));
+    await expect(edit.getByLabel('Last Name')).toHaveValue('K'.repeat(100));
+    await edit.getByLabel('Birthday').click();
+    await page
+      .getByRole('dialog', { name: 'Select date' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(
+      edit.getByText('First and Last Name must be at most 100 characters'),
+    ).toBeVisible();
+    await shot(page, 'edit-name-too-long');
+
+    await edit.getByLabel('Last Name').fill('K'.repeat(94));
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(layer(page, '/editUserProfile')).toHaveCount(0);
+    expect(await currentUser(page)).toMatchObject({
+      displayName: `Meera ${'K'.repeat(94)}`,
+      city: longCity.slice(0, 100),
+    });
+  });
+
+  test('a backend that no longer knows the user sends the page back to sign-in', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInVerified(page);
+    await openProfile(page);
+    const edit = await editCityAndBirthday(page, 'Mumbai');
+    await sandbox.post('/__sandbox/faults', {
+      data: { path: 'user', status: 404, body: { message: 'User not found' }, count: 1 },
+    });
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await expect(layer(page, '/sign_up')).toBeVisible();
+    await expect(page.getByRole('status').first()).toHaveText('Please sign in again');
+    await expect(layer(page, '/editUserProfile')).toHaveCount(0);
+    await shot(page, 'session-lost-on-save');
+    expect((await currentUser(page)).displayName).toBeNull();
+    // The save's own failure is not told on top of it: its page has gone.
+    await expect(page.getByText('Please sign in again')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
   test('a changed number is verified in a popup over the whole form, then the profile is sent once', async ({
     page,
     sandbox,

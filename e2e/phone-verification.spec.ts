@@ -40,6 +40,16 @@ async function signInWithGoogle(page: Page, account: RegExp, address = '/') {
 
 const phoneField = (page: Page) => page.getByLabel('Enter Your Phone Number');
 
+/** Picks the hinted number and sends; the code is read from the SMS, up to the home tab. */
+async function verifyHintedNumber(page: Page, hint: string) {
+  await page
+    .getByRole('dialog', { name: 'Choose a phone number' })
+    .getByRole('button', { name: hint })
+    .click();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(route(page, '/homeTab')).toBeVisible();
+}
+
 test.describe('phone verification', () => {
   test('a hinted number, the code read from the SMS, then the home tab; a reload stays there', async ({
     page,
@@ -118,8 +128,9 @@ test.describe('phone verification', () => {
     expect((await savedAuth(page)).currentUser.phoneNumber).toBe('+917012345678');
   });
 
-  test('a number held by another account shows the backend text and offers "Resend"', async ({
+  test('a refused send: a held number brings the number entry back; offline offers "Resend"', async ({
     page,
+    context,
     sandbox,
   }) => {
     void sandbox;
@@ -133,10 +144,29 @@ test.describe('phone verification', () => {
     await expect(page.getByRole('status')).toHaveText(
       'This phone number is already linked with another account',
     );
-    await expect(page.getByRole('button', { name: 'Resend', exact: true })).toBeVisible();
-    await shot(page, 'send-refused');
-    await page.getByRole('button', { name: 'Edit phone number' }).click();
+    // No code went out: the number comes back to be changed.
     await expect(phoneField(page)).toHaveValue('9800000001');
+    await expect(page.getByText('Reading OTP. Almost There!')).toHaveCount(0);
+    await expect(page.getByText('Auto Retrieval failed,')).toHaveCount(0);
+    await shot(page, 'send-refused-number-taken');
+
+    await context.setOffline(true);
+    await phoneField(page).fill('7012345678');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('status').last()).toHaveText(
+      'Network connectivity error occurred, are you offline?',
+    );
+    await expect(page.getByText('Sending OTP. Please Wait!')).toBeVisible();
+    await expect(page.getByText('Auto Retrieval failed,')).toHaveCount(0);
+    const resend = page.getByRole('button', { name: 'Resend', exact: true });
+    await expect(resend).toBeVisible();
+    await shot(page, 'send-refused');
+
+    // Back online, "Resend" sends; the SMS is read and the number stored.
+    await context.setOffline(false);
+    await resend.click();
+    await expect(route(page, '/homeTab')).toBeVisible();
+    expect((await savedAuth(page)).currentUser.phoneNumber).toBe('+917012345678');
   });
 
   test('a launch address with a referral code applies it once, after the number', async ({
@@ -152,12 +182,7 @@ test.describe('phone verification', () => {
       isVerified: false,
       referralCode: 'KABIR100',
     });
-    await page
-      .getByRole('dialog', { name: 'Choose a phone number' })
-      .getByRole('button', { name: '+91 70123 45678' })
-      .click();
-    await page.getByRole('button', { name: 'Send' }).click();
-    await expect(route(page, '/homeTab')).toBeVisible();
+    await verifyHintedNumber(page, '+91 70123 45678');
     await expect.poll(async () => (await savedAuth(page)).referralCode.isVerified).toBe(true);
     expect(checks).toHaveLength(1);
     expect(new URL(checks[0]!).searchParams.get('referralCode')).toBe('KABIR100');
@@ -179,6 +204,28 @@ test.describe('phone verification', () => {
       referralCode: 'KABIR100',
     });
     expect(checks).toHaveLength(1);
+  });
+});
+
+test.describe('a referral code the backend refuses', () => {
+  test('is dropped after the number, so that a later link can bring a real one', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signInWithGoogle(page, /Zuva David/, '/?referral=JUNK0000');
+    await verifyHintedNumber(page, '+91 70123 45678');
+    await expect
+      .poll(async () => (await savedAuth(page)).referralCode)
+      .toEqual({ isVerified: false, referralCode: null });
+
+    // The state is saved within its 2-second throttle window; then a real link arrives.
+    await page.waitForTimeout(2500);
+    await page.goto('/?referral=KABIR100');
+    await expect(route(page, '/homeTab')).toBeVisible();
+    await expect
+      .poll(async () => (await savedAuth(page)).referralCode)
+      .toEqual({ isVerified: false, referralCode: 'KABIR100' });
   });
 });
 

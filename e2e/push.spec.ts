@@ -168,6 +168,8 @@ test.describe('push messages', () => {
       navigation(false, '/nowhere'),
       navigation(false, 'javascript:alert(1)', 'URL'),
       navigation(false, 'http://vantoly.example/', 'URL'),
+      // An outside address opens only from a tap on its notification.
+      navigation(false, 'https://vantoly.example/news', 'URL'),
     ]) {
       await push(sandbox, { data: { navigation: value } });
     }
@@ -175,5 +177,92 @@ test.describe('push messages', () => {
     expect(popups).toEqual([]);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
     await expect(tabPage(page, '/homeTab')).toBeVisible();
+  });
+});
+
+test.describe('push messages with an outside address', () => {
+  test('open it only from a tap on the notification', async ({ page, sandbox }) => {
+    await enterAsGuest(page, sandbox);
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    const site = 'https://vantoly.example/news';
+    await push(sandbox, {
+      notification: NOTIFICATION,
+      data: { navigation: navigation(false, site, 'URL') },
+    });
+    await expect(headsUp(page)).toBeVisible();
+    await page.waitForTimeout(600);
+    await headsUp(page).tap();
+    await page.waitForTimeout(600);
+    expect(popups).toEqual([]);
+
+    await push(sandbox, {
+      notification: NOTIFICATION,
+      data: { navigation: navigation(true, site, 'URL') },
+    });
+    await headsUp(page).tap();
+    await expect.poll(() => popups.length).toBe(1);
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+  });
+});
+
+test.describe('push messages during a game', () => {
+  test('wait until the result shows; a burst of ten "/wallet" then opens one wallet page', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page, sandbox);
+    await page.getByTestId('game-card').first().getByRole('button').click();
+    await layer(page, '/preGame')
+      .getByRole('button', { name: /START GAME/ })
+      .click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    const play = layer(page, '/game');
+    const questions = play.locator('[data-question-id]');
+    await expect(questions).toHaveCount(5);
+
+    // During the first question: a tab request and a burst of page requests, one with a banner.
+    await push(sandbox, {
+      data: { navigation: navigation(false, '/gameHistoryTab', 'APP_DASHBOARD_NAV') },
+    });
+    await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
+    for (let i = 0; i < 9; i += 1) await push(sandbox, { data: { navigation: navigation(false) } });
+    await expect(headsUp(page)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(layer(page, '/wallet')).toHaveCount(0);
+    await expect(play).toBeVisible();
+    await expect(page.getByText('Warning')).toHaveCount(0);
+    await expect(questions).toHaveCount(5);
+    await page.screenshot({ path: 'test-results/screens/push-during-game.png' });
+
+    for (let left = 5; left > 0; left -= 1) {
+      await expect(questions).toHaveCount(left);
+      await questions.last().getByRole('button').first().click();
+    }
+    // Once the game is over the requests run once each, in order: the tab, then one wallet.
+    await expect(layer(page, '/wallet')).toBeVisible({ timeout: 20_000 });
+    await expect(tabPage(page, '/gameHistoryTab')).toHaveCount(1);
+    await expect(layer(page, '/postGame')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await expect(layer(page, '/wallet')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/screens/push-after-game.png' });
+    await page.goBack();
+    await expect(layer(page, '/wallet')).toHaveCount(0);
+    await expect(tabPage(page, '/gameHistoryTab')).toBeVisible();
+  });
+
+  test('a burst of ten "/wallet" messages on the home tab opens one wallet page', async ({
+    page,
+    sandbox,
+  }) => {
+    await enterAsGuest(page, sandbox);
+    for (let i = 0; i < 10; i += 1)
+      await push(sandbox, { data: { navigation: navigation(false) } });
+    await expect(layer(page, '/wallet')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(layer(page, '/wallet')).toHaveCount(1);
+    await page.goBack();
+    await expect(tabPage(page, '/homeTab')).toBeVisible();
+    await expect(layer(page, '/wallet')).toHaveCount(0);
   });
 });

@@ -42,6 +42,6 @@ export const cases: HarnessCases = {
   sending: view(codePart),
   counting: view({ ...codePart, codeSent: true, countdownText: '00:17', enteredCode: '48' }),
   resend: view({ ...codePart, codeSent: true, resendEnabled: true, countdownText: '00:01' }),
-  'send-refused': view({ ...codePart, resendEnabled: true }),
+  'send-refused': view({ ...codePart, sendFailed: true }),
   verifying: view({ ...codePart, codeSent: true, enteredCode: '4821', isVerifying: true }, true),
 };

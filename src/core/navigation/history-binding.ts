@@ -24,6 +24,9 @@ export function bindBrowserBack(router: StackRouter, win: Window = window): () =
   let ignoreNextPop = false;
 
   const sync = () => {
+    // A back of our own is still on its way: the history moves under us until it lands, so
+    // the guard is settled then, from what the router wants by that time.
+    if (ignoreNextPop) return;
     const want = router.wantsBack();
     if (want && !guarded) {
       history.pushState({ navIndex: 1 } satisfies NavHistoryState, '');
@@ -38,6 +41,7 @@ export function bindBrowserBack(router: StackRouter, win: Window = window): () =
   const onPopState = (event: PopStateEvent) => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      sync();
       return;
     }
     if (indexOf(event.state) !== 0 || !guarded) {

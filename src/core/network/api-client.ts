@@ -9,6 +9,10 @@ import { type HeaderMap, HttpEngine, HttpError, type HttpResponse } from './http
 /** The status given when a request got no answer at all. */
 export const NO_RESPONSE_STATUS = 500;
 
+/** The path of the signed-in user's own record. */
+const OWN_RECORD_PATH = 'user';
+const NOT_FOUND = 404;
+
 /** What `ApiClient.request` hands back; callers read `statusCode` and `body`. */
 export interface ApiResponse {
   statusCode: number;
@@ -33,7 +37,10 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   identity?: () => IdentityService | undefined;
   storage?: AppStorage;
-  /** See `AuthInterceptorOptions.onSessionLost`. */
+  /**
+   * See `AuthInterceptorOptions.onSessionLost`; also called when the backend no longer knows
+   * the signed-in user (a 404 for the user's own record), which no renewal can mend.
+   */
   onSessionLost?: () => void;
 }
 
@@ -113,7 +120,13 @@ export class ApiClient {
       return fromAnswer(answer);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      if (error.response) return fromAnswer(error.response);
+      if (error.response) {
+        // Told before the caller sees its failure, as for a renewal that found nobody.
+        if (error.response.status === NOT_FOUND && path === OWN_RECORD_PATH) {
+          this.options.onSessionLost?.();
+        }
+        return fromAnswer(error.response);
+      }
       return { statusCode: NO_RESPONSE_STATUS, body: null, headers: {}, isRedirect: false };
     }
   }

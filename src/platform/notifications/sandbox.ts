@@ -18,7 +18,8 @@ export interface ShownNotification {
  * Local notifications as in-app heads-up banners, drawn by the presenter (the app's UI host);
  * the browser's own notifications are not used, as these show only while the app is open. A
  * tap on a banner reaches the tap callback with the notification's payload. The adapter also
- * keeps what it showed, newest last.
+ * keeps what is on screen, newest last: a notification replaces the one of its id, and a tap
+ * that cancels it removes it, so a stream of messages does not pile up in memory.
  */
 export function createSandboxNotifications(presenter?: HeadsUpPresenter) {
   const state: {
@@ -27,7 +28,10 @@ export function createSandboxNotifications(presenter?: HeadsUpPresenter) {
     shown: ShownNotification[];
   } = { settings: undefined, onTap: undefined, shown: [] };
 
-  const tap = (id: number, payload: string | null) => state.onTap?.({ id, payload });
+  const tap = (shown: ShownNotification) => {
+    if (shown.details.android.autoCancel) state.shown = state.shown.filter((n) => n !== shown);
+    state.onTap?.({ id: shown.id, payload: shown.payload });
+  };
 
   return {
     state,
@@ -42,19 +46,20 @@ export function createSandboxNotifications(presenter?: HeadsUpPresenter) {
       details: NotificationDetails,
       payload: string | null,
     ) {
-      state.shown.push({ id, title, body, details, payload });
+      const shown: ShownNotification = { id, title, body, details, payload };
+      state.shown = [...state.shown.filter((n) => n.id !== id), shown];
       presenter?.present({
         id,
         title: title ?? '',
         body: body ?? '',
         autoCancel: details.android.autoCancel,
-        onTap: () => tap(id, payload),
+        onTap: () => tap(shown),
       });
     },
     /** Taps the last notification shown, as a user would. */
     tapLast() {
       const last = state.shown.at(-1);
-      if (last) tap(last.id, last.payload);
+      if (last) tap(last);
     },
   } satisfies LocalNotificationsPlatform & { state: typeof state; tapLast(): void };
 }

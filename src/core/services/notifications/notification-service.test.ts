@@ -186,6 +186,26 @@ describe('a message received in the foreground', () => {
     expect(app.escaped).toEqual([]);
   });
 
+  it('opens an outside address only from a tap on its notification', async () => {
+    const service = await startService();
+    const toSite = (fromOnTap: boolean) =>
+      JSON.stringify({ navigate: 'https://vantoly.example/news', navigateType: 'URL', fromOnTap });
+    await service.onForegroundMessage(message({ navigation: toSite(false) }));
+    await service.onNotificationTap({ id: 0, payload: notifications.state.shown[0]!.payload });
+    expect(takeRequest()).toBeNull();
+
+    await service.onForegroundMessage(message({ navigation: toSite(true) }));
+    expect(takeRequest()).toBeNull();
+    headsUps.tap(headsUps.current()[0]!.key);
+    await vi.waitFor(() =>
+      expect(takeRequest()).toEqual({
+        navigate: 'https://vantoly.example/news',
+        navigateType: 'URL',
+        arguments: 'null',
+      }),
+    );
+  });
+
   it.each([
     ['no longer mounted', () => (context = { mounted: false })],
     ['not built yet', () => (context = null)],

@@ -30,6 +30,9 @@ import { readPushNavigation } from './push-navigation';
 /** Every local notification has this id, so a new one replaces the one shown. */
 export const NOTIFICATION_ID = 0;
 
+/** The navigation type of an address outside the app. */
+const URL_NAVIGATE_TYPE = 'URL';
+
 /** The icon of every local notification. */
 export const NOTIFICATION_ICON = 'notify_icon';
 
@@ -155,6 +158,12 @@ export class NotificationService {
     AppLogger.debug(`Message data navigation: ${textForm(data.navigation)}`);
     const navigation = readPushNavigation(data.navigation);
     if (!navigation || navigation.fromOnTap !== fromOnTap) return;
+    // An address outside the app opens only from the user's tap on the notification, never
+    // by the message's own say-so.
+    if (navigation.navigateType === URL_NAVIGATE_TYPE && !fromOnTap) {
+      AppLogger.debug('An outside address opens only from a tap on its notification');
+      return;
+    }
     const context = this.currentNavigatorContext();
     if (!context?.mounted) return;
     await context.store.dispatchAndWait(

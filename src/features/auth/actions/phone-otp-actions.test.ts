@@ -82,29 +82,54 @@ describe('SendPhoneOtpAction', () => {
   });
 
   it.each([
-    ['asked again within the wait (429)', PHONE, 'Too many OTP requests. Please try again later'],
+    [
+      'asked again within the wait (429)',
+      PHONE,
+      'Too many OTP requests. Please try again later',
+      'tooMany',
+    ],
     [
       'held by another account (403)',
       TAKEN,
       'This phone number is already linked with another account',
+      'numberTaken',
     ],
-  ])('hands the backend message of a send %s to onError, then finally', async (_n, phone, text) => {
-    const t = setUp();
-    const { onSuccess, onError, onFinally } = t.calls;
-    if (phone === PHONE) t.users.sendCode(UID, PHONE, false);
-    await t.app.run(new SendPhoneOtpAction(phone, null, onSuccess, onError, onFinally));
-    expect(t.calls.kinds()).toEqual(['error', 'finally']);
-    expect(t.calls.calls[0]!.value).toBe(text);
-    expect(t.errorLog()).toContain(`Error: ${text}`);
-  });
+  ])(
+    'hands the backend message of a send %s to onError, then finally',
+    async (_n, phone, text, why) => {
+      const t = setUp();
+      const { onSuccess, onFinally } = t.calls;
+      const refusals: string[] = [];
+      const onError = (message: string, refusal: string) => {
+        refusals.push(refusal);
+        t.calls.onError(message);
+      };
+      if (phone === PHONE) t.users.sendCode(UID, PHONE, false);
+      await t.app.run(new SendPhoneOtpAction(phone, null, onSuccess, onError, onFinally));
+      expect(t.calls.kinds()).toEqual(['error', 'finally']);
+      expect(t.calls.calls[0]!.value).toBe(text);
+      expect(refusals).toEqual([why]);
+      expect(t.errorLog()).toContain(`Error: ${text}`);
+    },
+  );
 
-  it('reports the offline text without a request', async () => {
+  it.each([
+    ['offline', OFFLINE_TEXT, 'offline'],
+    ['answered 500', 'Slow Internet. Reconnecting...', 'failed'],
+  ])('reports a send %s with its text and says why', async (name, text, why) => {
     const t = setUp();
-    t.app.env.online = false;
-    const { onSuccess, onError, onFinally } = t.calls;
+    if (name === 'offline') t.app.env.online = false;
+    else await t.app.control('faults', { path: 'auth/phone/sendOtp', status: 500 });
+    const { onSuccess, onFinally } = t.calls;
+    const refusals: string[] = [];
+    const onError = (message: string, refusal: string) => {
+      refusals.push(refusal);
+      t.calls.onError(message);
+    };
     await t.app.run(new SendPhoneOtpAction(PHONE, null, onSuccess, onError, onFinally));
-    expect(t.calls.calls.map((c) => c.value)).toEqual([OFFLINE_TEXT, undefined]);
-    expect(t.app.sent).toEqual([]);
+    expect(t.calls.calls.map((c) => c.value)).toEqual([text, undefined]);
+    expect(refusals).toEqual([why]);
+    if (name === 'offline') expect(t.app.sent).toEqual([]);
   });
 });
 
@@ -188,26 +213,31 @@ describe('UpdatePhoneNumberAction', () => {
   });
 
   it.each([
-    ['refused by the backend', 'NOBODY1', SLOW_INTERNET_TEXT],
-    ['offline', 'KABIR100', OFFLINE_TEXT],
-  ])("keeps a code %s unverified and the number update's status", async (_n, code, text) => {
-    const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: code }));
-    t.verifyOnBackend();
-    t.net.dropAfterNumberSaved = text === OFFLINE_TEXT;
-    const { onSuccess, onError, onFinally } = t.calls;
-    await t.app.run(new UpdatePhoneNumberAction(PHONE, () => onSuccess(null), onError, onFinally));
-    expect(t.calls.kinds()).toEqual(['finally', 'success']);
-    const auth = t.app.store.state.authState;
-    expect(auth.referralCode).toMatchObject({ isVerified: false, referralCode: code });
-    expect(auth.authStatus).toBe(AuthStatus.success);
-    expect(auth.currentUser.isPhoneNumberVerified).toBe(true);
-    expect(JSON.parse(JSON.parse(t.app.secureStore.values.get(REFERRAL_CODE_KEY)!))).toEqual({
-      isVerified: false,
-      referralCode: code,
-    });
-    expect(t.errorLog()).toContain(text);
-    expect(t.errorLog()).toContain(`Error: ${text}`);
-  });
+    ['refused by the backend', 'NOBODY1', SLOW_INTERNET_TEXT, null],
+    ['offline', 'KABIR100', OFFLINE_TEXT, 'KABIR100'],
+  ])(
+    "drops a code %s or keeps it unverified, and the number update's status",
+    async (_n, code, text, kept) => {
+      const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: code }));
+      t.verifyOnBackend();
+      t.net.dropAfterNumberSaved = text === OFFLINE_TEXT;
+      const { onSuccess, onError, onFinally } = t.calls;
+      await t.app.run(
+        new UpdatePhoneNumberAction(PHONE, () => onSuccess(null), onError, onFinally),
+      );
+      expect(t.calls.kinds()).toEqual(['finally', 'success']);
+      const auth = t.app.store.state.authState;
+      expect(auth.referralCode).toMatchObject({ isVerified: false, referralCode: kept });
+      expect(auth.authStatus).toBe(AuthStatus.success);
+      expect(auth.currentUser.isPhoneNumberVerified).toBe(true);
+      const stored = t.app.secureStore.values.get(REFERRAL_CODE_KEY);
+      expect(stored === undefined ? undefined : JSON.parse(JSON.parse(stored))).toEqual(
+        kept === null ? undefined : { isVerified: false, referralCode: code },
+      );
+      expect(t.errorLog()).toContain(text);
+      expect(t.errorLog()).toContain(`Error: ${text}`);
+    },
+  );
 
   it('reports a refused number once, marks sign-in failed and keeps the user, without finally', async () => {
     const t = setUp();

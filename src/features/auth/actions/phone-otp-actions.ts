@@ -4,7 +4,7 @@
  * them logs the number or the code.
  */
 import { AppException } from '../../../core/network/exceptions';
-import { ApiErrorFailure } from '../../../core/network/failures';
+import { ApiErrorFailure, NetworkFailure } from '../../../core/network/failures';
 import { type ReportErrorOptions, reportError } from '../../../core/network/report-error';
 import { unwrapResult, unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
@@ -59,8 +59,28 @@ function answer(
 }
 
 /**
+ * Why no code was sent: the number is held by another account (403), too many codes were
+ * asked for (429), there is no connection, or the send failed otherwise.
+ */
+export type SendRefusal = 'numberTaken' | 'tooMany' | 'offline' | 'failed';
+
+/** The error callback of a send: the user text, and why nothing was sent. */
+export type SendErrorCallback = (text: string, refusal: SendRefusal) => void;
+
+export function sendRefusalOf(error: AppException): SendRefusal {
+  const failure = error.failure;
+  if (failure instanceof NetworkFailure) return 'offline';
+  if (failure instanceof ApiErrorFailure) {
+    if (failure.statusCode === 403) return 'numberTaken';
+    if (failure.statusCode === 429) return 'tooMany';
+  }
+  return 'failed';
+}
+
+/**
  * Asks the backend to text a code to the number ("+91" and ten digits); `retry` asks for a new
- * one within the resend wait. A refusal (403, 429) reaches `onError` with the backend's text.
+ * one within the resend wait. A refusal (403, 429) reaches `onError` with the backend's text;
+ * every failure also says why nothing was sent.
  */
 export class SendPhoneOtpAction extends AppAction {
   readonly useCase: SendPhoneOtpUseCase;
@@ -69,7 +89,7 @@ export class SendPhoneOtpAction extends AppAction {
     readonly phoneNumber: string,
     readonly retry: boolean | null = null,
     readonly onSuccess: SuccessCallback<boolean> = noop,
-    readonly onError: ErrorCallback = noop,
+    readonly onError: SendErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
     super();
@@ -79,7 +99,13 @@ export class SendPhoneOtpAction extends AppAction {
   async reduce(): Promise<null> {
     const params = new AuthParams({ phoneNumber: this.phoneNumber, retry: this.retry });
     const result = unwrapResultKeepingFailure(await this.useCase.call(params));
-    answer(this, result, (error) =>
+    const refusal = result instanceof AppException ? sendRefusalOf(result) : 'failed';
+    const callbacks: CodeCallbacks = {
+      onSuccess: this.onSuccess,
+      onError: (text) => this.onError(text, refusal),
+      onFinally: this.onFinally,
+    };
+    answer(callbacks, result, (error) =>
       error.failure instanceof ApiErrorFailure
         ? { message: error.failure.message }
         : { data: error },

@@ -82,25 +82,57 @@ describe('ApplyReferralCodeAction', () => {
     expect(userWorld(t.app.sandbox.ctx).get(UID)?.appliedReferralCode).toBe('ISHA200');
   });
 
-  it('keeps a refused code unverified, sends no event and leaves the sign-in status', async () => {
-    const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: 'NOBODY1' }));
+  const apply = async (t: ReturnType<typeof setUp>, code: string) => {
     const calls = recorder(t.app.store);
     await t.app.run(
       new ApplyReferralCodeAction(
-        'NOBODY1',
+        code,
         () => calls.onSuccess(null),
         calls.onError,
         calls.onFinally,
       ),
     );
+    return calls;
+  };
+
+  it('drops a code the backend refused, so that a later link can bring a real one', async () => {
+    const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: 'NOBODY1' }));
+    const calls = await apply(t, 'NOBODY1');
     expect(calls.calls.map((c) => [c.kind, c.value])).toEqual([
       ['error', 'Slow Internet. Reconnecting...'],
       ['finally', undefined],
     ]);
-    expect(t.referral()).toEqual({ isVerified: false, referralCode: 'NOBODY1' });
-    expect(t.stored()).toEqual({ isVerified: false, referralCode: 'NOBODY1' });
+    expect(t.referral()).toEqual({ isVerified: false, referralCode: null });
+    expect(t.stored()).toBeUndefined();
     expect(t.events).not.toHaveBeenCalled();
     expect(t.app.store.state.authState.authStatus).toBe(AuthStatus.success);
+
+    await handleReferralLink('https://vantoly.example/?referral=KABIR100', t.app.store);
+    await t.app.settle();
+    expect(t.stored()).toEqual({ isVerified: false, referralCode: 'KABIR100' });
+  });
+
+  it.each([
+    ['offline', { online: false }],
+    ['answered with a server error', { status: 500 }],
+    ['rate-limited', { status: 429 }],
+  ])('keeps a code unverified for the next try when %s', async (_n, fault) => {
+    const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: 'ISHA200' }));
+    if ('online' in fault) t.app.env.online = false;
+    else await t.app.control('faults', { path: 'user/verifyUserReferralCode', ...fault });
+    const calls = await apply(t, 'ISHA200');
+    expect(calls.kinds()).toEqual(['error', 'finally']);
+    expect(t.referral()).toEqual({ isVerified: false, referralCode: 'ISHA200' });
+    expect(t.stored()).toEqual({ isVerified: false, referralCode: 'ISHA200' });
+  });
+
+  it('leaves a code that a link brought while the refused one was being checked', async () => {
+    const t = setUp(new ReferralCodeStatus({ isVerified: false, referralCode: 'NOBODY1' }));
+    const applying = apply(t, 'NOBODY1');
+    await t.app.run(new SaveReferralCodeAction('KABIR100'));
+    await applying;
+    expect(t.referral()).toEqual({ isVerified: false, referralCode: 'KABIR100' });
+    expect(t.stored()).toEqual({ isVerified: false, referralCode: 'KABIR100' });
   });
 });
 

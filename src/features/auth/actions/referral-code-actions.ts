@@ -4,8 +4,9 @@
  * holds the JSON text of the same status.
  */
 import { AppException } from '../../../core/network/exceptions';
+import { ServerFailure } from '../../../core/network/failures';
 import { reportError } from '../../../core/network/report-error';
-import { unwrapResult } from '../../../core/network/unwrap-result';
+import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import {
   AnalyticsServiceKey,
   referralAppliedEventName,
@@ -20,7 +21,7 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
-import type { ReferralCodeStatus } from '../records/referral-code-status';
+import { ReferralCodeStatus } from '../records/referral-code-status';
 import { ReferralCodeParams } from '../use-cases/auth-params';
 import {
   type VerifyReferralCodeUseCase,
@@ -46,6 +47,26 @@ async function keepReferralStatus(
   return state.copyWith({ authState: state.authState.copyWith({ referralCode: status }) });
 }
 
+/** Empties the pending slot: no stored key, and the state's status back to none. */
+async function dropReferralCode(action: AppAction): Promise<AppState> {
+  await new AppStorage().delete(REFERRAL_CODE_KEY);
+  const state = action.state;
+  return state.copyWith({
+    authState: state.authState.copyWith({ referralCode: ReferralCodeStatus.initial() }),
+  });
+}
+
+/**
+ * Whether the backend answered that it will not take the code (a 4xx answer other than a
+ * time-out or a rate limit), as opposed to a failure that a later try may get past.
+ */
+export function isRefusedCode(error: AppException): boolean {
+  const failure = error.failure;
+  if (!(failure instanceof ServerFailure) || failure.statusCode === null) return false;
+  const status = failure.statusCode;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 /** Keeps the code an app link brought, not verified yet. */
 export class SaveReferralCodeAction extends AppAction {
   constructor(readonly referralCode: string | null) {
@@ -60,9 +81,11 @@ export class SaveReferralCodeAction extends AppAction {
 
 /**
  * Has the backend apply the pending code (after the user's number was verified). Accepted, the
- * code is kept as verified and "REFERRAL_APPLIED" is sent; refused or offline, it stays
- * unverified and is tried again at the next number update. Either way the sign-in status is
- * the one the number update set: a refused code does not undo a verified number.
+ * code is kept as verified and "REFERRAL_APPLIED" is sent. Refused by the backend, it is
+ * dropped from the state and the secure store, so that a junk link cannot keep a later real
+ * one out. Not answered (offline, a server error), it stays unverified and is tried again at
+ * the next number update. Either way the sign-in status is the one the number update set: a
+ * refused code does not undo a verified number.
  */
 export class ApplyReferralCodeAction extends AppAction {
   readonly useCase: VerifyReferralCodeUseCase;
@@ -80,7 +103,9 @@ export class ApplyReferralCodeAction extends AppAction {
   async reduce(): Promise<AppState> {
     this.dispatch(new SetAuthLoadingAction());
     const code = this.referralCode;
-    const result = unwrapResult(await this.useCase.call(new ReferralCodeParams(code)));
+    const result = unwrapResultKeepingFailure(
+      await this.useCase.call(new ReferralCodeParams(code)),
+    );
     const current = this.state.authState.referralCode;
     if (result === true) {
       this.onSuccess();
@@ -94,8 +119,12 @@ export class ApplyReferralCodeAction extends AppAction {
     }
     reportError(this.onError, { data: result });
     AppLogger.error(`Error: ${result instanceof AppException ? String(result.message) : result}`);
-    const status = current.copyWith(false, code);
     this.onFinally();
-    return keepReferralStatus(this, status);
+    if (result instanceof AppException && isRefusedCode(result)) {
+      // A code a link brought meanwhile is not this one, and stays.
+      if (current.referralCode !== code) return this.state;
+      return dropReferralCode(this);
+    }
+    return keepReferralStatus(this, current.copyWith(false, code));
   }
 }

@@ -339,7 +339,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     );
     if (isSuccessStatus(response.statusCode)) return true;
     if (response.statusCode === 403 || response.statusCode === 429) {
-      throw otpRefusal(parseJsonObject(response.body ?? ''));
+      throw otpRefusal(parseJsonObject(response.body ?? ''), response.statusCode);
     }
     throw new ServerException();
   }
@@ -364,7 +364,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     const response = await this.apiClient.request('GET', 'user/verifyUserReferralCode', {
       query: { referralCode },
     });
-    if (!isSuccessStatus(response.statusCode)) throw new ServerException();
+    if (!isSuccessStatus(response.statusCode)) throw new ServerException(response.statusCode);
     return true;
   }
 
@@ -374,13 +374,16 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   }
 }
 
-/** The backend's refusal of a code request: its message (required), error and status code. */
-function otpRefusal(body: JsonObject): ApiErrorFailure {
+/**
+ * The backend's refusal of a code request: its message (required), error and status code (the
+ * answer's own status when the body names none).
+ */
+function otpRefusal(body: JsonObject, status: number): ApiErrorFailure {
   const statusCode = body.statusCode;
   return new ApiErrorFailure({
     message: required(body, 'message', text),
     error: optional(body, 'error', text),
-    statusCode: typeof statusCode === 'number' ? statusCode : null,
+    statusCode: typeof statusCode === 'number' ? statusCode : status,
   });
 }
 

@@ -3,6 +3,7 @@ import { ApiErrorFailure, type Failure, ServerFailure } from '../../../core/netw
 import {
   type ConnectivityCheck,
   guardedCall,
+  guardedCallCatching,
   guardedCallMessageOnly,
 } from '../../../core/network/guarded-call';
 import type { RemoteAppConfig } from '../../../core/state/remote-app-config';
@@ -92,9 +93,15 @@ export class AuthRepositoryImpl implements AuthRepository {
     return guardedCall(this.networkInfo, () => this.remoteDataSource.updateFcmToken(fcmToken));
   }
 
+  /** A refusal keeps its message and its status, which tells a held number from a limit. */
   sendPhoneOtp(phoneNumber: string, retry: boolean | null): Result<boolean> {
-    return guardedCallMessageOnly(this.networkInfo, () =>
-      this.remoteDataSource.sendOtp(phoneNumber, retry),
+    return guardedCallCatching(
+      this.networkInfo,
+      () => this.remoteDataSource.sendOtp(phoneNumber, retry),
+      (error) =>
+        error instanceof ApiErrorFailure
+          ? new ApiErrorFailure({ message: error.message, statusCode: error.statusCode })
+          : undefined,
     );
   }
 

@@ -8,6 +8,7 @@ import type {
 import { AppViewModelFactory } from '../../../core/state/app-store';
 import { ViewModel } from '../../../core/state/view-model';
 import {
+  type SendErrorCallback,
   SendPhoneOtpAction,
   UpdatePhoneNumberAction,
   VerifyPhoneOtpAction,
@@ -30,7 +31,9 @@ export class PhoneVerificationViewModel extends ViewModel {
     readonly sendOtp: (
       phoneNumber: string,
       retry: boolean | null,
-      ...c: Callbacks<boolean>
+      onSuccess: SuccessCallback<boolean>,
+      onError: SendErrorCallback,
+      onFinally: FinallyCallback,
     ) => void,
     readonly verifyOtp: (phoneNumber: string, code: string, ...c: Callbacks<boolean>) => void,
     readonly updatePhoneNumber: (phoneNumber: string, ...c: Callbacks<void>) => void,

@@ -175,6 +175,38 @@ describe('EditProfileScreen', () => {
     expect(screen.getByLabelText('Phone Number')).toHaveProperty('value', '7012345679');
   });
 
+  it('keeps a geocoded city and a typed name within what the backend keeps, so the save goes through', async () => {
+    const t = mount(STORED_PHONE);
+    const longCity = `Greater ${'Navi '.repeat(30)}Mumbai`;
+    await t.app.control('location', {
+      permission: 'whileInUse',
+      places: [{ locality: longCity }],
+    });
+    await screen.findByDisplayValue('Zuva');
+    await userEvent.click(screen.getByRole('button', { name: 'Use my location' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('City')).toHaveProperty('value', longCity.slice(0, 100)),
+    );
+    const last = screen.getByLabelText('Last Name');
+    await userEvent.clear(last);
+    await userEvent.type(last, 'D'.repeat(120));
+    expect(last).toHaveProperty('value', 'D'.repeat(100));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('First and Last Name must be at most 100 characters')).toBeTruthy();
+    expect(profileUpdates(t.app.sent)).toEqual([]);
+
+    await userEvent.clear(last);
+    await userEvent.type(last, 'D'.repeat(95));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(t.router.location).toBe('/userProfile'));
+    expect(profileUpdates(t.app.sent)).toEqual([
+      expect.objectContaining({
+        displayName: `Zuva ${'D'.repeat(95)}`,
+        city: longCity.slice(0, 100),
+      }),
+    ]);
+  });
+
   it('shows a failed save in a snack bar and keeps the form', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = mount(STORED_PHONE);

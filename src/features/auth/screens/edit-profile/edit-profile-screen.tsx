@@ -26,11 +26,13 @@ import { fillCityFromLocation } from './location-input';
 import {
   collegeRows,
   emptyFormTexts,
+  FIELD_LIMITS,
   fillForm,
   formatBirthday,
   type ProfileFormField,
   saveForm,
   validateForm,
+  withinLimit,
 } from './profile-form';
 
 /** "/editUserProfile": the user's names, city, number, birthday and college. */
@@ -132,7 +134,8 @@ export function EditProfilePage({
       setCoordinate: (coordinate) => {
         edited.current = edited.current.copyWith({ coordinate });
       },
-      setCity: (city) => setText('city', city),
+      // A geocoder may name a place longer than the backend keeps a city.
+      setCity: (city) => setText('city', withinLimit(city, FIELD_LIMITS.city)),
     }).finally(() => {
       busy.current.locating = false;
     });

@@ -11,6 +11,7 @@ import { AccountPage } from '../account-page';
 import { ProfileField } from './profile-field';
 import {
   type CollegeRows,
+  FIELD_LIMITS,
   OTHER_COLLEGE,
   type ProfileFormField,
   type ProfileFormTexts,
@@ -51,18 +52,21 @@ export function EditProfileView(props: EditProfileViewProps) {
             value={texts.firstName}
             error={errors.firstName}
             onChange={change('firstName')}
+            maxLength={FIELD_LIMITS.displayName}
           />
           <ProfileField
             label="Last Name"
             value={texts.lastName}
             error={errors.lastName}
             onChange={change('lastName')}
+            maxLength={FIELD_LIMITS.displayName}
           />
           <ProfileField
             label="City"
             value={texts.city}
             error={errors.city}
             onChange={change('city')}
+            maxLength={FIELD_LIMITS.city}
             trailing={
               <button
                 type="button"
@@ -114,6 +118,7 @@ export function EditProfileView(props: EditProfileViewProps) {
               value={texts.collegeName}
               error={errors.collegeName}
               onChange={change('collegeName')}
+              maxLength={FIELD_LIMITS.institutionNameOther}
             />
           )}
         </form>

@@ -43,6 +43,10 @@ describe('the profile form validators', () => {
     ['collegeName', ' X ', 'College Name is too small'],
     ['collegeName', '', null],
     ['collegeName', 'IIT', null],
+    ['city', 'C'.repeat(100), null],
+    ['city', 'C'.repeat(101), 'City must be at most 100 characters'],
+    ['collegeName', 'I'.repeat(200), null],
+    ['collegeName', 'I'.repeat(201), 'College Name must be at most 200 characters'],
   ])('%s %j gives %j', (field, text, message) => {
     expect(validators[field](text)).toBe(message);
   });
@@ -60,6 +64,31 @@ describe('the profile form validators', () => {
     expect(validateForm(texts, { select: true, collegeName: true })).toEqual({
       collegeName: 'College Name is too small',
     });
+  });
+});
+
+describe("the name within the backend's limit", () => {
+  const form = (firstName: string, lastName: string) => ({
+    ...emptyFormTexts,
+    firstName,
+    lastName,
+    city: 'Pune',
+    phone: '9876543210',
+    birthday: '05-Jan-2000',
+  });
+  const rows = { select: false, collegeName: false };
+
+  it.each([
+    ['a joined name of 100 characters', 'F'.repeat(49), 'L'.repeat(50), {}],
+    [
+      'a joined name of 101 characters',
+      'F'.repeat(50),
+      'L'.repeat(50),
+      { lastName: 'First and Last Name must be at most 100 characters' },
+    ],
+    ['a short last name first', 'F'.repeat(120), 'L', { lastName: 'Last Name is too small' }],
+  ])('%s', (_n, first, last, errors) => {
+    expect(validateForm(form(first, last), rows)).toEqual(errors);
   });
 });
 

@@ -79,7 +79,28 @@ export function parseBirthday(text: string): DateTime | null {
   return DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
+/**
+ * The longest text the backend keeps in each field the form writes; a longer one fails the
+ * whole save. The display name is the first and last name joined by a blank.
+ */
+export const FIELD_LIMITS = { displayName: 100, city: 100, institutionNameOther: 200 } as const;
+
+/** The text a field shows when its value is past the backend's limit. */
+export function tooLongText(label: string, limit: number): string {
+  return `${label} must be at most ${limit} characters`;
+}
+
+/** A text as long as the field may keep: a longer one (a geocoded place) is cut there. */
+export function withinLimit(text: string, limit: number): string {
+  return text.length > limit ? text.slice(0, limit) : text;
+}
+
 type Validator = (text: string) => string | null;
+
+const notLongerThan =
+  (label: string, limit: number, then: Validator): Validator =>
+  (text) =>
+    text.length > limit ? tooLongText(label, limit) : then(text);
 
 const required =
   (message: string, tooSmall?: string): Validator =>
@@ -94,16 +115,22 @@ const required =
 export const validators: Readonly<Record<ProfileFormField, Validator>> = {
   firstName: required('First Name is required', 'First Name is too small'),
   lastName: required('Last Name is required', 'Last Name is too small'),
-  city: required('City is required'),
+  city: notLongerThan('City', FIELD_LIMITS.city, required('City is required')),
   phone: (text) => {
     if (text.trim() === '') return 'Phone Number is required';
     return /^[0-9]{10}$/.test(text) ? null : 'Please enter valid phone number';
   },
   birthday: required('Birthday is required'),
   // An empty name passes; a name of one letter does not.
-  collegeName: (text) =>
+  collegeName: notLongerThan('College Name', FIELD_LIMITS.institutionNameOther, (text) =>
     text !== '' && text.trim().length < 2 ? 'College Name is too small' : null,
+  ),
 };
+
+/** The display name a save sends: the two names as typed, joined by a blank. */
+export function displayNameOf(texts: ProfileFormTexts): string {
+  return `${texts.firstName} ${texts.lastName}`;
+}
 
 /** Which of the two college rows the form shows. */
 export interface CollegeRows {
@@ -132,6 +159,12 @@ export function validateForm(
   for (const key of shown) {
     const message = validators[key](texts[key]);
     if (message !== null) errors[key] = message;
+  }
+  // The backend keeps the two names as one text: past its limit, the last name says so.
+  if (!errors.firstName && !errors.lastName) {
+    if (displayNameOf(texts).length > FIELD_LIMITS.displayName) {
+      errors.lastName = tooLongText('First and Last Name', FIELD_LIMITS.displayName);
+    }
   }
   return errors;
 }
@@ -179,7 +212,7 @@ export function saveForm(
   rows: CollegeRows,
   stored: AppUser,
 ): AppUser {
-  let user = setProfileField(edited, 'displayName', `${texts.firstName} ${texts.lastName}`);
+  let user = setProfileField(edited, 'displayName', displayNameOf(texts));
   user = setProfileField(user, 'city', texts.city);
   user = setProfileField(user, 'phoneNumber', texts.phone);
   user = setProfileField(user, 'dob', texts.birthday);

@@ -9,6 +9,8 @@ export interface OtpEntryProps {
   phoneKnown: boolean;
   codeSent: boolean;
   resendEnabled: boolean;
+  /** The last send failed: "Resend" is offered at once. */
+  sendFailed: boolean;
   countdownText: string;
   enteredCode: string;
   isVerifying: boolean;
@@ -29,7 +31,8 @@ export function otpStatusText(resendEnabled: boolean, codeSent: boolean): string
 
 /** The code part: where the code went, how the read goes, the boxes, resend and "Continue". */
 export function OtpEntry(props: OtpEntryProps) {
-  const { codeSent, resendEnabled, enteredCode } = props;
+  const { codeSent, resendEnabled, sendFailed, enteredCode } = props;
+  const resendNow = resendEnabled || sendFailed;
   return (
     <div className="otp-entry">
       <p className="otp-entry__sent-to">
@@ -52,15 +55,15 @@ export function OtpEntry(props: OtpEntryProps) {
         onComplete={props.onCodeComplete}
         inputRef={props.codeInputRef}
       />
-      {(codeSent || resendEnabled) && (
+      {(codeSent || resendNow) && (
         <button
           type="button"
           className={
-            resendEnabled ? 'otp-entry__resend otp-entry__resend--enabled' : 'otp-entry__resend'
+            resendNow ? 'otp-entry__resend otp-entry__resend--enabled' : 'otp-entry__resend'
           }
           onClick={props.onResend}
         >
-          {resendEnabled ? 'Resend' : `Resend OTP in (${props.countdownText})`}
+          {resendNow ? 'Resend' : `Resend OTP in (${props.countdownText})`}
         </button>
       )}
       {codeSent && enteredCode !== '' && (

@@ -10,6 +10,7 @@ import {
   scriptedPhoneHint,
   scriptedSmsRetriever,
 } from '../../../../test/test-adapters';
+import type { SendRefusal } from '../../actions/phone-otp-actions';
 import { PhoneVerificationViewModel } from '../../view-models/phone-verification-view-model';
 import { otpStatusText } from './otp-entry';
 import {
@@ -25,7 +26,7 @@ const DIGITS = '9876543210';
 interface Call<T> {
   args: unknown[];
   onSuccess: SuccessCallback<T>;
-  onError: ErrorCallback;
+  onError: (text: string, refusal?: SendRefusal) => void;
   onFinally: FinallyCallback;
 }
 
@@ -72,12 +73,11 @@ function setUp(settings: PhoneVerificationSettings = {}) {
   const state = () => controller.state;
   const status = () => otpStatusText(state().resendEnabled, state().codeSent);
   /** What the resend line shows, or null when there is none. */
-  const resendLine = () =>
-    state().codeSent || state().resendEnabled
-      ? state().resendEnabled
-        ? 'Resend'
-        : `Resend OTP in (${state().countdownText})`
-      : null;
+  const resendLine = () => {
+    const now = state().resendEnabled || state().sendFailed;
+    if (!state().codeSent && !now) return null;
+    return now ? 'Resend' : `Resend OTP in (${state().countdownText})`;
+  };
   /** Types the number and taps "Send"; the backend accepts it. */
   const sendAccepted = async () => {
     controller.setPhoneText(DIGITS);
@@ -246,20 +246,57 @@ describe('sending', () => {
     expect(t.sms.listening()).toEqual([]);
   });
 
-  it.each([
-    ['the backend message', 'Too many OTP requests. Please try again later'],
-    ['the fixed text when none came', ''],
-  ])('shows %s for a refused send and offers "Resend" at once', async (_name, text) => {
-    const t = setUp();
-    t.controller.setPhoneText(DIGITS);
-    t.controller.sendOtp();
-    t.vm.sends[0]!.onError(text);
-    t.vm.sends[0]!.onFinally();
-    expect(t.snackBars).toEqual([{ text: text || SEND_FAILED_TEXT }]);
-    expect(t.resendLine()).toBe('Resend');
-    t.controller.sendOtp(null, true);
-    expect(t.vm.sends.map((s) => s.args[1])).toEqual([null, true]);
-  });
+  it.each<[string, string, SendRefusal]>([
+    ['asked too often (429)', 'Too many OTP requests. Please try again later', 'tooMany'],
+    ['offline', 'Network connectivity error occurred, are you offline?', 'offline'],
+    ['a server error, with no text', '', 'failed'],
+  ])(
+    'after a send refused as %s says no code went out and offers "Resend"',
+    async (_n, text, why) => {
+      const t = setUp();
+      t.controller.setPhoneText(DIGITS);
+      t.controller.sendOtp();
+      t.vm.sends[0]!.onError(text, why);
+      t.vm.sends[0]!.onFinally();
+      expect(t.snackBars).toEqual([{ text: text || SEND_FAILED_TEXT }]);
+      expect(t.state().showCodeEntry).toBe(true);
+      expect(t.status()).toBe('Sending OTP. Please Wait!');
+      expect(t.resendLine()).toBe('Resend');
+      t.controller.sendOtp(null, true);
+      expect(t.vm.sends.map((s) => s.args[1])).toEqual([null, true]);
+      // The resend is pending again: no "Resend" until it has an answer.
+      expect(t.resendLine()).toBeNull();
+      t.vm.sends[1]!.onSuccess(true);
+      expect(t.status()).toBe('Reading OTP. Almost There!');
+      expect(t.resendLine()).toBe('Resend OTP in (00:30)');
+    },
+  );
+
+  it.each<[string, PhoneVerificationSettings]>([
+    ['typed', {}],
+    ['given to the screen, which offers no edit button', { phoneNumber: PHONE }],
+  ])(
+    'brings the number entry back for a number held by another account (%s)',
+    async (_n, settings) => {
+      const t = setUp(settings);
+      if (settings.phoneNumber) t.controller.open();
+      else {
+        t.controller.setPhoneText(DIGITS);
+        t.controller.sendOtp();
+      }
+      const taken = 'This phone number is already linked with another account';
+      t.vm.sends[0]!.onError(taken, 'numberTaken');
+      t.vm.sends[0]!.onFinally();
+      expect(t.snackBars).toEqual([{ text: taken }]);
+      expect(t.state()).toMatchObject({
+        showCodeEntry: false,
+        phoneText: DIGITS,
+        codeSent: false,
+        sendFailed: false,
+        resendEnabled: false,
+      });
+    },
+  );
 });
 
 describe('verifying', () => {

@@ -37,10 +37,12 @@ export interface PhoneVerificationState {
   readonly phoneText: string;
   /** The code part is shown in place of the number entry. */
   readonly showCodeEntry: boolean;
-  /** The 30-second wait is over (or the send was refused): "Resend" may be tapped. */
+  /** The 30-second wait is over: "Resend" may be tapped. */
   readonly resendEnabled: boolean;
   /** The backend accepted the send; the countdown runs or has run. */
   readonly codeSent: boolean;
+  /** The last send failed (no code went out): "Resend" is offered, the wait is not shown. */
+  readonly sendFailed: boolean;
   readonly countdownParts: CountdownParts;
   readonly countdownText: string;
   /** The code boxes' text. */
@@ -54,6 +56,7 @@ export const initialPhoneVerificationState: PhoneVerificationState = {
   showCodeEntry: false,
   resendEnabled: false,
   codeSent: false,
+  sendFailed: false,
   countdownParts: INITIAL_COUNTDOWN_PARTS,
   countdownText: INITIAL_COUNTDOWN_TEXT,
   enteredCode: '',
@@ -163,7 +166,7 @@ export class PhoneVerificationController {
     const chosen = number ? number : this.current.phoneText;
     const digits = stripCountryCode(chosen);
     if (!isTenDigits(digits)) return;
-    this.update({ codeSent: false, resendEnabled: false });
+    this.update({ codeSent: false, resendEnabled: false, sendFailed: false });
     this.deps.viewModel().sendOtp(
       `+91${digits}`,
       retry ?? null,
@@ -171,10 +174,14 @@ export class PhoneVerificationController {
         this.startResendTimer();
         if (ok) void this.readSmsCode();
       },
-      (text) => {
+      (text, refusal) => {
         this.deps.showSnackBar(text || SEND_FAILED_TEXT);
-        // A refused send offers "Resend" at once, so that the screen is never a dead end.
-        this.update({ resendEnabled: true });
+        if (this.disposed) return;
+        // No code went out, so the status line keeps saying it is being sent. A number held by
+        // another account brings the number entry back (even where the number came given);
+        // any other failure offers "Resend" at once, so the screen is never a dead end.
+        if (refusal === 'numberTaken') this.backToNumberEntry();
+        else this.update({ sendFailed: true });
       },
       () => {},
     );
@@ -279,6 +286,7 @@ export class PhoneVerificationController {
       countdownParts: INITIAL_COUNTDOWN_PARTS,
       countdownText: INITIAL_COUNTDOWN_TEXT,
       resendEnabled: false,
+      sendFailed: false,
       enteredCode: '',
     });
   }

@@ -30,6 +30,9 @@ const config: RouterConfig = {
     },
     { path: '/wallet', build: () => <p>wallet</p> },
     { path: '/preGame', build: () => <p>rules</p> },
+    { path: '/gameVideo', build: () => <p>video</p> },
+    { path: '/game', build: () => <p>questions</p> },
+    { path: '/postGame', build: () => <p>result</p> },
   ],
 };
 
@@ -93,15 +96,83 @@ describe('DashboardShell navigation requests', () => {
     expect(t.locations()).toEqual(['/homeTab']);
   });
 
-  it('carries out two identical requests that arrive within the delay, each once', async () => {
+  it('opens the page of a burst of ten identical requests once', async () => {
     const t = mountShell();
-    await t.request('/wallet', 'APP_ROOT_NAV');
-    await t.request('/wallet', 'APP_ROOT_NAV');
+    for (let i = 0; i < 10; i += 1) await t.request('/wallet', 'APP_ROOT_NAV');
     await t.wait(NAVIGATION_REQUEST_DELAY_MS);
-    expect(t.locations()).toEqual(['/homeTab', '/wallet', '/wallet']);
+    expect(t.locations()).toEqual(['/homeTab', '/wallet']);
     await act(() => t.store.dispatchAndWait(new SetUser('Someone')));
     await t.wait(500);
-    expect(t.locations()).toEqual(['/homeTab', '/wallet', '/wallet']);
+    expect(t.locations()).toEqual(['/homeTab', '/wallet']);
+    // Later, from another page, the same request opens it again.
+    act(() => t.router.pop());
+    await t.request('/wallet', 'APP_ROOT_NAV');
+    await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+    expect(t.locations()).toEqual(['/homeTab', '/wallet']);
+  });
+
+  it('carries out two different requests that arrive within the delay, in order', async () => {
+    const t = mountShell();
+    await t.request('/winnerTab', 'APP_DASHBOARD_NAV');
+    await t.request('/wallet', 'APP_ROOT_NAV');
+    await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+    expect(t.locations()).toEqual(['/winnerTab', '/wallet']);
+  });
+
+  describe('while a game is being played', () => {
+    /** Home, then the rules replaced by the video, then by the questions. */
+    async function startGame(t: ReturnType<typeof mountShell>, withVideo: boolean) {
+      act(() => void t.router.pushNamed('/preGame'));
+      if (withVideo) act(() => void t.router.pushReplacementNamed('/gameVideo'));
+      else act(() => void t.router.pushReplacementNamed('/game'));
+      await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+    }
+
+    it.each([
+      ['the questions', false],
+      ['the video', true],
+    ])('waits during %s until the result shows, then runs each request once', async (_n, video) => {
+      const t = mountShell();
+      await startGame(t, video);
+      await t.request('/winnerTab', 'APP_DASHBOARD_NAV');
+      for (let i = 0; i < 10; i += 1) await t.request('/wallet', 'APP_ROOT_NAV');
+      await t.wait(1000);
+      if (video) {
+        expect(t.locations()).toEqual(['/homeTab', '/gameVideo']);
+        act(() => void t.router.pushReplacementNamed('/game'));
+        await t.wait(1000);
+      }
+      expect(t.locations()).toEqual(['/homeTab', '/game']);
+
+      act(() => void t.router.pushReplacementNamed('/postGame'));
+      expect(t.locations()).toEqual(['/homeTab', '/postGame']);
+      await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+      // The tab request leaves the result for the Winners tab; the burst opens one wallet.
+      expect(t.locations()).toEqual(['/winnerTab', '/wallet']);
+      await t.wait(1000);
+      act(() => t.router.pop());
+      await t.wait(1000);
+      expect(t.locations()).toEqual(['/winnerTab']);
+    });
+
+    it('runs a waiting request when the game is left before its result', async () => {
+      const t = mountShell();
+      await startGame(t, false);
+      await t.request('/wallet', 'APP_ROOT_NAV');
+      await t.wait(1000);
+      expect(t.locations()).toEqual(['/homeTab', '/game']);
+      act(() => t.router.go('/homeTab'));
+      await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+      expect(t.locations()).toEqual(['/homeTab', '/wallet']);
+    });
+
+    it('carries out at once what arrives on the rules page and on the result', async () => {
+      const t = mountShell();
+      act(() => void t.router.pushNamed('/preGame'));
+      await t.request('/wallet', 'APP_ROOT_NAV');
+      await t.wait(NAVIGATION_REQUEST_DELAY_MS);
+      expect(t.locations()).toEqual(['/homeTab', '/preGame', '/wallet']);
+    });
   });
 
   it('does nothing with the spent event of the initial state', async () => {

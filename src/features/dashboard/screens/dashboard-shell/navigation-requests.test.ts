@@ -21,11 +21,12 @@ const TOP_ROUTES = [
   '/gameVideo',
 ];
 
-function fakeTarget(location = '/homeTab') {
+function fakeTarget(location = '/homeTab', topExtra?: unknown) {
   const calls: string[] = [];
   const extras: unknown[] = [];
   const target: NavigationTarget = {
     location,
+    topExtra,
     isTopRoute: (name) => TOP_ROUTES.includes(name),
     go: (to) => {
       calls.push(`go ${to}`);
@@ -136,6 +137,35 @@ describe('carrying out a navigation request from the event', () => {
     ],
   ])('%s', (_case, location, value, expected) => {
     const { target, calls } = fakeTarget(location);
+    carryOutNavigationRequest(target, {}, value, () => catalogue);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown, NavigationRequest, string[]]>([
+    ['the page on top', '/wallet', undefined, request('/wallet', 'APP_ROOT_NAV'), []],
+    [
+      'another page than the one on top',
+      '/shareAndEarnCoin',
+      undefined,
+      request('/wallet', 'APP_ROOT_NAV'),
+      ['push /wallet'],
+    ],
+    [
+      'the rules of the game on top',
+      '/preGame',
+      { game: themed, gameLuckyDrawId: null },
+      request('/preGame', 'APP_ROOT_ARG_NAV', '{"gameCatalogueQuery":"Quiz"}'),
+      [],
+    ],
+    [
+      'the rules of another game than the one on top',
+      '/preGame',
+      { game: quiz, gameLuckyDrawId: null },
+      request('/preGame', 'APP_ROOT_ARG_NAV', '{"gameCatalogueQuery":"Quiz"}'),
+      ['push /preGame'],
+    ],
+  ])('opens again nothing for %s', (_case, location, extra, value, expected) => {
+    const { target, calls } = fakeTarget(location, extra);
     carryOutNavigationRequest(target, {}, value, () => catalogue);
     expect(calls).toEqual(expected);
   });

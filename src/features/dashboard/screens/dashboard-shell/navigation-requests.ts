@@ -29,10 +29,23 @@ export const ROUTES_NEEDING_EXTRA: ReadonlySet<string> = new Set([
   '/gameVideo',
 ]);
 
+/**
+ * The pages of a game being played (its video, its questions). A request that arrives while
+ * one of them is on top waits until the game is over, so that it neither covers the running
+ * countdown nor leaves the paid game without its warning.
+ */
+export const GAME_IN_PLAY_ROUTES: ReadonlySet<string> = new Set(['/game', '/gameVideo']);
+
+export function isGameInPlay(location: string): boolean {
+  return GAME_IN_PLAY_ROUTES.has(location);
+}
+
 /** The router and the outside world as the handler uses them. */
 export interface NavigationTarget {
   /** The current location's path. */
   readonly location: string;
+  /** The extra of the page on top (the page at `location`). */
+  readonly topExtra?: unknown;
   /** Whether a top route of this name exists. */
   isTopRoute(name: string): boolean;
   go(location: string): void;
@@ -98,6 +111,13 @@ export function decodeArguments(text: string | null | undefined): NavigationArgu
     : null;
 }
 
+/** Whether the page on top already shows the rules of that game. */
+function showsRulesOf(target: NavigationTarget, wanted: PreGameArguments): boolean {
+  if (target.location !== PRE_GAME_ROUTE) return false;
+  const shown = target.topExtra as PreGameArguments | null | undefined;
+  return shown?.game != null && shown.game.id === wanted.game?.id;
+}
+
 function isArgumentsObject(value: unknown): value is NavigationArguments {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -130,6 +150,8 @@ export function carryOutNavigationRequest(
         AppLogger.debug(`Not a route to open: ${navigate}`);
         return;
       }
+      // A burst of the same request opens the page once.
+      if (target.location === navigate) return;
       target.pushNamed(navigate);
       return;
     case NavigateType.APP_ROOT_ARG_NAV: {
@@ -144,7 +166,7 @@ export function carryOutNavigationRequest(
         if (dashboardTabs.some((tab) => tab.route === found)) switchToTab(target, found);
         return;
       }
-      if (found) target.pushNamed(navigate, found);
+      if (found && !showsRulesOf(target, found)) target.pushNamed(navigate, found);
       return;
     }
     case NavigateType.APP_DASHBOARD_NAV:
