@@ -99,18 +99,6 @@ async function pullToRefresh(page: Page) {
   await cdp.detach();
 }
 
-/**
- * The claim count is read from the date written in the claim's date-time: the sandbox dates
- * a claim in India time, which the client holds as UTC, so a claim made between midnight and
- * 05:30 in India counts under the day before and the page still offers 0 of 2.
- */
-function labelAfterOneClaim(): string {
-  const now = Date.now();
-  const indiaDay = new Date(now + 330 * 60_000).toISOString().slice(0, 10);
-  const utcDay = new Date(now).toISOString().slice(0, 10);
-  return indiaDay === utcDay ? 'Claim 1/2' : 'Claim 0/2';
-}
-
 test.describe('wallet page', () => {
   test('home, coin chip, the history to its end, a claim through the rewarded ad, refer-and-earn and WhatsApp', async ({
     page,
@@ -177,7 +165,7 @@ test.describe('wallet page', () => {
     await page.screenshot({ path: `${SHOTS}/wallet-claim-ad.png` });
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText('510');
-    await expect(wallet.getByRole('button', { name: labelAfterOneClaim() })).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'Claim 1/2' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toHaveCount(0);
     expect(claims).toHaveLength(1);
     // The claim's credit is today's newest transaction once the list has started again.
@@ -326,6 +314,62 @@ test.describe('wallet page', () => {
     await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
   });
 });
+
+/** The date in India today, as the sandbox counts its days ("2027-01-04"). */
+const indiaToday = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
+const nextDay = (date: string) =>
+  new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+
+// Two claims made just after midnight in India: the backend counts them under that day until
+// the next midnight there, whatever the time of day or the device's zone.
+for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
+  test.describe(`two claims at night, on a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('read "Claimed 2/2" at 00:30, 05:00, 06:00 and 23:30 India time, also after a reload, and "Claim 0/2" the next day', async ({
+      page,
+      sandbox,
+    }) => {
+      const day = indiaToday();
+      const at = (date: string, time: string) => new Date(`${date}T${time}:00.000+05:30`);
+      await page.clock.setSystemTime(at(day, '00:30'));
+      // The backend's answer to the second claim of the night.
+      await sandbox.post('/__sandbox/faults', {
+        data: {
+          path: 'user/daily-coin/claim',
+          status: 200,
+          body: { claimDailyCoinDate: `${day}T00:25:00.000+05:30`, claimDailyCoinCount: 2 },
+          count: 1,
+        },
+      });
+      await enterAsGuest(page);
+      await openWallet(page);
+      const wallet = layer(page, '/wallet');
+      await wallet.getByRole('button', { name: 'Claim 0/2' }).click();
+      const ad = page.getByRole('dialog', { name: 'Rewarded test ad' });
+      await expect(ad.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      const claimed = wallet.getByRole('button', { name: 'Claimed 2/2' });
+      await expect(claimed).toBeDisabled();
+      await page.screenshot({ path: `${SHOTS}/wallet-claimed-at-night.png` });
+      // The state is saved at most every 2 seconds; each reload below reads it again.
+      await page.waitForTimeout(2500);
+
+      for (const time of ['05:00', '06:00', '23:30']) {
+        await page.clock.setSystemTime(at(day, time));
+        await page.reload();
+        await expect(tabPage(page, '/homeTab')).toBeVisible();
+        await openWallet(page);
+        await expect(claimed, `at ${time} India time`).toBeDisabled();
+      }
+
+      await page.clock.setSystemTime(at(nextDay(day), '00:10'));
+      await page.goBack();
+      await openWallet(page);
+      await expect(wallet.getByRole('button', { name: 'Claim 0/2' })).toBeEnabled();
+    });
+  });
+}
 
 test.describe('the balance card in the harness', () => {
   let harness: Harness | undefined;
