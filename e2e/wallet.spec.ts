@@ -247,14 +247,22 @@ test.describe('wallet page', () => {
     await context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
     );
-    const [whatsApp] = await Promise.all([
-      context.waitForEvent('page'),
-      panel.getByRole('button', { name: 'Share on WhatsApp' }).click(),
-    ]);
-    expect(new URL(whatsApp.url()).searchParams.get('text')).toContain('Get 5 coins');
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    // A quick double tap: the second tap lands 100 ms after the first.
+    const button = panel.getByRole('button', { name: 'Share on WhatsApp' });
+    await button.tap();
+    await page.waitForTimeout(100);
+    await button.tap();
+    await expect.poll(() => opened.length).toBeGreaterThan(0);
+    expect(new URL(opened[0]!.url()).searchParams.get('text')).toContain('Get 5 coins');
     await expect
       .poll(async () => (await shareSuccesses(sandbox)).map((p) => p.screenName))
       .toEqual(['/wallet']);
+    // Whatever the second tap set going has long arrived by the time the page answers again.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(opened).toHaveLength(1);
+    expect((await shareSuccesses(sandbox)).map((p) => p.screenName)).toEqual(['/wallet']);
   });
 
   test('a page lost to the network shows its error, and its retry goes on once it is back', async ({

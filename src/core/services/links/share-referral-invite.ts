@@ -26,9 +26,17 @@ export interface ShareInviteOptions {
   imagePath?: string | null;
 }
 
+/** A share asked for within this time of the last one's start is a repeat tap of that one. */
+export const SHARE_REPEAT_MS = 1000;
+
+/** Per share service: whether a share is under way, and when the last one started. */
+const shareGates = new WeakMap<object, { underWay: boolean; startedAt: number }>();
+
 /**
  * Shares the signed-in user's invitation to the target and returns at once; the share goes on
- * by itself. Never throws: a failure before the share is started is logged.
+ * by itself. One share at a time: while one is under way, and for a second after it started
+ * (WhatsApp's link opens at once, before a second tap of a quick double tap lands), another
+ * share does nothing. Never throws: a failure before the share is started is logged.
  */
 export function shareReferralInvite(
   target: ShareApp,
@@ -36,11 +44,21 @@ export function shareReferralInvite(
   { imagePath = null }: ShareInviteOptions = {},
 ): void {
   try {
+    const port = serviceLocator.get(PortKeys.share);
+    const gate = shareGates.get(port) ?? { underWay: false, startedAt: -Infinity };
+    shareGates.set(port, gate);
+    if (gate.underWay || Date.now() - gate.startedAt < SHARE_REPEAT_MS) return;
     const state = serviceLocator.get(navigatorContextKey).store.state;
     const reward = String(state.authState.remoteAppConfig.referralConfig.referralReward);
     const link = shareLink(state.authState.currentUser.referralCode);
     const message = fillInviteTemplate([reward, link]);
-    void shareToApp(target, imagePath, screenName, message, link);
+    gate.underWay = true;
+    gate.startedAt = Date.now();
+    void shareToApp(target, imagePath, screenName, message, link)
+      .catch((error: unknown) => AppLogger.error(error))
+      .finally(() => {
+        gate.underWay = false;
+      });
   } catch (error) {
     AppLogger.error(error);
   }
