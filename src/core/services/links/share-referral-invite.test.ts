@@ -216,7 +216,8 @@ describe('shareReferralInvite', () => {
     it('a quick double tap on WhatsApp opens one window and reports one share', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const open = vi.fn();
-      const { events } = setup({ share: createBrowserShare({ open, nav: {} }) });
+      const sheet = vi.fn(() => Promise.resolve());
+      const { events } = setup({ share: createBrowserShare({ open, nav: { share: sheet } }) });
       shareReferralInvite(ShareApp.WHATSAPP, '/wallet');
       await settled();
       vi.advanceTimersByTime(100);
@@ -224,12 +225,15 @@ describe('shareReferralInvite', () => {
       await settled();
       expect(open).toHaveBeenCalledTimes(1);
       expect(events).toHaveLength(1);
-      // A share a moment later is a share of its own.
+      // Another target at once, or the same one a moment later, is a share of its own.
+      shareReferralInvite(ShareApp.SYSTEM, '/wallet');
+      await settled();
+      expect([sheet.mock.calls.length, events.length]).toEqual([1, 2]);
       vi.advanceTimersByTime(SHARE_REPEAT_MS);
       shareReferralInvite(ShareApp.WHATSAPP, '/wallet');
       await settled();
       expect(open).toHaveBeenCalledTimes(2);
-      expect(events).toHaveLength(2);
+      expect(events).toHaveLength(3);
     });
 
     it('while the share sheet is open, another share does nothing; after it, one goes out', async () => {

@@ -26,17 +26,27 @@ export interface ShareInviteOptions {
   imagePath?: string | null;
 }
 
-/** A share asked for within this time of the last one's start is a repeat tap of that one. */
+/**
+ * WhatsApp's link opens at once and its share ends there, before the second tap of a quick
+ * double tap lands: another WhatsApp share within this time of one is a repeat tap.
+ */
 export const SHARE_REPEAT_MS = 1000;
 
-/** Per share service: whether a share is under way, and when the last one started. */
-const shareGates = new WeakMap<object, { underWay: boolean; startedAt: number }>();
+interface ShareGate {
+  /** A share is under way (the system sheet stays open until the user is done with it). */
+  underWay: boolean;
+  /** When the last WhatsApp share started. */
+  whatsAppAt: number;
+}
+
+/** Per share service: its shares, one at a time. */
+const shareGates = new WeakMap<object, ShareGate>();
 
 /**
  * Shares the signed-in user's invitation to the target and returns at once; the share goes on
- * by itself. One share at a time: while one is under way, and for a second after it started
- * (WhatsApp's link opens at once, before a second tap of a quick double tap lands), another
- * share does nothing. Never throws: a failure before the share is started is logged.
+ * by itself. One share at a time: while one is under way another does nothing, and so does a
+ * repeat tap on WhatsApp (`SHARE_REPEAT_MS`). Never throws: a failure before the share is
+ * started is logged.
  */
 export function shareReferralInvite(
   target: ShareApp,
@@ -45,15 +55,16 @@ export function shareReferralInvite(
 ): void {
   try {
     const port = serviceLocator.get(PortKeys.share);
-    const gate = shareGates.get(port) ?? { underWay: false, startedAt: -Infinity };
+    const gate = shareGates.get(port) ?? { underWay: false, whatsAppAt: -Infinity };
     shareGates.set(port, gate);
-    if (gate.underWay || Date.now() - gate.startedAt < SHARE_REPEAT_MS) return;
+    const whatsApp = target === ShareApp.WHATSAPP;
+    if (gate.underWay || (whatsApp && Date.now() - gate.whatsAppAt < SHARE_REPEAT_MS)) return;
     const state = serviceLocator.get(navigatorContextKey).store.state;
     const reward = String(state.authState.remoteAppConfig.referralConfig.referralReward);
     const link = shareLink(state.authState.currentUser.referralCode);
     const message = fillInviteTemplate([reward, link]);
     gate.underWay = true;
-    gate.startedAt = Date.now();
+    if (whatsApp) gate.whatsAppAt = Date.now();
     void shareToApp(target, imagePath, screenName, message, link)
       .catch((error: unknown) => AppLogger.error(error))
       .finally(() => {
