@@ -288,6 +288,40 @@ test.describe('wallet page', () => {
     await expect.poll(loaded).toBe(40);
   });
 
+  test('pulled down with the network gone, the history stays and a snack bar says why', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openWallet(page);
+    const first = await tiles(page).first().textContent();
+    const shown = await tiles(page).count();
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    const snackBar = page.getByRole('status').filter({ hasText: 'are you offline?' });
+    await expect(snackBar).toHaveText('Network connectivity error occurred, are you offline?');
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(tiles(page).first()).toHaveText(first!);
+    expect(await tiles(page).count()).toBe(shown);
+    await expect(history(page).getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/wallet-refresh-offline.png` });
+
+    // Back online, a pull loads the first page again and the list goes on from it.
+    await context.setOffline(false);
+    const reloaded = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/pro/payment-gateway/user/wallet' &&
+        new URL(r.url()).searchParams.get('pageNumber') === '0',
+    );
+    await pullToRefresh(page);
+    await reloaded;
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(tiles(page).first()).toHaveText(first!);
+    await scrollToTheEnd(page);
+  });
+
   test('with the network gone, refer-and-earn still opens the share sheet', async ({
     page,
     sandbox,

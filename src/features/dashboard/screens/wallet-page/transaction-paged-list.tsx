@@ -2,10 +2,12 @@
 import { memo, useRef, useState } from 'react';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { DatePatterns, formatDateOrNull } from '../../../../core/ui/texts/format-date';
+import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { CoinsIcon, MoneyInIcon, MoneyOutIcon } from '../../../../core/ui/widgets/icons';
 import type { PagedListController } from '../../../../core/ui/widgets/paged-list/paged-list-controller';
 import { PagedListView } from '../../../../core/ui/widgets/paged-list/paged-list-view';
 import { PullToRefresh } from '../../../../core/ui/widgets/paged-list/pull-to-refresh';
+import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import type { WalletTransaction } from '../../records/wallet';
 import { amountText, type DayGroupItem } from './transaction-history';
 
@@ -104,14 +106,23 @@ export const TransactionDayGroup = memo(function TransactionDayGroup({
 
 export type TransactionListController = PagedListController<number, DayGroupItem>;
 
-/** The history, pulled down at its top to load it again from the first page. */
+/** What a failed refresh says when its error brings no text of its own. */
+const REFRESH_FAILED_TEXT = 'Something Went Wrong';
+
+/**
+ * The history, pulled down at its top to load it again from the first page. The days shown
+ * stay while it loads; when it fails they stay too, and a snack bar gives the failure's text.
+ */
 export function TransactionPagedList({ controller }: { controller: TransactionListController }) {
+  const mounted = useMountedFlag();
+  const refresh = async () => {
+    const failed = await controller.reload();
+    // With nothing shown the list itself shows the error.
+    if (!failed || controller.items.length === 0 || !mounted.mounted) return;
+    showMessageSnackBar(typeof failed.error === 'string' ? failed.error : REFRESH_FAILED_TEXT);
+  };
   return (
-    <PullToRefresh
-      onRefresh={() => controller.refresh()}
-      className="transaction-list"
-      testId="transaction-history"
-    >
+    <PullToRefresh onRefresh={refresh} className="transaction-list" testId="transaction-history">
       <PagedListView
         controller={controller}
         itemKey={(item) => item.heading}
