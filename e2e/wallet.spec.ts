@@ -322,6 +322,70 @@ test.describe('wallet page', () => {
     await scrollToTheEnd(page);
   });
 
+  test('a long press on a row at the top of the scrolled history shows its whole note', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const note =
+      'Reward for watching an ad on the film quiz channel, credited after the second video of the evening';
+    // The first page's notes are long ones.
+    await page.route('**/pro/payment-gateway/user/wallet?*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const wallet = body.data ?? body;
+      for (const t of wallet.walletTransactions ?? []) t.transactionNote = note;
+      await route.fulfill({ response, json: body });
+    });
+    await enterAsGuest(page);
+    await openWallet(page);
+    // Scrolled so that a row's note stands right at the top of the history's box: the whole
+    // note goes above it, over the heading, outside the scrolling box.
+    const target = await history(page).evaluate((list) => {
+      const notes = [...list.querySelectorAll<HTMLElement>('.transaction-tile__note-box')];
+      const note = notes[3]!;
+      list.scrollBy(0, note.getBoundingClientRect().top - list.getBoundingClientRect().top - 2);
+      note.setAttribute('data-pressed', 'true');
+      return note.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    });
+    expect(target).toBeLessThan(5);
+    const box = (await page.locator('[data-pressed="true"]').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + 20, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toHaveText(note);
+    const shown = await tooltip.evaluate((tip) => {
+      const r = tip.getBoundingClientRect();
+      const frame = document
+        .querySelector('[data-testid="portrait-frame"]')!
+        .getBoundingClientRect();
+      const hits = [
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.top + 2],
+        [r.left + 2, r.bottom - 2],
+        [r.right - 2, r.bottom - 2],
+        [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+      ].map(([x, y]) => tip.contains(document.elementFromPoint(x!, y!)));
+      return {
+        inFrame:
+          r.left >= frame.left &&
+          r.right <= frame.right &&
+          r.top >= frame.top &&
+          r.bottom <= frame.bottom,
+        hits,
+        height: r.height,
+      };
+    });
+    expect(shown.inFrame, 'the note lies inside the screen').toBe(true);
+    expect(shown.hits, 'nothing covers or cuts the note').toEqual([true, true, true, true, true]);
+    expect(shown.height).toBeGreaterThan(20);
+    await page.screenshot({ path: `${SHOTS}/wallet-note-tooltip.png` });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tooltip).toHaveCount(0);
+    await cdp.detach();
+  });
+
   test('with the network gone, refer-and-earn still opens the share sheet', async ({
     page,
     sandbox,

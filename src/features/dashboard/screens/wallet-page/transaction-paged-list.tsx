@@ -1,5 +1,5 @@
 /** The transaction history: an endless list of day groups, each row one transaction. */
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { DatePatterns, formatDateOrNull } from '../../../../core/ui/texts/format-date';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
@@ -18,9 +18,40 @@ const TOOLTIP_MS = 1500;
 /** The height held for a day not yet measured: its heading and about three rows. */
 const DAY_GROUP_ESTIMATE_PX = 220;
 
-/** The note of a row, cut after two lines; a long press shows all of it. */
+/** The note's room from the screen's edges, and its gap to the row's text. */
+const TOOLTIP_MARGIN_PX = 8;
+const TOOLTIP_GAP_PX = 4;
+
+interface TooltipPlace {
+  left: number;
+  top: number;
+}
+
+/**
+ * Where the whole note goes: above the row's text (below it when there is no room above),
+ * kept inside the screen. It is a fixed box, so no scrolling list clips it; `origin` is where
+ * such a box at (0, 0) lands, the corner of the screen it is placed in.
+ */
+function placeTooltip(
+  note: DOMRect,
+  tip: DOMRect,
+  origin: { left: number; top: number },
+  screenWidth: number,
+): TooltipPlace {
+  const right = screenWidth - TOOLTIP_MARGIN_PX - tip.width;
+  const left = Math.max(TOOLTIP_MARGIN_PX, Math.min(note.left - origin.left, right));
+  const above = note.top - origin.top - TOOLTIP_GAP_PX - tip.height;
+  const top = above >= TOOLTIP_MARGIN_PX ? above : note.bottom - origin.top + TOOLTIP_GAP_PX;
+  return { left, top };
+}
+
+/** The note of a row, cut after two lines; a long press shows all of it over the page. */
 function TransactionNote({ note }: { note: string }) {
+  const scale = useScale();
   const [shown, setShown] = useState(false);
+  const [place, setPlace] = useState<TooltipPlace | null>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const tip = useRef<HTMLSpanElement>(null);
   const timers = useRef<{
     press?: ReturnType<typeof setTimeout>;
     hide?: ReturnType<typeof setTimeout>;
@@ -33,8 +64,28 @@ function TransactionNote({ note }: { note: string }) {
     clearTimeout(timers.current.press);
     timers.current.hide = setTimeout(() => setShown(false), TOOLTIP_MS);
   };
+  // Measured at (0, 0) before it is drawn, then put in its place.
+  useLayoutEffect(() => {
+    if (!shown) {
+      setPlace(null);
+      return;
+    }
+    if (!box.current || !tip.current) return;
+    const measured = tip.current.getBoundingClientRect();
+    setPlace(
+      placeTooltip(box.current.getBoundingClientRect(), measured, measured, scale.screenWidth),
+    );
+  }, [shown, scale.screenWidth]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      clearTimeout(pending.press);
+      clearTimeout(pending.hide);
+    };
+  }, []);
   return (
     <span
+      ref={box}
       className="transaction-tile__note-box"
       onPointerDown={press}
       onPointerUp={release}
@@ -46,7 +97,12 @@ function TransactionNote({ note }: { note: string }) {
         {note}
       </span>
       {shown && (
-        <span className="transaction-tile__tooltip" role="tooltip">
+        <span
+          ref={tip}
+          className="transaction-tile__tooltip"
+          role="tooltip"
+          style={place ?? { left: 0, top: 0, visibility: 'hidden' }}
+        >
           {note}
         </span>
       )}
