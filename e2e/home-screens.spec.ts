@@ -113,18 +113,62 @@ test('the game cards sit 12 px in from each side of the screen', async ({ page, 
   expect(WIDTH - (card.x + card.width)).toBeCloseTo(12, 0);
 });
 
-test('each tab, once selected, shows its whole label in the tab bar', async ({ page, sandbox }) => {
-  void sandbox;
-  await enterAsGuest(page);
-  for (const name of ['Winners', 'Game History', 'Home']) {
-    const tab = tabBar(page).getByRole('button', { name });
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-current', 'page');
-    const label = tab.locator('.dashboard-shell__label');
-    const fits = await label.evaluate((el) => el.scrollWidth <= el.clientWidth);
-    expect(fits, `the selected "${name}" label fits its slot`).toBe(true);
-  }
-});
+/**
+ * The parts of the tab bar's labels that stick out of the bar's rounded shape (a rectangle
+ * whose ends are half circles), or that their slot cuts off; empty when all sit inside.
+ */
+function labelsOutsideTheBar(page: Page): Promise<string[]> {
+  return tabBar(page).evaluate((bar) => {
+    const shape = bar.getBoundingClientRect();
+    const radius = Math.min(
+      Number.parseFloat(getComputedStyle(bar).borderTopLeftRadius),
+      shape.height / 2,
+    );
+    const inside = (x: number, y: number) => {
+      if (x < shape.left || x > shape.right || y < shape.top || y > shape.bottom) return false;
+      const cx = Math.min(Math.max(x, shape.left + radius), shape.right - radius);
+      const cy = Math.min(Math.max(y, shape.top + radius), shape.bottom - radius);
+      return Math.hypot(x - cx, y - cy) <= radius + 0.5;
+    };
+    const faults: string[] = [];
+    for (const label of bar.querySelectorAll<HTMLElement>('.dashboard-shell__label')) {
+      const text = label.textContent ?? '';
+      if (label.scrollWidth > label.clientWidth) faults.push(`"${text}" is cut by its slot`);
+      // The glyphs' own box, wherever the label's box is.
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const ink = range.getBoundingClientRect();
+      const corners = [
+        [ink.left, ink.top],
+        [ink.right, ink.top],
+        [ink.left, ink.bottom],
+        [ink.right, ink.bottom],
+      ];
+      if (!corners.every(([x, y]) => inside(x!, y!)))
+        faults.push(`"${text}" (${Math.round(ink.left)}..${Math.round(ink.right)}) leaves the bar`);
+    }
+    return faults;
+  });
+}
+
+for (const width of [WIDTH, 320]) {
+  test(`at ${width} px wide every label sits inside the tab bar's rounded shape, whichever tab is selected`, async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await page.setViewportSize({ width, height: HEIGHT });
+    await enterAsGuest(page);
+    for (const name of ['Game History', 'Winners', 'Home']) {
+      const tab = tabBar(page).getByRole('button', { name });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-current', 'page');
+      expect(await labelsOutsideTheBar(page), `with "${name}" selected`).toEqual([]);
+      if (name === 'Game History')
+        await tabBar(page).screenshot({ path: `${SHOTS}/tab-bar-${width}-game-history.png` });
+    }
+  });
+}
 
 test.describe('snack bars over the tab shell', () => {
   const failHomeLoads = (sandbox: APIRequestContext, delayMs = 0) =>

@@ -99,18 +99,6 @@ async function pullToRefresh(page: Page) {
   await cdp.detach();
 }
 
-/**
- * The claim count is read from the date written in the claim's date-time: the sandbox dates
- * a claim in India time, which the client holds as UTC, so a claim made between midnight and
- * 05:30 in India counts under the day before and the page still offers 0 of 2.
- */
-function labelAfterOneClaim(): string {
-  const now = Date.now();
-  const indiaDay = new Date(now + 330 * 60_000).toISOString().slice(0, 10);
-  const utcDay = new Date(now).toISOString().slice(0, 10);
-  return indiaDay === utcDay ? 'Claim 1/2' : 'Claim 0/2';
-}
-
 test.describe('wallet page', () => {
   test('home, coin chip, the history to its end, a claim through the rewarded ad, refer-and-earn and WhatsApp', async ({
     page,
@@ -177,7 +165,7 @@ test.describe('wallet page', () => {
     await page.screenshot({ path: `${SHOTS}/wallet-claim-ad.png` });
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText('510');
-    await expect(wallet.getByRole('button', { name: labelAfterOneClaim() })).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'Claim 1/2' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toHaveCount(0);
     expect(claims).toHaveLength(1);
     // The claim's credit is today's newest transaction once the list has started again.
@@ -259,14 +247,22 @@ test.describe('wallet page', () => {
     await context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
     );
-    const [whatsApp] = await Promise.all([
-      context.waitForEvent('page'),
-      panel.getByRole('button', { name: 'Share on WhatsApp' }).click(),
-    ]);
-    expect(new URL(whatsApp.url()).searchParams.get('text')).toContain('Get 5 coins');
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    // A quick double tap: the second tap lands 100 ms after the first.
+    const button = panel.getByRole('button', { name: 'Share on WhatsApp' });
+    await button.tap();
+    await page.waitForTimeout(100);
+    await button.tap();
+    await expect.poll(() => opened.length).toBeGreaterThan(0);
+    expect(new URL(opened[0]!.url()).searchParams.get('text')).toContain('Get 5 coins');
     await expect
       .poll(async () => (await shareSuccesses(sandbox)).map((p) => p.screenName))
       .toEqual(['/wallet']);
+    // Whatever the second tap set going has long arrived by the time the page answers again.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(opened).toHaveLength(1);
+    expect((await shareSuccesses(sandbox)).map((p) => p.screenName)).toEqual(['/wallet']);
   });
 
   test('a page lost to the network shows its error, and its retry goes on once it is back', async ({
@@ -290,6 +286,104 @@ test.describe('wallet page', () => {
     await alert.getByRole('button', { name: 'Try Again' }).click();
     await expect(alert).toHaveCount(0);
     await expect.poll(loaded).toBe(40);
+  });
+
+  test('pulled down with the network gone, the history stays and a snack bar says why', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    void sandbox;
+    await enterAsGuest(page);
+    await openWallet(page);
+    const first = await tiles(page).first().textContent();
+    const shown = await tiles(page).count();
+    await context.setOffline(true);
+    await pullToRefresh(page);
+    const snackBar = page.getByRole('status').filter({ hasText: 'are you offline?' });
+    await expect(snackBar).toHaveText('Network connectivity error occurred, are you offline?');
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(tiles(page).first()).toHaveText(first!);
+    expect(await tiles(page).count()).toBe(shown);
+    await expect(history(page).getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/wallet-refresh-offline.png` });
+
+    // Back online, a pull loads the first page again and the list goes on from it.
+    await context.setOffline(false);
+    const reloaded = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/pro/payment-gateway/user/wallet' &&
+        new URL(r.url()).searchParams.get('pageNumber') === '0',
+    );
+    await pullToRefresh(page);
+    await reloaded;
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+    await expect(tiles(page).first()).toHaveText(first!);
+    await scrollToTheEnd(page);
+  });
+
+  test('a long press on a row at the top of the scrolled history shows its whole note', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    const note =
+      'Reward for watching an ad on the film quiz channel, credited after the second video of the evening';
+    // The first page's notes are long ones.
+    await page.route('**/pro/payment-gateway/user/wallet?*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      const wallet = body.data ?? body;
+      for (const t of wallet.walletTransactions ?? []) t.transactionNote = note;
+      await route.fulfill({ response, json: body });
+    });
+    await enterAsGuest(page);
+    await openWallet(page);
+    // Scrolled so that a row's note stands right at the top of the history's box: the whole
+    // note goes above it, over the heading, outside the scrolling box.
+    const target = await history(page).evaluate((list) => {
+      const notes = [...list.querySelectorAll<HTMLElement>('.transaction-tile__note-box')];
+      const note = notes[3]!;
+      list.scrollBy(0, note.getBoundingClientRect().top - list.getBoundingClientRect().top - 2);
+      note.setAttribute('data-pressed', 'true');
+      return note.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    });
+    expect(target).toBeLessThan(5);
+    const box = (await page.locator('[data-pressed="true"]').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + 20, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toHaveText(note);
+    const shown = await tooltip.evaluate((tip) => {
+      const r = tip.getBoundingClientRect();
+      const frame = document
+        .querySelector('[data-testid="portrait-frame"]')!
+        .getBoundingClientRect();
+      const hits = [
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.top + 2],
+        [r.left + 2, r.bottom - 2],
+        [r.right - 2, r.bottom - 2],
+        [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+      ].map(([x, y]) => tip.contains(document.elementFromPoint(x!, y!)));
+      return {
+        inFrame:
+          r.left >= frame.left &&
+          r.right <= frame.right &&
+          r.top >= frame.top &&
+          r.bottom <= frame.bottom,
+        hits,
+        height: r.height,
+      };
+    });
+    expect(shown.inFrame, 'the note lies inside the screen').toBe(true);
+    expect(shown.hits, 'nothing covers or cuts the note').toEqual([true, true, true, true, true]);
+    expect(shown.height).toBeGreaterThan(20);
+    await page.screenshot({ path: `${SHOTS}/wallet-note-tooltip.png` });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tooltip).toHaveCount(0);
+    await cdp.detach();
   });
 
   test('with the network gone, refer-and-earn still opens the share sheet', async ({
@@ -326,6 +420,62 @@ test.describe('wallet page', () => {
     await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
   });
 });
+
+/** The date in India today, as the sandbox counts its days ("2027-01-04"). */
+const indiaToday = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10);
+const nextDay = (date: string) =>
+  new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+
+// Two claims made just after midnight in India: the backend counts them under that day until
+// the next midnight there, whatever the time of day or the device's zone.
+for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
+  test.describe(`two claims at night, on a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('read "Claimed 2/2" at 00:30, 05:00, 06:00 and 23:30 India time, also after a reload, and "Claim 0/2" the next day', async ({
+      page,
+      sandbox,
+    }) => {
+      const day = indiaToday();
+      const at = (date: string, time: string) => new Date(`${date}T${time}:00.000+05:30`);
+      await page.clock.setSystemTime(at(day, '00:30'));
+      // The backend's answer to the second claim of the night.
+      await sandbox.post('/__sandbox/faults', {
+        data: {
+          path: 'user/daily-coin/claim',
+          status: 200,
+          body: { claimDailyCoinDate: `${day}T00:25:00.000+05:30`, claimDailyCoinCount: 2 },
+          count: 1,
+        },
+      });
+      await enterAsGuest(page);
+      await openWallet(page);
+      const wallet = layer(page, '/wallet');
+      await wallet.getByRole('button', { name: 'Claim 0/2' }).click();
+      const ad = page.getByRole('dialog', { name: 'Rewarded test ad' });
+      await expect(ad.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      const claimed = wallet.getByRole('button', { name: 'Claimed 2/2' });
+      await expect(claimed).toBeDisabled();
+      await page.screenshot({ path: `${SHOTS}/wallet-claimed-at-night.png` });
+      // The state is saved at most every 2 seconds; each reload below reads it again.
+      await page.waitForTimeout(2500);
+
+      for (const time of ['05:00', '06:00', '23:30']) {
+        await page.clock.setSystemTime(at(day, time));
+        await page.reload();
+        await expect(tabPage(page, '/homeTab')).toBeVisible();
+        await openWallet(page);
+        await expect(claimed, `at ${time} India time`).toBeDisabled();
+      }
+
+      await page.clock.setSystemTime(at(nextDay(day), '00:10'));
+      await page.goBack();
+      await openWallet(page);
+      await expect(wallet.getByRole('button', { name: 'Claim 0/2' })).toBeEnabled();
+    });
+  });
+}
 
 test.describe('the balance card in the harness', () => {
   let harness: Harness | undefined;

@@ -177,6 +177,37 @@ test.describe('winners tab', () => {
   });
 });
 
+// East of UTC+08:30 a draw at 21:00 India time falls after local midnight: each day still
+// lists the winners of its own draw.
+for (const timezoneId of ['Asia/Tokyo', 'Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+  test.describe(`winners tab in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test("the 12th of last month lists its winners with the user's own entry on top", async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      const tab = await openWinnersAsGuest(page);
+      const previous = previousMonthOf(await localToday(page));
+      await tab.getByLabel('Previous month').click();
+      await tab
+        .getByRole('option', { name: new RegExp(`^\\w+ 12 ${monthName(previous.month)}$`) })
+        .click();
+      await expectChosenChip(page, 12);
+      const myCard = tab.getByTestId('my-winner-card');
+      await expect(myCard).toContainText('Guest Player');
+      await expect(myCard.locator('.avatar-card__value')).not.toHaveText('0');
+      const rows = tab.getByRole('list', { name: 'Winners' }).getByRole('listitem');
+      await expect(rows).toHaveCount(12);
+      await page.waitForTimeout(600);
+      await page.screenshot({
+        path: `test-results/screens/winners-${timezoneId.replace('/', '-')}.png`,
+      });
+    });
+  });
+}
+
 test('the calendar build at start keeps the main thread free, at 4x CPU throttling', async ({
   page,
   // biome-ignore lint/correctness/noUnusedFunctionParameters: the fixture resets the sandbox

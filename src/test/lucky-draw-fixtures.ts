@@ -69,6 +69,8 @@ export interface WinnerTabFixture {
   stored?: LuckyDrawWinnersPage;
   displayName?: string;
   photoUrl?: string;
+  /** The device's clock when the calendar was built. */
+  now?: DateTime;
 }
 
 /** A plain winner tab view model, and the requests its `fetchWinners` received. */
@@ -78,6 +80,7 @@ export function winnerTabViewModel({
   stored = winnersPage(),
   displayName = 'film fan',
   photoUrl = 'https://media.test/me.png',
+  now = fixtureNow(),
 }: WinnerTabFixture = {}) {
   const requests: WinnersRequest[] = [];
   const fetchWinners: FetchWinners = (onSuccess, onError, onFinally, query) =>
@@ -105,7 +108,7 @@ export function winnerTabViewModel({
     }),
     new AppUser({ id: ME, displayName, photoUrl }),
     LuckyDraw.fromJson({ id: 'ld-today', luckyDrawDate }),
-    new LuckyDrawCalendar({ calendarData: calendarMonths(monthCount) }),
+    new LuckyDrawCalendar({ calendarData: calendarMonths(monthCount, now) }),
     stored,
   );
   return { viewModel, requests };

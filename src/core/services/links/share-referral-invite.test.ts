@@ -15,7 +15,7 @@ import { AnalyticsServiceKey } from '../analytics-service';
 import { PortKeys } from '../platform-ports';
 import { fillInviteTemplate, INVITE_TEMPLATE } from './invite-template';
 import { shareLink } from './share-link';
-import { ShareApp, shareReferralInvite } from './share-referral-invite';
+import { SHARE_REPEAT_MS, ShareApp, shareReferralInvite } from './share-referral-invite';
 
 const LINK = 'https://vantoly.app/?referral=AB12CD';
 /** The invitation link of the test user, on the build's share-link host. */
@@ -208,5 +208,69 @@ describe('shareReferralInvite', () => {
     });
     expect(() => shareReferralInvite(ShareApp.SYSTEM, '/wallet')).not.toThrow();
     expect(error).toHaveBeenCalled();
+  });
+
+  describe('one share at a time', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a quick double tap on WhatsApp opens one window and reports one share', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const open = vi.fn();
+      const sheet = vi.fn(() => Promise.resolve());
+      const { events } = setup({ share: createBrowserShare({ open, nav: { share: sheet } }) });
+      shareReferralInvite(ShareApp.WHATSAPP, '/wallet');
+      await settled();
+      vi.advanceTimersByTime(100);
+      shareReferralInvite(ShareApp.WHATSAPP, '/wallet');
+      await settled();
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(events).toHaveLength(1);
+      // Another target at once, or the same one a moment later, is a share of its own.
+      shareReferralInvite(ShareApp.SYSTEM, '/wallet');
+      await settled();
+      expect([sheet.mock.calls.length, events.length]).toEqual([1, 2]);
+      vi.advanceTimersByTime(SHARE_REPEAT_MS);
+      shareReferralInvite(ShareApp.WHATSAPP, '/wallet');
+      await settled();
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(events).toHaveLength(3);
+    });
+
+    it('while the share sheet is open, another share does nothing; after it, one goes out', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      let close = () => {};
+      const share = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+      const open = vi.fn();
+      const { events } = setup({ share: createBrowserShare({ open, nav: { share } }) });
+      shareReferralInvite(ShareApp.SYSTEM, '/shareAndEarnCoin');
+      vi.advanceTimersByTime(5 * SHARE_REPEAT_MS);
+      shareReferralInvite(ShareApp.WHATSAPP, '/shareAndEarnCoin');
+      shareReferralInvite(ShareApp.SYSTEM, '/shareAndEarnCoin');
+      await settled();
+      expect([share.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+      close();
+      await settled();
+      shareReferralInvite(ShareApp.WHATSAPP, '/shareAndEarnCoin');
+      await settled();
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(events).toHaveLength(2);
+    });
+
+    it('a share that failed does not hold the next one back', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const share = vi.fn(() => Promise.resolve());
+      const { events } = setup({
+        share: createBrowserShare({ nav: { share, canShare: () => true } }),
+      });
+      // The image is not among the app's files.
+      shareReferralInvite(ShareApp.SYSTEM, '/winnerTab', { imagePath: 'missing.png' });
+      await settled();
+      vi.advanceTimersByTime(SHARE_REPEAT_MS);
+      shareReferralInvite(ShareApp.SYSTEM, '/winnerTab');
+      await settled();
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(events).toHaveLength(1);
+    });
   });
 });

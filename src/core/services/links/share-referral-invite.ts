@@ -27,8 +27,26 @@ export interface ShareInviteOptions {
 }
 
 /**
+ * WhatsApp's link opens at once and its share ends there, before the second tap of a quick
+ * double tap lands: another WhatsApp share within this time of one is a repeat tap.
+ */
+export const SHARE_REPEAT_MS = 1000;
+
+interface ShareGate {
+  /** A share is under way (the system sheet stays open until the user is done with it). */
+  underWay: boolean;
+  /** When the last WhatsApp share started. */
+  whatsAppAt: number;
+}
+
+/** Per share service: its shares, one at a time. */
+const shareGates = new WeakMap<object, ShareGate>();
+
+/**
  * Shares the signed-in user's invitation to the target and returns at once; the share goes on
- * by itself. Never throws: a failure before the share is started is logged.
+ * by itself. One share at a time: while one is under way another does nothing, and so does a
+ * repeat tap on WhatsApp (`SHARE_REPEAT_MS`). Never throws: a failure before the share is
+ * started is logged.
  */
 export function shareReferralInvite(
   target: ShareApp,
@@ -36,11 +54,22 @@ export function shareReferralInvite(
   { imagePath = null }: ShareInviteOptions = {},
 ): void {
   try {
+    const port = serviceLocator.get(PortKeys.share);
+    const gate = shareGates.get(port) ?? { underWay: false, whatsAppAt: -Infinity };
+    shareGates.set(port, gate);
+    const whatsApp = target === ShareApp.WHATSAPP;
+    if (gate.underWay || (whatsApp && Date.now() - gate.whatsAppAt < SHARE_REPEAT_MS)) return;
     const state = serviceLocator.get(navigatorContextKey).store.state;
     const reward = String(state.authState.remoteAppConfig.referralConfig.referralReward);
     const link = shareLink(state.authState.currentUser.referralCode);
     const message = fillInviteTemplate([reward, link]);
-    void shareToApp(target, imagePath, screenName, message, link);
+    gate.underWay = true;
+    if (whatsApp) gate.whatsAppAt = Date.now();
+    void shareToApp(target, imagePath, screenName, message, link)
+      .catch((error: unknown) => AppLogger.error(error))
+      .finally(() => {
+        gate.underWay = false;
+      });
   } catch (error) {
     AppLogger.error(error);
   }

@@ -110,3 +110,71 @@ describe('PagedListController', () => {
     await expect(first).resolves.toBeUndefined();
   });
 });
+
+describe('PagedListController.reload', () => {
+  /** A list that holds two pages and has a third to come. */
+  function shownList() {
+    const list = listWithRequests();
+    list.controller.requestNextPage();
+    list.last().appendPage(['a', 'b'], 1);
+    list.controller.requestNextPage();
+    list.last().appendPage(['c'], 2);
+    return list;
+  }
+
+  it('keeps the items shown while the first page loads again, then puts that page in their place', async () => {
+    const { controller, requests, last } = shownList();
+    const reloaded = controller.reload();
+    expect(last().key).toBe(0);
+    expect(controller.items).toEqual(['a', 'b', 'c']);
+    // No other page is asked for meanwhile.
+    expect(controller.requestNextPage()).toBe(false);
+    last().appendPage((items) => [...items, 'A'], 1);
+    await expect(reloaded).resolves.toBeUndefined();
+    expect(controller.items).toEqual(['A']);
+    expect(controller.status).toBe('ongoing');
+    controller.requestNextPage();
+    expect(requests.map((r) => r.key)).toEqual([0, 1, 0, 1]);
+  });
+
+  it.each([
+    ['it failed', (r: PageRequest<number, string>) => r.fail('offline')],
+    [
+      'its page could not be merged',
+      (r: PageRequest<number, string>) => r.fail(new Error('cannot group')),
+    ],
+  ])('leaves the list as it was when %s, and hands the error back', async (_, answer) => {
+    const { controller, last } = shownList();
+    const reloaded = controller.reload();
+    answer(last());
+    const result = await reloaded;
+    expect(result).toBeDefined();
+    expect(controller.items).toEqual(['a', 'b', 'c']);
+    expect(controller.status).toBe('ongoing');
+    expect(controller.error).toBeUndefined();
+    // The list goes on where it was.
+    controller.requestNextPage();
+    expect(last().key).toBe(2);
+  });
+
+  it('with nothing shown fails into the first page error, as a reset does', async () => {
+    const { controller, last } = listWithRequests();
+    const reloaded = controller.reload();
+    controller.requestNextPage();
+    last().fail('offline');
+    await expect(reloaded).resolves.toEqual({ error: 'offline' });
+    expect(controller.status).toBe('firstPageError');
+  });
+
+  it('drops its answer after a reset, and settles with nothing to report', async () => {
+    const { controller, last } = shownList();
+    const reloaded = controller.reload();
+    const stale = last();
+    void controller.refresh();
+    await expect(reloaded).resolves.toBeUndefined();
+    stale.fail('offline');
+    stale.appendPage(['late'], 1);
+    expect(controller.items).toEqual([]);
+    expect(controller.status).toBe('loadingFirstPage');
+  });
+});

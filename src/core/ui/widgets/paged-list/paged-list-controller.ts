@@ -33,6 +33,12 @@ export type PageRequestListener<K, T> = (key: K, request: PageRequest<K, T>) => 
 
 const NO_ERROR = Symbol('no error');
 
+/** What a reload's request reports back, besides the list's own change. */
+interface Reload {
+  failed(error: unknown): void;
+  settled(): void;
+}
+
 export class PagedListController<K, T> {
   #items: readonly T[] = [];
   #nextKey: K | null;
@@ -143,7 +149,39 @@ export class PagedListController<K, T> {
     return settled;
   }
 
-  #request(key: K): PageRequest<K, T> {
+  /**
+   * Loads the first page again while the items stay shown: its answer replaces them all. When
+   * it fails the list stays as it was, and the error is what the promise gives (undefined when
+   * the page came). With no items shown it is a reset, whose failure is the first page's
+   * error. A later reset or reload drops its answer; the promise then settles undefined.
+   */
+  async reload(): Promise<{ error: unknown } | undefined> {
+    if (this.#items.length === 0) {
+      await this.refresh();
+      return this.#error === NO_ERROR ? undefined : { error: this.#error };
+    }
+    if (this.#pageListeners.size === 0) return undefined;
+    this.#generation += 1;
+    this.#settleReset();
+    const before = { nextKey: this.#nextKey, error: this.#error };
+    return new Promise((resolve) => {
+      const request = this.#request(this.firstPageKey, {
+        failed: (error) => {
+          this.#nextKey = before.nextKey;
+          this.#error = before.error;
+          this.#changed();
+          resolve({ error });
+        },
+        settled: () => resolve(undefined),
+      });
+      this.#pending = request;
+      this.#error = NO_ERROR;
+      this.#changed();
+      for (const listener of [...this.#pageListeners]) listener(this.firstPageKey, request);
+    });
+  }
+
+  #request(key: K, reload?: Reload): PageRequest<K, T> {
     const generation = this.#generation;
     const controller = this;
     const request: PageRequest<K, T> = {
@@ -154,22 +192,25 @@ export class PagedListController<K, T> {
       appendPage(page, nextKey) {
         if (!request.current) return;
         // A page that cannot be merged throws here, with the request still open to fail.
-        const items = controller.#merged(page);
+        const items = controller.#merged(page, reload !== undefined);
         controller.#answer(() => controller.#set(items, nextKey));
       },
       appendLastPage(page) {
         if (!request.current) return;
-        const items = controller.#merged(page);
+        const items = controller.#merged(page, reload !== undefined);
         controller.#answer(() => controller.#set(items, null));
       },
       fail(error) {
         if (!request.current) return;
         controller.#answer(() => {
+          if (reload) return reload.failed(error);
           controller.#error = error;
           controller.#changed();
         });
       },
     };
+    // Settled by its answer, or with nothing to report when a later reset or reload drops it.
+    if (reload) this.#afterReset.push(() => reload.settled());
     return request;
   }
 
@@ -179,8 +220,10 @@ export class PagedListController<K, T> {
     this.#settleReset();
   }
 
-  #merged(page: PageUpdate<T>): readonly T[] {
-    return typeof page === 'function' ? page(this.#items) : [...this.#items, ...page];
+  /** The items with the page after them; a reload's page (`replacing`) is the whole list. */
+  #merged(page: PageUpdate<T>, replacing = false): readonly T[] {
+    const items = replacing ? [] : this.#items;
+    return typeof page === 'function' ? page(items) : [...items, ...page];
   }
 
   #apply(page: PageUpdate<T>, nextKey: K | null): void {

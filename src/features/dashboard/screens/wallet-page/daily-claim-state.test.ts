@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../core/json/date-time';
 import { adConfig } from '../../../../test/scripted-ads';
+import { inTimeZone } from '../../../../test/time-zone';
 import { DailyCoinClaim } from '../../../auth/records/daily-coin-claim';
 import { claimAdConfigOf, claimLabel, claimsUsedUp, todayClaimCount } from './daily-claim-state';
 
@@ -39,6 +40,46 @@ describe('the daily claim at UTC+05:30', () => {
     expect(claimLabel(3)).toBe('Claim 3/2');
   });
 });
+
+/**
+ * The backend counts two claims a day in India time and dates a claim in that time, e.g.
+ * "2027-01-04T00:20:00.000+05:30". Its day, not the device's or UTC's, decides the count.
+ */
+describe.each(['Asia/Kolkata', 'UTC', 'America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
+  'two claims at night, on a device in %s',
+  (zone) => {
+    inTimeZone(zone);
+
+    const saved = (text: string) => {
+      const claim = DailyCoinClaim.fromJson({ claimDailyCoinDate: text, claimDailyCoinCount: 2 });
+      // As the saved state keeps it and reads it back at the next start.
+      return DailyCoinClaim.fromJsonString(claim.toJsonString());
+    };
+
+    it.each([
+      ['00:30', '2027-01-04T00:20:00.000+05:30', '2027-01-03T19:00:00.000Z', 'Claimed 2/2'],
+      ['05:00', '2027-01-04T00:20:00.000+05:30', '2027-01-03T23:30:00.000Z', 'Claimed 2/2'],
+      ['06:00', '2027-01-04T05:40:00.000+05:30', '2027-01-04T00:30:00.000Z', 'Claimed 2/2'],
+      ['23:30', '2027-01-04T00:20:00.000+05:30', '2027-01-04T18:00:00.000Z', 'Claimed 2/2'],
+      [
+        '00:30 the next day',
+        '2027-01-04T23:50:00.000+05:30',
+        '2027-01-04T19:00:00.000Z',
+        'Claim 0/2',
+      ],
+      [
+        '06:00 the next day',
+        '2027-01-04T05:40:00.000+05:30',
+        '2027-01-05T00:30:00.000Z',
+        'Claim 0/2',
+      ],
+    ])('at %s India time, claims dated %s, at %s, read "%s"', (_time, text, instant, label) => {
+      const claim = saved(text);
+      expect(claim.claimDailyCoinDate.toIso8601String()).toBe(text);
+      expect(claimLabel(todayClaimCount(claim, 0, new Date(instant)))).toBe(label);
+    });
+  },
+);
 
 describe('claimAdConfigOf', () => {
   const daily = adConfig('CLAIM_DAILY_COINS', 'REWARDED');

@@ -2,6 +2,8 @@
  * What the wallet page works out on every build for the daily claim: the ad configuration
  * that pays for a claim and today's claim count, and the claim button's label.
  */
+
+import { sameCalendarDate } from '../../../../core/json/offset-date-time';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { pickAdConfig } from '../../../../core/services/ads/pick-ad-config';
 import type { DailyCoinClaim } from '../../../auth/records/daily-coin-claim';
@@ -21,12 +23,13 @@ export function claimAdConfigOf(
   return pickAdConfig(adsConfigList, 'CLAIM_DAILY_COINS');
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
- * Today's claim count: the claim's count when the date written in its date-time (year, month
- * and day as its ISO-8601 text gives them, whatever its zone) is today's local date; else the
- * count found before.
+ * Today's claim count: the claim's count when it was made today, else the count found before.
+ * "Today" is the day the backend counts the claims in: the date written in the claim's
+ * date-time (year, month and day as its text gives them) against the date that `now` has in
+ * the offset of that text. So a claim at "…T01:22:00.000+05:30" counts until midnight India
+ * time, whatever the device's zone; a claim written without a zone is compared with the
+ * device's own date.
  */
 export function todayClaimCount(
   claim: DailyCoinClaim | null | undefined,
@@ -35,9 +38,7 @@ export function todayClaimCount(
 ): number {
   if (!claim) return before;
   const date = claim.claimDailyCoinDate;
-  const written = `${date.year}-${pad(date.month)}-${pad(date.day)}`;
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  return written === today ? claim.claimDailyCoinCount : before;
+  return sameCalendarDate(date.writtenDate, date.dateOf(now)) ? claim.claimDailyCoinCount : before;
 }
 
 /** "Claim 0/2", "Claim 1/2", "Claimed 2/2". */

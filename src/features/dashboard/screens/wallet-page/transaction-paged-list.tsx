@@ -1,11 +1,13 @@
 /** The transaction history: an endless list of day groups, each row one transaction. */
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { DatePatterns, formatDateOrNull } from '../../../../core/ui/texts/format-date';
+import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { CoinsIcon, MoneyInIcon, MoneyOutIcon } from '../../../../core/ui/widgets/icons';
 import type { PagedListController } from '../../../../core/ui/widgets/paged-list/paged-list-controller';
 import { PagedListView } from '../../../../core/ui/widgets/paged-list/paged-list-view';
 import { PullToRefresh } from '../../../../core/ui/widgets/paged-list/pull-to-refresh';
+import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import type { WalletTransaction } from '../../records/wallet';
 import { amountText, type DayGroupItem } from './transaction-history';
 
@@ -16,9 +18,40 @@ const TOOLTIP_MS = 1500;
 /** The height held for a day not yet measured: its heading and about three rows. */
 const DAY_GROUP_ESTIMATE_PX = 220;
 
-/** The note of a row, cut after two lines; a long press shows all of it. */
+/** The note's room from the screen's edges, and its gap to the row's text. */
+const TOOLTIP_MARGIN_PX = 8;
+const TOOLTIP_GAP_PX = 4;
+
+interface TooltipPlace {
+  left: number;
+  top: number;
+}
+
+/**
+ * Where the whole note goes: above the row's text (below it when there is no room above),
+ * kept inside the screen. It is a fixed box, so no scrolling list clips it; `origin` is where
+ * such a box at (0, 0) lands, the corner of the screen it is placed in.
+ */
+function placeTooltip(
+  note: DOMRect,
+  tip: DOMRect,
+  origin: { left: number; top: number },
+  screenWidth: number,
+): TooltipPlace {
+  const right = screenWidth - TOOLTIP_MARGIN_PX - tip.width;
+  const left = Math.max(TOOLTIP_MARGIN_PX, Math.min(note.left - origin.left, right));
+  const above = note.top - origin.top - TOOLTIP_GAP_PX - tip.height;
+  const top = above >= TOOLTIP_MARGIN_PX ? above : note.bottom - origin.top + TOOLTIP_GAP_PX;
+  return { left, top };
+}
+
+/** The note of a row, cut after two lines; a long press shows all of it over the page. */
 function TransactionNote({ note }: { note: string }) {
+  const scale = useScale();
   const [shown, setShown] = useState(false);
+  const [place, setPlace] = useState<TooltipPlace | null>(null);
+  const box = useRef<HTMLSpanElement>(null);
+  const tip = useRef<HTMLSpanElement>(null);
   const timers = useRef<{
     press?: ReturnType<typeof setTimeout>;
     hide?: ReturnType<typeof setTimeout>;
@@ -31,8 +64,28 @@ function TransactionNote({ note }: { note: string }) {
     clearTimeout(timers.current.press);
     timers.current.hide = setTimeout(() => setShown(false), TOOLTIP_MS);
   };
+  // Measured at (0, 0) before it is drawn, then put in its place.
+  useLayoutEffect(() => {
+    if (!shown) {
+      setPlace(null);
+      return;
+    }
+    if (!box.current || !tip.current) return;
+    const measured = tip.current.getBoundingClientRect();
+    setPlace(
+      placeTooltip(box.current.getBoundingClientRect(), measured, measured, scale.screenWidth),
+    );
+  }, [shown, scale.screenWidth]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      clearTimeout(pending.press);
+      clearTimeout(pending.hide);
+    };
+  }, []);
   return (
     <span
+      ref={box}
       className="transaction-tile__note-box"
       onPointerDown={press}
       onPointerUp={release}
@@ -44,7 +97,12 @@ function TransactionNote({ note }: { note: string }) {
         {note}
       </span>
       {shown && (
-        <span className="transaction-tile__tooltip" role="tooltip">
+        <span
+          ref={tip}
+          className="transaction-tile__tooltip"
+          role="tooltip"
+          style={place ?? { left: 0, top: 0, visibility: 'hidden' }}
+        >
           {note}
         </span>
       )}
@@ -104,14 +162,23 @@ export const TransactionDayGroup = memo(function TransactionDayGroup({
 
 export type TransactionListController = PagedListController<number, DayGroupItem>;
 
-/** The history, pulled down at its top to load it again from the first page. */
+/** What a failed refresh says when its error brings no text of its own. */
+const REFRESH_FAILED_TEXT = 'Something Went Wrong';
+
+/**
+ * The history, pulled down at its top to load it again from the first page. The days shown
+ * stay while it loads; when it fails they stay too, and a snack bar gives the failure's text.
+ */
 export function TransactionPagedList({ controller }: { controller: TransactionListController }) {
+  const mounted = useMountedFlag();
+  const refresh = async () => {
+    const failed = await controller.reload();
+    // With nothing shown the list itself shows the error.
+    if (!failed || controller.items.length === 0 || !mounted.mounted) return;
+    showMessageSnackBar(typeof failed.error === 'string' ? failed.error : REFRESH_FAILED_TEXT);
+  };
   return (
-    <PullToRefresh
-      onRefresh={() => controller.refresh()}
-      className="transaction-list"
-      testId="transaction-history"
-    >
+    <PullToRefresh onRefresh={refresh} className="transaction-list" testId="transaction-history">
       <PagedListView
         controller={controller}
         itemKey={(item) => item.heading}

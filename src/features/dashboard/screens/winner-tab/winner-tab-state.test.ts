@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../../../core/json/date-time';
 import {
   fixtureNow,
   winnersPage as page,
@@ -157,5 +158,60 @@ describe('the winners', () => {
     requests.at(-1)!.fail();
     expect(state.shownWinners).toBe(shown);
     expect(state.winnersLoading).toBe(false);
+  });
+});
+
+/**
+ * Around the world: the backend draws at 21:00 India time (15:30Z) and answers a day's query
+ * with the winners of the date its text carries, each dated at that day's draw.
+ */
+describe.each([
+  'Etc/GMT+12',
+  'Pacific/Pago_Pago',
+  'America/Los_Angeles',
+  'America/New_York',
+  'UTC',
+  'Asia/Kolkata',
+  'Asia/Tokyo',
+  'Pacific/Auckland',
+  'Pacific/Kiritimati',
+])('in %s', (zone) => {
+  inTimeZone(zone);
+
+  const drawOf = (date: string) => `${date}T15:30:00.000Z`;
+
+  it.each([
+    ['before the day draw', '2026-12-20T05:00:00.000Z', '2026-12-20'],
+    ['after the day draw', '2026-12-20T16:00:00.000Z', '2026-12-20'],
+    ['after midnight in India', '2026-12-20T19:00:00.000Z', '2026-12-21'],
+  ])('%s (%s) every draw day lists its winners and the own entry', (_name, instant, club) => {
+    const now = DateTime.fromMillisecondsSinceEpoch(Date.parse(instant));
+    const { viewModel, requests } = winnerTabViewModel({ now, luckyDrawDate: drawOf(club) });
+    const state = new WinnerTabState({ viewModel: () => viewModel, now: () => now });
+    state.start();
+    const days = state.currentMonth!.luckyDrawDates.filter((d) => d.isLuckyDraw);
+    expect(days.length).toBeGreaterThan(15);
+    const askedWithTheDraw: number[] = [];
+    for (const day of days) {
+      state.selectDay(day);
+      const request = requests.at(-1)!;
+      const text = request.query!.luckyDrawDate!;
+      if (text === drawOf(club)) askedWithTheDraw.push(day.dayOfMonth);
+      else expect(text).toBe(day.dateStr.toIso8601String());
+      const date = text.slice(0, 10);
+      request.succeed(
+        page(winner('a', drawOf(date)), winner(ME, drawOf(date), 40), winner('b', drawOf(date))),
+      );
+      const seen = `day ${day.dayOfMonth}`;
+      expect(
+        state.shownWinners.map((w) => w.user.userId),
+        seen,
+      ).toEqual(['a', 'b']);
+      expect(state.myEntry?.totalPrizeValue, seen).toBe(40);
+    }
+    // The current draw's day, when the device's calendar has reached it, asks at its instant.
+    const drawDay = Number(club.slice(8, 10));
+    const reached = days.some((d) => d.dayOfMonth === drawDay);
+    expect(askedWithTheDraw).toEqual(reached ? [drawDay] : []);
   });
 });

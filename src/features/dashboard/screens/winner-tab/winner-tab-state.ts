@@ -20,12 +20,15 @@ export interface WinnerTabStateDeps {
   loadAvatarStamps?: (state: WinnerTabState) => void;
 }
 
-const sameLocalDate = (value: DateTime, day: LuckyDrawDay) => {
-  const local = value.toLocal();
-  return local.year === day.year && local.month === day.month && local.day === day.dayOfMonth;
-};
+/*
+ * A draw's date-time is known by its own fields: those of the instant in UTC for a text with
+ * "Z" or an offset, as the backend writes them. The local date would name the next day east
+ * of UTC+08:30, where a draw in the afternoon UTC falls after local midnight.
+ */
+const sameDrawDate = (value: DateTime, day: LuckyDrawDay) =>
+  value.year === day.year && value.month === day.month && value.day === day.dayOfMonth;
 
-const dayOfMonth = (value: DateTime | null | undefined) => value?.toLocal().day;
+const dayOfMonth = (value: DateTime | null | undefined) => value?.day;
 
 export class WinnerTabState {
   months: readonly LuckyDrawMonth[] = [];
@@ -153,13 +156,14 @@ export class WinnerTabState {
   }
 
   /**
-   * Asks for the day's winners. The day that is the current draw's local date is asked for at
-   * the draw's own instant (it carries the draw's time of day); any other at its `dateStr`.
+   * Asks for the day's winners. The day that is the current draw's date (its day, month and
+   * year: the same day a year earlier is another draw) is asked for at the draw's own instant, which carries the draw's time of day;
+   * any other at its `dateStr`.
    */
   fetchDayWinners(day: LuckyDrawDay): void {
     const viewModel = this.deps.viewModel();
     const drawDate = viewModel.luckyDraw.luckyDrawDate;
-    const date = drawDate && sameLocalDate(drawDate, day) ? drawDate : day.dateStr;
+    const date = drawDate && sameDrawDate(drawDate, day) ? drawDate : day.dateStr;
     const request = ++this.latestRequest;
     this.update(() => {
       this.winnersLoading = true;
