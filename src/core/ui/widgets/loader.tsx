@@ -1,11 +1,24 @@
+import { useRef } from 'react';
 import { vantolyAppIconAsset } from '../../../assets';
+import { useModalFocus } from '../overlay/modal-focus';
 import { currentOverlayPresenter, type OverlayPresenter } from '../overlay/overlay-stack';
 import './loader.css';
 
-/** The loading overlay's content: the pulsing app icon over "Please Wait....". */
+/**
+ * The loading overlay's content: the pulsing app icon over "Please Wait....". It holds the
+ * focus while it is up, so a keyboard cannot act on the page under it, and gives it back.
+ */
 export function LoaderView() {
+  const loader = useRef<HTMLDivElement>(null);
+  useModalFocus(loader);
   return (
-    <div className="ui-loader" role="progressbar" aria-label="Please Wait....">
+    <div
+      ref={loader}
+      className="ui-loader"
+      role="progressbar"
+      aria-label="Please Wait...."
+      tabIndex={-1}
+    >
       <div className="ui-loader__column">
         <img className="ui-loader__icon" src={vantolyAppIconAsset} alt="" />
         <div className="ui-loader__gap" />
