@@ -111,6 +111,7 @@ export function TransactionPagedList({ controller }: { controller: TransactionLi
       onRefresh={() => controller.refresh()}
       className="transaction-list"
       testId="transaction-history"
+      label="Transaction History"
     >
       <PagedListView
         controller={controller}
