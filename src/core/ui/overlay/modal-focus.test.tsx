@@ -93,8 +93,10 @@ describe('a modal layer gives the focus back to its opener when it closes', () =
     act(() => {
       close = showLoader();
     });
-    expect(document.activeElement).toBe(
-      screen.getByRole('progressbar', { name: 'Please Wait....' }),
+    const loader = screen.getByRole('dialog', { name: 'Please Wait....' });
+    expect(document.activeElement).toBe(loader);
+    expect(loader.contains(screen.getByRole('progressbar', { name: 'Please Wait....' }))).toBe(
+      true,
     );
     act(() => close());
     expect(document.activeElement).toBe(opener());

@@ -5,8 +5,9 @@ import { currentOverlayPresenter, type OverlayPresenter } from '../overlay/overl
 import './loader.css';
 
 /**
- * The loading overlay's content: the pulsing app icon over "Please Wait....". It holds the
- * focus while it is up, so a keyboard cannot act on the page under it, and gives it back.
+ * The loading overlay's content: the pulsing app icon over "Please Wait....". A modal layer
+ * around a progress bar: it holds the focus while it is up, so a keyboard cannot act on the
+ * page under it, and gives it back.
  */
 export function LoaderView() {
   const loader = useRef<HTMLDivElement>(null);
@@ -15,11 +16,12 @@ export function LoaderView() {
     <div
       ref={loader}
       className="ui-loader"
-      role="progressbar"
+      role="dialog"
+      aria-modal="true"
       aria-label="Please Wait...."
       tabIndex={-1}
     >
-      <div className="ui-loader__column">
+      <div className="ui-loader__column" role="progressbar" aria-label="Please Wait....">
         <img className="ui-loader__icon" src={vantolyAppIconAsset} alt="" />
         <div className="ui-loader__gap" />
         <span className="ui-loader__text">Please Wait....</span>
