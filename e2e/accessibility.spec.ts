@@ -261,6 +261,11 @@ test.describe('accessibility', () => {
     await home.getByRole('button', { name: 'User Profile' }).click();
     await expect(page.getByText('Version 1.0.0 - Build 1')).toBeVisible();
     await expectAccessible(page, 'guest profile');
+    await layer(page, '/userProfile').getByRole('button', { name: 'How To Play' }).click();
+    await expect(page.getByRole('heading', { name: 'How To Play', level: 1 })).toBeVisible();
+    await expectAccessible(page, 'how to play page');
+    await page.goBack();
+    await expect(layer(page, '/userProfile')).toBeVisible();
     await layer(page, '/userProfile').getByRole('button', { name: 'Link Account' }).click();
     await expect(layer(page, '/link_anon_auth_account')).toBeVisible();
     await expectAccessible(page, 'link account');
