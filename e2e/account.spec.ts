@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
-import { expect, sandboxUrl, test } from './support';
+import { expect, openFromPush, sandboxUrl, test } from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
@@ -419,22 +419,7 @@ test.describe('the account pages', () => {
     sandbox,
   }) => {
     await enterAsGuest(page);
-    await expect
-      .poll(async () => (await sandbox.get('/__sandbox/push/subscribers')).json())
-      .toEqual({ game: 1 });
-    const pushed = await sandbox.post('/__sandbox/push', {
-      data: {
-        topic: 'game',
-        data: {
-          navigation: JSON.stringify({
-            navigate: '/settings',
-            navigateType: 'APP_ROOT_NAV',
-            fromOnTap: false,
-          }),
-        },
-      },
-    });
-    expect(pushed.ok()).toBe(true);
+    await openFromPush(sandbox, '/settings');
     const settings = layer(page, '/settings');
     await expect(settings.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
     const switches = settings.getByRole('switch');

@@ -100,12 +100,13 @@ export function BannerAdSlot({
     );
   }
   return (
-    <div
+    <section
       className="banner-ad-slot"
       data-banner-slot={cta}
+      aria-label="Advertisement"
       style={{ display: 'flex', justifyContent: 'center', alignItems: ALIGN_ITEMS[alignment] }}
     >
       <BannerAdView ad={ad} />
-    </div>
+    </section>
   );
 }

@@ -1,7 +1,7 @@
 /** A small modal alert, opened over the page on the root stack (or the overlay stack). */
 import { currentOverlayPresenter } from '../overlay/overlay-stack';
 import './alert-dialog.css';
-import './modal-scrim.css';
+import { ModalScrim } from './modal-scrim';
 
 export interface AlertButton<R> {
   label: string;
@@ -20,7 +20,7 @@ export function showAlertDialog<R>(
 ): Promise<R | undefined> {
   return currentOverlayPresenter().pushOverlay<R>(
     (close) => (
-      <div className="ui-modal-scrim" role="alertdialog" aria-modal="true" aria-label={title}>
+      <ModalScrim role="alertdialog" label={title}>
         <div className="ui-alert-dialog__card">
           <h2 className="ui-alert-dialog__title">{title}</h2>
           <p className="ui-alert-dialog__content">{content}</p>
@@ -41,7 +41,7 @@ export function showAlertDialog<R>(
             ))}
           </div>
         </div>
-      </div>
+      </ModalScrim>
     ),
     { dismissibleByBack: true },
   ).closed;

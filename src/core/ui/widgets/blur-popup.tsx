@@ -1,4 +1,13 @@
-import { createContext, type MouseEvent, type ReactNode, useContext } from 'react';
+import {
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { useModalFocus } from '../overlay/modal-focus';
 import { currentOverlayPresenter, type OverlayPresenter } from '../overlay/overlay-stack';
 import { getCurrentScale } from '../scaling/screen-scale';
 import './blur-popup.css';
@@ -44,7 +53,8 @@ function hideKeyboard(event: MouseEvent) {
 
 /**
  * The popup page: the page behind blurred (sigma 3), and inside the safe area a transparent
- * box with the insets as padding around the content's transparent rounded box.
+ * box with the insets as padding around the content's transparent rounded box. It is a modal
+ * dialog named by the content's first heading; the focus stays inside while it is open.
  */
 export function BlurPopupRoute({
   insets,
@@ -55,8 +65,24 @@ export function BlurPopupRoute({
   close: ClosePopup;
   children: ReactNode;
 }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  useModalFocus(dialog);
+  useLayoutEffect(() => {
+    const heading = dialog.current?.querySelector('h1, h2, h3, [role="heading"]');
+    if (!heading) return;
+    if (!heading.id) heading.id = headingId;
+    dialog.current?.setAttribute('aria-labelledby', heading.id);
+  });
   return (
-    <div className="ui-blur-popup" role="dialog" aria-modal="true" onClick={hideKeyboard}>
+    <div
+      ref={dialog}
+      className="ui-blur-popup"
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      onClick={hideKeyboard}
+    >
       <div className="ui-blur-popup__safe-area">
         <div
           className="ui-blur-popup__insets"

@@ -16,7 +16,7 @@ describe('DashedLine', () => {
 
 describe('ProgressPillBar', () => {
   const parts = (value: number) => {
-    const { container } = render(<ProgressPillBar value={value} />);
+    const { container } = render(<ProgressPillBar value={value} label="Slots" />);
     const bar = container.querySelector('.ui-pill-bar')!;
     return [...bar.children].map((el) => `${el.className}:${(el as HTMLElement).style.flexGrow}`);
   };

@@ -45,17 +45,31 @@ export function CurvedGradientHeader({
   );
 }
 
-/** A pill-shaped bar filled to `value` per cent (kept within 0..100) with an orange gradient. */
-export function ProgressPillBar({ value }: { value: number }) {
+/**
+ * A pill-shaped bar filled to `value` per cent (kept within 0..100) with an orange gradient.
+ * A screen reader reads it as a progress bar called `label`, with `valueText` as its value
+ * when given (else the per cent).
+ */
+export function ProgressPillBar({
+  value,
+  label,
+  valueText,
+}: {
+  value: number;
+  label: string;
+  valueText?: string;
+}) {
   const filled = Math.min(100, Math.max(0, Math.round(value)));
   const rest = 100 - filled;
   return (
     <div
       className="ui-pill-bar"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={filled}
+      aria-valuetext={valueText}
     >
       {filled > 0 && <div className="ui-pill-bar__filled" style={{ flexGrow: filled }} />}
       {rest > 0 && (

@@ -21,7 +21,10 @@ export function AccountPage({
   children: ReactNode;
 }) {
   return (
-    <GradientBackground className={className ? `account-page ${className}` : 'account-page'}>
+    <GradientBackground
+      className={className ? `account-page ${className}` : 'account-page'}
+      role="main"
+    >
       <BackTopBar onBack={onBack} />
       <h1 className="account-page__heading">{heading}</h1>
       {children}

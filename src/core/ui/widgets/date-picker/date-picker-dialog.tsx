@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { arrowDropDownGlyph, navigateBeforeGlyph, navigateNextGlyph } from '../../icons/glyphs';
 import { MaterialIcon } from '../../icons/material-icon';
+import { useModalFocus } from '../../overlay/modal-focus';
 import { currentOverlayPresenter } from '../../overlay/overlay-stack';
 import {
   addMonths,
@@ -60,6 +61,8 @@ export function DatePickerDialog({
   const [choosingYear, setChoosingYear] = useState(false);
   const firstMonth = { year: firstDate.year, month: firstDate.month };
   const lastMonth = { year: lastDate.year, month: lastDate.month };
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
 
   const chooseYear = (year: number) => {
     const month = clampMonth({ year, month: shown.month }, firstMonth, lastMonth);
@@ -68,7 +71,14 @@ export function DatePickerDialog({
   };
 
   return (
-    <div className="ui-date-picker" role="dialog" aria-modal="true" aria-label="Select date">
+    <div
+      ref={dialog}
+      className="ui-date-picker"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Select date"
+      tabIndex={-1}
+    >
       <header className="ui-date-picker__header">
         <span className="ui-date-picker__caption">SELECT DATE</span>
         <span className="ui-date-picker__chosen" aria-live="polite">

@@ -18,10 +18,21 @@ export interface PullToRefreshProps {
   /** The scrolling area's class; the area scrolls vertically. */
   className?: string;
   testId?: string;
+  /**
+   * The scrolling area's name. A named area is a region that Tab reaches, so that the keys
+   * scroll a list whose rows take no focus.
+   */
+  label?: string;
   children: ReactNode;
 }
 
-export function PullToRefresh({ onRefresh, className, testId, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  className,
+  testId,
+  label,
+  children,
+}: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -106,7 +117,15 @@ export function PullToRefresh({ onRefresh, className, testId, children }: PullTo
           )}
         </div>
       )}
-      <div ref={area} className={className} data-testid={testId}>
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: a named area has the region role */}
+      <div
+        ref={area}
+        className={className}
+        data-testid={testId}
+        role={label ? 'region' : undefined}
+        aria-label={label}
+        tabIndex={label ? 0 : undefined}
+      >
         {children}
       </div>
     </div>

@@ -136,7 +136,7 @@ export function EditProfileView(props: EditProfileViewProps) {
         onClick={props.onSave}
       >
         {props.saving ? (
-          <span className="edit-profile__spinner" role="progressbar" />
+          <span className="edit-profile__spinner" role="progressbar" aria-label="Saving" />
         ) : (
           <MaterialIcon glyph={saveGlyph} size={26} color="currentColor" />
         )}

@@ -1,3 +1,4 @@
+import { useOptionalPopupClose } from '../../../../core/ui/widgets/blur-popup';
 import { GradientBackground } from '../../../../core/ui/widgets/decorations';
 import { OtpEntry, type OtpEntryProps } from './otp-entry';
 import { PhoneNumberEntry } from './phone-number-entry';
@@ -14,9 +15,11 @@ export interface PhoneVerificationViewProps
 
 /** The phone verification page as a pure view of its state and handlers. */
 export function PhoneVerificationView({ state, ...props }: PhoneVerificationViewProps) {
+  // The page's main content; in a popup, the popup's.
+  const inPopup = useOptionalPopupClose() !== null;
   return (
     <GradientBackground className="phone-verification">
-      <div className="phone-verification__content">
+      <div className="phone-verification__content" role={inPopup ? undefined : 'main'}>
         <h1 className="phone-verification__heading">Phone Verification</h1>
         <p className="phone-verification__lead">
           We need to verify your mobile number so that we can send you cash prizes.

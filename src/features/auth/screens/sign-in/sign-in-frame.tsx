@@ -29,7 +29,7 @@ export function SignInFrame({
         className="sign-in-screen__artwork"
         style={{ backgroundImage: `url("${splashScreenAsset}")` }}
       />
-      <div className="sign-in-screen__content">
+      <main className="sign-in-screen__content">
         <div className="sign-in-screen__half sign-in-screen__top">
           <div className="sign-in-screen__logo-part">
             <img className="sign-in-screen__logo" src={vantolyWhiteNoBgAsset} alt="Vantoly" />
@@ -50,7 +50,7 @@ export function SignInFrame({
         <div className="sign-in-screen__half sign-in-screen__bottom">
           <div className="sign-in-screen__card">{children}</div>
         </div>
-      </div>
+      </main>
     </GradientBackground>
   );
 }

@@ -48,7 +48,7 @@ function ProviderTile({
         <span className="social-sign-in-button__leading">{leading}</span>
         <span className="social-sign-in-button__title">
           {loading ? (
-            <span className={spinnerClassName} role="progressbar" />
+            <span className={spinnerClassName} role="progressbar" aria-label="Signing in" />
           ) : (
             <ScaleDownToFit>
               <span className="social-sign-in-button__label" style={{ color: textColor }}>

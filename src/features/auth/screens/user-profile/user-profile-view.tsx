@@ -74,7 +74,7 @@ export function UserProfileView(props: UserProfileViewProps) {
   const { currentUser: user, userProfile } = props;
   const since = formatDateOrNull(userProfile.joinDate, DatePatterns.dayMonthYear) ?? '';
   return (
-    <GradientBackground className="user-profile">
+    <GradientBackground className="user-profile" role="main">
       <div className="user-profile__bar">
         <button
           type="button"

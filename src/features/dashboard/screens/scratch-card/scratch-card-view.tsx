@@ -3,10 +3,11 @@
  * black cover a finger scratches off the day's avatar stamp, with the share button under it
  * that shows once the stamp is scratched.
  */
-import type { MouseEvent, Ref } from 'react';
+import { type MouseEvent, type Ref, useRef } from 'react';
 import { backgroundStampAsset, scratchCardAsset } from '../../../../assets';
 import { cancelGlyph } from '../../../../core/ui/icons/glyphs';
 import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
+import { useModalFocus } from '../../../../core/ui/overlay/modal-focus';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { Scratcher, type ScratcherHandle } from '../../../../core/ui/widgets/scratcher/scratcher';
 import { ShimmerImage } from '../../../../core/ui/widgets/shimmer-placeholder';
@@ -35,12 +36,21 @@ export function ScratchCardView({
   onShare,
 }: ScratchCardViewProps) {
   const scale = useScale();
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
   // A tap on the dimmed barrier itself, not on anything drawn over it, leaves the card.
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
   };
   return (
-    <div className="scratch-card" role="dialog" aria-modal="true" aria-label="Scratch card">
+    <div
+      ref={dialog}
+      className="scratch-card"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Scratch card"
+      tabIndex={-1}
+    >
       <div className="scratch-card__barrier" onClick={onBarrier}>
         <button type="button" className="scratch-card__close" aria-label="Close" onClick={onClose}>
           <MaterialIcon glyph={cancelGlyph} color="#FFFFFF" />

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../core/json/date-time';
 import { PagedListController } from '../../../../core/ui/widgets/paged-list/paged-list-controller';
@@ -33,9 +33,11 @@ describe('TransactionPagedList of a long history', () => {
     const controller = new PagedListController<number, DayGroupItem>(1);
     controller.appendLastPage(history(300));
     render(<TransactionPagedList controller={controller} />);
+    const list = screen.getByRole('region', { name: 'Transaction History' });
+    const days = () => within(list).getAllByRole('region');
 
     StandInObserver.last!.near(0, 2);
-    expect(screen.getAllByRole('region').map((day) => day.getAttribute('aria-label'))).toEqual([
+    expect(days().map((day) => day.getAttribute('aria-label'))).toEqual([
       'day 0',
       'day 1',
       'day 2',
@@ -43,9 +45,6 @@ describe('TransactionPagedList of a long history', () => {
     expect(screen.getAllByTestId('transaction-tile')).toHaveLength(9);
 
     StandInObserver.last!.near(298, 299);
-    expect(screen.getAllByRole('region').map((day) => day.getAttribute('aria-label'))).toEqual([
-      'day 298',
-      'day 299',
-    ]);
+    expect(days().map((day) => day.getAttribute('aria-label'))).toEqual(['day 298', 'day 299']);
   });
 });

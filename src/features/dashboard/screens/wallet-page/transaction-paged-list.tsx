@@ -178,7 +178,12 @@ export function TransactionPagedList({ controller }: { controller: TransactionLi
     showMessageSnackBar(typeof failed.error === 'string' ? failed.error : REFRESH_FAILED_TEXT);
   };
   return (
-    <PullToRefresh onRefresh={refresh} className="transaction-list" testId="transaction-history">
+    <PullToRefresh
+      onRefresh={refresh}
+      className="transaction-list"
+      testId="transaction-history"
+      label="Transaction History"
+    >
       <PagedListView
         controller={controller}
         itemKey={(item) => item.heading}

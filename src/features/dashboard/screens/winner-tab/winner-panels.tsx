@@ -42,7 +42,8 @@ export function WinnersList({ winners }: { winners: readonly LuckyDrawWinnerEnti
         {winners.length === 0 ? (
           <p className="winners-list__empty">{NO_DATA_TEXT}</p>
         ) : (
-          <ul className="winners-list__rows" aria-label="Winners">
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: its rows take no focus; Tab reaches the scrolling list so the keys scroll it
+          <ul className="winners-list__rows" aria-label="Winners" tabIndex={0}>
             {winners.map((winner, index) => (
               <li
                 // Rows of one day keep their order; a user may win more than once.

@@ -2,8 +2,9 @@
  * The game history tab's pure view: the "Live" and "Completed" tabs over the shared game
  * cards. Its first build asks for the games the user joined.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
+import { onTabListKeyDown } from '../../../../core/ui/widgets/tab-keys';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameHistoryViewModel } from '../../view-models/game-history-view-model';
 import { GameCardList, type RenderBannerSlot } from '../widgets/game-cards/game-card-list';
@@ -48,6 +49,7 @@ export function GameHistoryView({
   bannerSlot,
 }: GameHistoryViewProps) {
   const [selected, setSelected] = useState(0);
+  const ids = useId();
 
   // Asked once, after the first build has been shown; the callbacks do nothing.
   const fetched = useRef(false);
@@ -76,21 +78,33 @@ export function GameHistoryView({
   return (
     <main className="game-history" data-route="/gameHistoryTab">
       {title && <h1 className="app-visually-hidden">{title}</h1>}
-      <div className="game-history__tabs" role="tablist">
+      <div
+        className="game-history__tabs"
+        role="tablist"
+        onKeyDown={(event) => onTabListKeyDown(event, TABS.length, selected, setSelected)}
+      >
         {TABS.map((label, index) => (
           <button
             key={label}
             type="button"
             role="tab"
+            id={`${ids}-tab-${index}`}
             className="game-history__tab"
             aria-selected={selected === index}
+            aria-controls={`${ids}-panel`}
+            tabIndex={selected === index ? 0 : -1}
             onClick={() => setSelected(index)}
           >
             {label}
           </button>
         ))}
       </div>
-      <div className="game-history__games" role="tabpanel" aria-label={TABS[selected]}>
+      <div
+        className="game-history__games"
+        role="tabpanel"
+        id={`${ids}-panel`}
+        aria-labelledby={`${ids}-tab-${selected}`}
+      >
         <GameCardList
           games={games}
           adsConfigList={adsConfigList}

@@ -40,7 +40,7 @@ export function GamePlayView({
 }: GamePlayBodyProps) {
   const scale = useScale();
   return (
-    <div className="game-play">
+    <main className="game-play">
       <div className="game-play__column">
         {errorText !== undefined ? (
           <p className="game-play__error" role="alert">
@@ -90,6 +90,6 @@ export function GamePlayView({
           </>
         )}
       </div>
-    </div>
+    </main>
   );
 }

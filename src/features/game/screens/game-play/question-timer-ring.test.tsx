@@ -71,4 +71,19 @@ describe('QuestionTimerRing', () => {
     expect(arc.getAttribute('stroke')).toBe(RING_TIME_UP_COLOUR);
     expect(renders).toHaveBeenCalledTimes(1);
   });
+
+  it('reads as the progress bar "Time left" whose value follows the seconds shown', () => {
+    const { clock, frame } = manualFrames();
+    const countdown = new QuestionCountdown(15_000_000, clock);
+    render(<QuestionTimerRing countdown={countdown} />);
+    const ring = screen.getByRole('progressbar', { name: 'Time left' });
+    const value = () =>
+      ['aria-valuenow', 'aria-valuetext', 'aria-valuemax'].map((a) => ring.getAttribute(a));
+    expect(value()).toEqual(['15', '15 seconds left', '15']);
+    act(() => countdown.reverse(1));
+    act(() => frame(14_000));
+    expect(value()).toEqual(['1', '1 second left', '15']);
+    act(() => frame(1_000));
+    expect(value()).toEqual(['0', '0 seconds left', '15']);
+  });
 });

@@ -29,6 +29,11 @@ export function ringArcPath(value: number, cx: number, cy: number, r: number): s
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
+/** The ring's value as a screen reader reads it: "12 seconds left". */
+export function ringValueText(seconds: string): string {
+  return `${seconds} ${seconds === '1' ? 'second' : 'seconds'} left`;
+}
+
 /** What the ring shows for a countdown value. */
 function ringFace(countdown: QuestionCountdown, c: number) {
   const value = countdown.value;
@@ -44,15 +49,18 @@ function ringFace(countdown: QuestionCountdown, c: number) {
  * The question's countdown ring: a white circle, the pink arc of the time used (red once the
  * time is up) and the seconds left in the middle. React draws it once; after that each frame
  * of the countdown sets the arc's path (and, when they change, its colour and the seconds)
- * on the elements directly, so no frame renders a component.
+ * on the elements directly, so no frame renders a component. A screen reader reads it as the
+ * progress bar "Time left", from the whole time down to 0 seconds.
  */
 export function QuestionTimerRing({ countdown }: { countdown: QuestionCountdown }) {
   const scale = useScale();
   const side = scale.w(100);
   const c = side / 2;
+  const ring = useRef<HTMLDivElement>(null);
   const arc = useRef<SVGPathElement>(null);
   const seconds = useRef<HTMLSpanElement>(null);
   const first = ringFace(countdown, c);
+  const totalSeconds = ringSeconds(countdown.durationMicros);
 
   useLayoutEffect(() => {
     const draw = () => {
@@ -62,7 +70,11 @@ export function QuestionTimerRing({ countdown }: { countdown: QuestionCountdown 
       if (!path || !text) return;
       if (path.getAttribute('d') !== face.arc) path.setAttribute('d', face.arc);
       if (path.getAttribute('stroke') !== face.colour) path.setAttribute('stroke', face.colour);
-      if (text.textContent !== face.seconds) text.textContent = face.seconds;
+      if (text.textContent !== face.seconds) {
+        text.textContent = face.seconds;
+        ring.current?.setAttribute('aria-valuenow', face.seconds);
+        ring.current?.setAttribute('aria-valuetext', ringValueText(face.seconds));
+      }
     };
     draw();
     return countdown.addListener(draw);
@@ -70,9 +82,16 @@ export function QuestionTimerRing({ countdown }: { countdown: QuestionCountdown 
 
   return (
     <div
+      ref={ring}
       className="question-timer-ring"
       style={{ width: side, height: side }}
       data-testid="question-timer-ring"
+      role="progressbar"
+      aria-label="Time left"
+      aria-valuemin={0}
+      aria-valuemax={Number(totalSeconds)}
+      aria-valuenow={Number(first.seconds)}
+      aria-valuetext={ringValueText(first.seconds)}
     >
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
         <circle cx={c} cy={c} r={c} fill="none" stroke="#FFFFFF" strokeWidth={5} />

@@ -19,7 +19,7 @@ export function HowToPlayView({
       <div className="how-to-play-page__band">
         <CurvedGradientHeader height={scale.screenHeight * 0.4 - scale.h(120)} />
       </div>
-      <div className="how-to-play-page__content">
+      <main className="how-to-play-page__content">
         <BackTopBar onBack={onBack} />
         <h1
           className="how-to-play-page__heading"
@@ -28,7 +28,7 @@ export function HowToPlayView({
           How To Play
         </h1>
         <HowToPlayInfo compact onPlay={() => {}} />
-      </div>
+      </main>
       {adsConfigList.length > 0 && (
         <div className="how-to-play-page__ad">
           <GameBannerSlot adsConfigList={adsConfigList} cta="BIG_BANNER" />

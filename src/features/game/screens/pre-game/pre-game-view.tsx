@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { bgBannerCoinsAsset, bkfAsset } from '../../../../assets';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { LoadingStatus } from '../../../../core/state/loading-status';
@@ -14,6 +14,7 @@ import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-text';
 import { CoinsIcon } from '../../../../core/ui/widgets/icons';
+import { onTabListKeyDown } from '../../../../core/ui/widgets/tab-keys';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameSlot } from '../../records/game-session';
 import { GameBannerSlot } from '../widgets/banner-slot';
@@ -85,6 +86,8 @@ export function PreGameView({
 }: PreGameBodyProps) {
   const scale = useScale();
   const fees = game?.gameConfig.game.fees;
+  const tabbed = game !== undefined && fees !== undefined && fees >= 0;
+  const panel = useId();
   return (
     <div className="pre-game">
       <img className="pre-game__top-image" src={bkfAsset} alt="" />
@@ -99,14 +102,22 @@ export function PreGameView({
       </header>
       <main className="pre-game__card">
         <div className="pre-game__header-row">
-          {game && fees !== undefined && fees >= 0 ? (
-            <div className="pre-game__switch" role="tablist">
+          {tabbed ? (
+            <div
+              className="pre-game__switch"
+              role="tablist"
+              onKeyDown={(event) =>
+                onTabListKeyDown(event, 2, selectedTab, (index) => onSelectTab(index as 0 | 1))
+              }
+            >
               {(['Prize', 'Rules'] as const).map((label, index) => (
                 <button
                   type="button"
                   role="tab"
                   key={label}
                   aria-selected={selectedTab === index}
+                  aria-controls={panel}
+                  tabIndex={selectedTab === index ? 0 : -1}
                   className="pre-game__switch-item"
                   onClick={() => onSelectTab(index as 0 | 1)}
                 >
@@ -124,7 +135,12 @@ export function PreGameView({
         </div>
 
         {selectedTab === 0 ? (
-          <section className="pre-game__prizes" aria-label="Prize">
+          <section
+            className="pre-game__prizes"
+            aria-label="Prize"
+            id={panel}
+            role={tabbed ? 'tabpanel' : undefined}
+          >
             <p className="pre-game__rank-line" style={{ fontSize: scale.sp(13) }}>
               Your rank is based on the time taken for right answers
             </p>
@@ -136,6 +152,9 @@ export function PreGameView({
             {game && (
               <ul
                 className="pre-game__prize-list"
+                aria-label="Prizes"
+                // biome-ignore lint/a11y/noNoninteractiveTabindex: its rows take no focus; Tab reaches the scrolling list so the keys scroll it
+                tabIndex={0}
                 style={{ minHeight: scale.h(90), maxHeight: scale.h(150) }}
               >
                 {game.gameConfig.prizePool.map((prize) => (
@@ -156,7 +175,12 @@ export function PreGameView({
             </div>
           </section>
         ) : (
-          <section className="pre-game__rules" aria-label="Rules">
+          <section
+            className="pre-game__rules"
+            aria-label="Rules"
+            id={panel}
+            role={tabbed ? 'tabpanel' : undefined}
+          >
             <ul>
               {ruleRows(fees).map((spans, index) => (
                 <li key={RULE_GLYPHS[index]?.name ?? index} className="pre-game__rule">

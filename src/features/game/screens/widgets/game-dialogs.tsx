@@ -1,7 +1,7 @@
 /** Small modal dialogs of the game screens, opened over the page on the root stack. */
 import type { ReactNode } from 'react';
 import { currentOverlayPresenter } from '../../../../core/ui/overlay/overlay-stack';
-import '../../../../core/ui/widgets/modal-scrim.css';
+import { ModalScrim } from '../../../../core/ui/widgets/modal-scrim';
 
 export { type AlertButton, showAlertDialog } from '../../../../core/ui/widgets/alert-dialog';
 
@@ -14,16 +14,8 @@ export function showDismissibleDialog(
   content: (close: () => void) => ReactNode,
 ): Promise<unknown> {
   return currentOverlayPresenter().pushOverlay((close) => (
-    <div
-      className="ui-modal-scrim"
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
+    <ModalScrim label={label} onScrimTap={() => close()}>
       {content(() => close())}
-    </div>
+    </ModalScrim>
   )).closed;
 }

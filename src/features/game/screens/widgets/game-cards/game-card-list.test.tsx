@@ -129,7 +129,9 @@ describe('GameCard', () => {
     expect(within(card).getByText('7 Slots Left')).toBeTruthy();
     expect(within(card).getByText('10 Slots')).toBeTruthy();
     expect(within(card).getByText('750')).toBeTruthy();
-    expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('30');
+    const bar = within(card).getByRole('progressbar', { name: 'Slots' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('30');
+    expect(bar.getAttribute('aria-valuetext')).toBe('7 slots left of 10');
     const button = within(card).getByRole('button');
     expect(button.textContent).toBe('View');
     expect(button.querySelector('img')).toBeNull();

@@ -7,22 +7,28 @@ import {
   filledPercentage,
   listPositions,
   slotsLeftText,
+  slotsValueText,
 } from './game-card-values';
 
 describe('game card values', () => {
   it.each([
-    [10, 3, '7 Slots Left', 30],
-    [10, 0, '10 Slots Left', 0],
-    [10, 10, '0 Slots Left', 100],
-    [3, 1, '2 Slots Left', 33],
-    [0, 0, '0 Slots Left', 100],
-    [10, 12, '-- Slots Left', 100],
-    [0, 2, '-- Slots Left', 100],
-  ])('%d slots with %d taken: %s, %d %% filled', (slots, taken, left, percentage) => {
-    const game = testGame({ slots, gameSlotSize: taken });
-    expect(slotsLeftText(game)).toBe(left);
-    expect(filledPercentage(game)).toBe(percentage);
-  });
+    [10, 3, '7 Slots Left', 30, '7 slots left of 10'],
+    [10, 0, '10 Slots Left', 0, '10 slots left of 10'],
+    [10, 10, '0 Slots Left', 100, '0 slots left of 10'],
+    [3, 1, '2 Slots Left', 33, '2 slots left of 3'],
+    [10, 9, '1 Slots Left', 90, '1 slot left of 10'],
+    [0, 0, '0 Slots Left', 100, '0 slots left of 0'],
+    [10, 12, '-- Slots Left', 100, '0 slots left of 10'],
+    [0, 2, '-- Slots Left', 100, '0 slots left of 0'],
+  ])(
+    '%d slots with %d taken: %s, %d %% filled, read as %s',
+    (slots, taken, left, percentage, spoken) => {
+      const game = testGame({ slots, gameSlotSize: taken });
+      expect(slotsLeftText(game)).toBe(left);
+      expect(filledPercentage(game)).toBe(percentage);
+      expect(slotsValueText(game)).toBe(spoken);
+    },
+  );
 
   it.each([
     [{ isParticipated: true }, 'View'],

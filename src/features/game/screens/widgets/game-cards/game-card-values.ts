@@ -23,6 +23,16 @@ export function slotsLeftText(game: GameCatalogueItem): string {
   return `${free < 0 ? '--' : free} Slots Left`;
 }
 
+/**
+ * How full the game is, as a screen reader reads its slot bar: "6 slots left of 10" ("0 slots
+ * left" for a game with more places taken than there are).
+ */
+export function slotsValueText(game: GameCatalogueItem): string {
+  const free = Math.max(0, freeSlots(game));
+  const slots = game.gameConfig.game.slots;
+  return `${free} ${free === 1 ? 'slot' : 'slots'} left of ${slots}`;
+}
+
 export function slotsText(game: GameCatalogueItem): string {
   return `${game.gameConfig.game.slots} Slots`;
 }

@@ -5,7 +5,13 @@ import { CountdownText } from '../../../../../core/ui/widgets/countdown/countdow
 import { ProgressPillBar } from '../../../../../core/ui/widgets/decorations';
 import { ClockIcon, CoinsIcon } from '../../../../../core/ui/widgets/icons';
 import type { GameCatalogueItem } from '../../../records';
-import { buttonLabel, filledPercentage, slotsLeftText, slotsText } from './game-card-values';
+import {
+  buttonLabel,
+  filledPercentage,
+  slotsLeftText,
+  slotsText,
+  slotsValueText,
+} from './game-card-values';
 import './game-cards.css';
 
 /** The game's picture, with the quiz placeholder while it loads and when it fails. */
@@ -60,7 +66,7 @@ export function GameCard({ game, onTap }: { game: GameCatalogueItem; onTap: () =
           </span>
         </div>
         <div className="game-card__bar" data-percentage={percentage}>
-          <ProgressPillBar value={percentage} />
+          <ProgressPillBar value={percentage} label="Slots" valueText={slotsValueText(game)} />
         </div>
         <div className="game-card__slots-row">
           <span className="game-card__slots-left">{slotsLeftText(game)}</span>
