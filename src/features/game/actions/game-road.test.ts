@@ -212,3 +212,62 @@ describe('a completion kept until the backend has it', () => {
     expect(app.store.state.gameState.unconfirmedCompletions).toHaveLength(1);
   });
 });
+
+describe('what is on disk before the app goes on (the 2-second window does not wait)', () => {
+  let road: TestApp;
+  /** The game slice as the saved text holds it now. */
+  const onDisk = (on: TestApp) => {
+    const raw = on.secureStore.values.get('reduxState');
+    return raw === undefined ? undefined : AppState.fromJsonString(JSON.parse(raw)).gameState;
+  };
+
+  beforeEach(() => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 1));
+    const start = app.store.state;
+    serviceLocator.clear();
+    road = createTestApp({
+      sandbox: app.sandbox,
+      signedIn: true,
+      persist: { throttleMs: 2000 },
+      initialState: start.copyWith({
+        gameState: start.gameState.copyWith({
+          gameCatalogueList: start.gameState.gameCatalogueList.filter((g) => g.id !== game.id),
+        }),
+      }),
+    });
+  });
+
+  it('the started seat before the questions, each answer, the kept completion, the result', async () => {
+    const other = road.store.state.gameState.gameCatalogueList.find(
+      (g) => g.gameConfig.game.fees === 0,
+    )!;
+    let seatOnDiskAtFinally: string | undefined;
+    await road.run(
+      new StartGameAction(
+        other.gameType.id,
+        () => {},
+        () => {},
+        () => {
+          seatOnDiskAtFinally = onDisk(road)?.game.gameDetails.id;
+        },
+      ),
+    );
+    const seat = road.store.state.gameState.game.gameDetails.id;
+    expect(seatOnDiskAtFinally).toBe(seat);
+
+    for (const [i, question] of questions(road).entries()) {
+      await road.run(new SaveAnswerAction(question, question.options[0]!, 1_000_000));
+      expect(onDisk(road)?.gameAnswer).toHaveLength(i + 1);
+    }
+
+    await road.control('faults', { path: 'game/v3/rmg/complete', delayMs: 300 });
+    road.store.dispatch(new CompleteGameAction(other));
+    await vi.waitFor(() => expect(completions(road)).toHaveLength(1));
+    // Kept and on disk while the request is on its way.
+    expect(onDisk(road)?.unconfirmedCompletions.map((p) => p.gameSlotId)).toEqual([seat]);
+    await road.settle();
+    const saved = onDisk(road)!;
+    expect(saved.unconfirmedCompletions).toEqual([]);
+    expect(saved.game.gameDetails.completed).toBe(true);
+  });
+});

@@ -19,6 +19,9 @@ export function optionKey(option: QuizOptionEntity): string {
  * question counts: a time-out and a tap that land together must not record the question twice.
  */
 export class SaveAnswerAction extends AppAction {
+  /** Settles once the recorded answer is on disk (with whether it landed). */
+  saved: Promise<boolean> = Promise.resolve(false);
+
   constructor(
     readonly question: QuizQuestion,
     readonly option: QuizOptionEntity,
@@ -73,11 +76,14 @@ export class SaveAnswerAction extends AppAction {
 
     this.onSuccess(answer);
     this.onFinally();
-    return state.copyWith({
+    const next = state.copyWith({
       gameState: state.gameState.copyWith({
         gameAnswer: [...state.gameState.gameAnswer, answer],
         userAnsweredQuestions: state.gameState.userAnsweredQuestions,
       }),
     });
+    // On disk within the next question's pause, after the tap's frame, outside the throttle.
+    this.saved = this.saveNow(next, { afterPaint: true });
+    return next;
   }
 }

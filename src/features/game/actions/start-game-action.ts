@@ -62,8 +62,6 @@ export class StartGameAction extends AppAction {
       const started = item.withGameType(item.gameType.markUnavailable());
       if (!resumed) this.dispatch(new AdjustCoinBalanceAction(-started.gameConfig.game.fees));
       this.dispatch(new ReplaceCatalogueGameAction(started));
-      this.onSuccess();
-      this.onFinally(false);
       const state = this.state;
       const current = state.gameState;
       const fresh = GameState.initial().copyWith({
@@ -71,13 +69,19 @@ export class StartGameAction extends AppAction {
         gameCatalogueList: current.gameCatalogueList,
         pendingCompletions: current.unconfirmedCompletions,
       });
-      if (!resumed) return state.copyWith({ gameState: fresh });
-      return state.copyWith({
-        gameState: fresh.copyWith({
-          gameAnswer: answersOfSeat(current, session),
-          userAnsweredQuestions: current.userAnsweredQuestions,
-        }),
-      });
+      const next = resumed
+        ? state.copyWith({
+            gameState: fresh.copyWith({
+              gameAnswer: answersOfSeat(current, session),
+              userAnsweredQuestions: current.userAnsweredQuestions,
+            }),
+          })
+        : state.copyWith({ gameState: fresh });
+      // The paid seat is on disk before the screen goes on to the questions.
+      await this.saveNow(next);
+      this.onSuccess();
+      this.onFinally(false);
+      return next;
     }
 
     this.dispatch(new SetGameStatusAction(LoadingStatus.error));
@@ -106,7 +110,9 @@ export class StartGameAction extends AppAction {
       started.gamePagination,
     );
     const gameAnswer = answersOfSeat(state.gameState, started);
-    return state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer }) });
+    const next = state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer }) });
+    void this.saveNow(next);
+    return next;
   }
 
   private async start(): Promise<Outcome> {
