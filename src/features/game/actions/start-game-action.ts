@@ -57,7 +57,11 @@ export class StartGameAction extends AppAction {
 
     if ('session' in outcome) {
       const { session, item } = outcome;
-      const resumed = resumesStoredGame(this.state.gameState, session);
+      // The stored seat, or a start the list showed open with no seat stored, which the
+      // backend answers with the seat it started before: no second fee.
+      const resumed =
+        resumesStoredGame(this.state.gameState, session) ||
+        (item.isParticipated && session.gameDetails.lastGameStartTime !== null);
       this.dispatch(new SetGameStatusAction(LoadingStatus.success));
       const started = item.withGameType(item.gameType.markUnavailable());
       if (!resumed) this.dispatch(new AdjustCoinBalanceAction(-started.gameConfig.game.fees));
