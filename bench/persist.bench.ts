@@ -33,7 +33,7 @@ function largeStateText(): string {
 let writes = 0;
 const storage = {
   read: async () => undefined,
-  write: async () => {
+  writeJsonText: async () => {
     writes += 1;
   },
   clear: async () => {},

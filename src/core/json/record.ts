@@ -134,6 +134,19 @@ interface Slot {
   readonly normalize: ((value: never) => unknown) | undefined;
   /** `"key":` as it stands in the JSON text. */
   readonly prefix: string;
+  /** For a list field: the codec of its items. */
+  readonly item: Codec<unknown> | undefined;
+}
+
+/** A field as `toJsonString` writes it (see `writtenFields`). */
+export interface WrittenField {
+  readonly key: string;
+  /** `"key":` as it stands in the JSON text. */
+  readonly prefix: string;
+  /** The JSON text of a present value. */
+  readonly write: (value: never) => string;
+  /** For a list field: the codec of its items. */
+  readonly item: Codec<unknown> | undefined;
 }
 
 interface Decoders<R extends JsonRecordBase> {
@@ -148,12 +161,14 @@ interface WithDecoders {
 interface RecordBaseClass {
   new (fields: Fields): object;
   readonly [SLOTS]: readonly Slot[];
+  readonly [WRITTEN]: readonly WrittenField[];
 }
 
 /** Marks a constructor call that decodes a JSON object in place. */
 const DECODE: unique symbol = Symbol('decode');
 const DECODERS: unique symbol = Symbol('decoders');
 const SLOTS: unique symbol = Symbol('slots');
+const WRITTEN: unique symbol = Symbol('written');
 
 function slotOf(key: string, spec: FieldSpec): Slot {
   const prefix = `${JSON.stringify(key)}:`;
@@ -167,6 +182,7 @@ function slotOf(key: string, spec: FieldSpec): Slot {
       write: null,
       normalize: undefined,
       prefix,
+      item: undefined,
     };
   }
   const codec = codecOf(
@@ -180,6 +196,7 @@ function slotOf(key: string, spec: FieldSpec): Slot {
     write: codec.write,
     normalize: codec.normalize,
     prefix,
+    item: codec.item,
   };
 }
 
@@ -204,6 +221,7 @@ export function record<const S extends Schema, const O extends RecordOptions<S> 
 
   class JsonRecord {
     static readonly [SLOTS] = slots;
+    static readonly [WRITTEN] = written as readonly WrittenField[];
 
     constructor(fields?: Fields | typeof DECODE, json?: JsonObject) {
       const self = this as unknown as Fields;
@@ -334,7 +352,21 @@ function copyFields<R extends object>(
   return Reflect.construct(base, [fields], source.constructor) as R;
 }
 
+/**
+ * The fields `toJsonString` writes, in its order, or undefined for a value that is not a
+ * record: for writers that build the same text from parts.
+ */
+export function writtenFields(value: object): readonly WrittenField[] | undefined {
+  return findBase(value)?.[WRITTEN];
+}
+
 function baseOf(value: object): RecordBaseClass {
+  const base = findBase(value);
+  if (!base) throw new TypeError('Not a record');
+  return base;
+}
+
+function findBase(value: object): RecordBaseClass | undefined {
   for (
     let proto = Object.getPrototypeOf(value);
     proto !== null;
@@ -343,7 +375,7 @@ function baseOf(value: object): RecordBaseClass {
     const cls = (proto as { constructor: object }).constructor;
     if (Object.hasOwn(cls, SLOTS)) return cls as RecordBaseClass;
   }
-  throw new TypeError('Not a record');
+  return undefined;
 }
 
 /**

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fixtureText from '../../../test-fixtures/saved-state.json?raw';
+import { GameCatalogueItem } from '../../features/game/records/game-catalogue-item';
 import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
 import { createTestApp, type TestApp } from '../../test/test-app';
@@ -151,29 +153,51 @@ describe('afterNextPaint', () => {
   });
 });
 
+/** The kept-text encoder, loaded beside start-up, is in (persistors made before use it). */
+async function encoderLoaded(): Promise<void> {
+  await import('./state-text');
+  await Promise.resolve();
+}
+
 describe('AppStatePersistor', () => {
-  it('keeps the text it wrote last rather than encoding that state again', async () => {
-    const write = vi.fn(async () => {});
-    const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
-    const first = AppState.initial();
-    await persistor.persistDifference(undefined, first);
-    const encode = vi.spyOn(AppState.prototype, 'toJsonString');
-    const next = first.copyWith({
-      authState: first.authState.copyWith({ authStatus: AuthStatus.register }),
+  function recordingStorage() {
+    const writeJsonText = vi.fn(async (_key: string, _text: string) => {});
+    return { writeJsonText, storage: { read: vi.fn(), writeJsonText, clear: vi.fn() } };
+  }
+
+  it('writes the state text encoded once more, and encodes only what changed after', async () => {
+    const { writeJsonText, storage } = recordingStorage();
+    const persistor = new AppStatePersistor(storage);
+    await encoderLoaded();
+    const base = AppState.fromJsonString(fixtureText);
+    expect(base.gameState.gameCatalogueList.length).toBeGreaterThan(0);
+    await persistor.persistDifference(undefined, base);
+    expect(writeJsonText).toHaveBeenLastCalledWith(
+      'reduxState',
+      JSON.stringify(base.toJsonString()),
+    );
+
+    const encodeGame = vi.spyOn(GameCatalogueItem.prototype, 'toJsonString');
+    const next = base.copyWith({
+      authState: base.authState.copyWith({ authStatus: AuthStatus.register }),
     });
-    await persistor.persistDifference(first, next);
-    expect(encode.mock.contexts).toEqual([next]);
-    expect(write).toHaveBeenCalledTimes(2);
+    await persistor.persistDifference(base, next);
+    expect(encodeGame).not.toHaveBeenCalled();
+    expect(writeJsonText).toHaveBeenLastCalledWith(
+      'reduxState',
+      JSON.stringify(next.toJsonString()),
+    );
   });
 
   it('writes nothing when the new state has the same text as the last', async () => {
-    const write = vi.fn(async () => {});
-    const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
+    const { writeJsonText, storage } = recordingStorage();
+    const persistor = new AppStatePersistor(storage);
+    await encoderLoaded();
     const state = AppState.initial();
     await persistor.persistDifference(state, AppState.fromJsonString(state.toJsonString()));
-    expect(write).not.toHaveBeenCalled();
+    expect(writeJsonText).not.toHaveBeenCalled();
     await persistor.persistDifference(undefined, state);
-    expect(write).toHaveBeenCalledWith('reduxState', state.toJsonString());
+    expect(writeJsonText).toHaveBeenCalledWith('reduxState', JSON.stringify(state.toJsonString()));
   });
 });
 

@@ -32,8 +32,6 @@ export interface PersistenceManagerOptions<S> {
    * saved ahead of landing folded in. The newest state the manager was told about by default.
    */
   stateToSave?: () => S;
-  /** Waits between the tries of a durable save that failed (its length is the retry count). */
-  retryDelaysMs?: readonly number[];
 }
 
 export interface SaveNowOptions {
@@ -42,6 +40,7 @@ export interface SaveNowOptions {
 }
 
 export const PERSIST_THROTTLE_MS = 2000;
+/** The waits between the tries of a durable save that failed (its length: the retries). */
 export const DURABLE_RETRY_DELAYS_MS: readonly number[] = [50, 250];
 
 type Waiter = (landed: boolean) => void;
@@ -52,7 +51,6 @@ export class PersistenceManager<S> implements StateObserver<S> {
   private lastSaveBegan: number;
   private running = false;
   private pending = false;
-  private flushRequested = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private scheduled = false;
   /** Durable requests that the next save to begin answers. */
@@ -62,7 +60,6 @@ export class PersistenceManager<S> implements StateObserver<S> {
   private readonly now: () => number;
   private readonly onError: (error: unknown) => void;
   private readonly stateToSave: () => S;
-  private readonly retryDelaysMs: readonly number[];
 
   constructor(
     private readonly persistor: StatePersistor<S>,
@@ -74,7 +71,6 @@ export class PersistenceManager<S> implements StateObserver<S> {
     this.onError = options.onError ?? (() => {});
     this.schedule = options.schedule ?? ((run) => run());
     this.stateToSave = options.stateToSave ?? (() => this.newest);
-    this.retryDelaysMs = options.retryDelaysMs ?? DURABLE_RETRY_DELAYS_MS;
     this.lastSaved = initialState;
     this.newest = initialState;
     this.lastSaveBegan = this.now();
@@ -125,14 +121,7 @@ export class PersistenceManager<S> implements StateObserver<S> {
    * not come back). A save already running is followed at once by another.
    */
   flush(): void {
-    this.scheduled = false;
-    if (this.stateToSave() === this.lastSaved && this.waiters.length === 0) return;
-    if (this.running) {
-      this.flushRequested = true;
-      return;
-    }
-    this.cancelTimer();
-    void this.save();
+    void this.saveNow();
   }
 
   /** Stops the timer (tests, tear-down). */
@@ -147,12 +136,8 @@ export class PersistenceManager<S> implements StateObserver<S> {
     this.schedule(() => {
       if (!this.scheduled) return;
       this.scheduled = false;
-      if (this.running) {
-        this.pending = true;
-        return;
-      }
-      if (this.stateToSave() === this.lastSaved && this.waiters.length === 0) return;
-      void this.save();
+      if (this.running) this.pending = true;
+      else void this.save();
     });
   }
 
@@ -162,23 +147,25 @@ export class PersistenceManager<S> implements StateObserver<S> {
   }
 
   private async save(): Promise<void> {
-    this.running = true;
-    this.lastSaveBegan = this.now();
-    this.pending = false;
     const waiters = this.waiters;
     this.waiters = [];
     const saving = this.stateToSave();
+    if (saving === this.lastSaved) {
+      for (const waiter of waiters) waiter(true);
+      return;
+    }
+    this.running = true;
+    this.lastSaveBegan = this.now();
+    this.pending = false;
     let landed = false;
     // Only a save someone waits for is tried again: the throttled road writes again anyway
     // with the next change, since the last saved state stays what it was.
-    const delays = waiters.length > 0 ? this.retryDelaysMs : [];
-    for (let attempt = 0; ; attempt++) {
+    const delays = waiters.length > 0 ? DURABLE_RETRY_DELAYS_MS : [];
+    for (let attempt = 0; !landed; attempt++) {
       try {
-        if (saving !== this.lastSaved)
-          await this.persistor.persistDifference(this.lastSaved, saving);
+        await this.persistor.persistDifference(this.lastSaved, saving);
         this.lastSaved = saving;
         landed = true;
-        break;
       } catch (error) {
         if (attempt >= delays.length) {
           this.onError(error);
@@ -189,11 +176,8 @@ export class PersistenceManager<S> implements StateObserver<S> {
     }
     this.running = false;
     for (const waiter of waiters) waiter(landed);
-    if (this.waiters.length > 0 || this.flushRequested) {
-      this.flushRequested = false;
-      this.pending = false;
-      void this.save();
-    } else if (this.pending) {
+    if (this.waiters.length > 0) void this.save();
+    else if (this.pending) {
       this.pending = false;
       this.onNewState(this.newest);
     }

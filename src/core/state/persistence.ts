@@ -9,7 +9,8 @@ export const REDUX_STATE_KEY = 'reduxState';
 /** The part of `AppStorage` the persistor uses: every value is kept as its JSON text. */
 export interface StateStorage {
   read(key: string): Promise<unknown>;
-  write(key: string, value: unknown): Promise<void>;
+  /** Stores a value given as its JSON text, as it is. */
+  writeJsonText(key: string, jsonText: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -20,15 +21,32 @@ export interface StateCodec<S> {
   fromJsonString(text: string): S;
 }
 
-export class StateTextPersistor<S> implements StatePersistor<S> {
+type TextCache = import('./state-text').StateTextCache;
+
+/**
+ * Saves a state of records under "reduxState": their JSON text, JSON-encoded once more. The
+ * encoding keeps the text of every immutable part it made (see `state-text.ts`, loaded beside
+ * start-up), so a save encodes what changed since the last one, and a large first encoding
+ * runs in slices; until that code is in, a save encodes the whole state as one text.
+ */
+export class StateTextPersistor<S extends object> implements StatePersistor<S> {
   readonly key = REDUX_STATE_KEY;
-  /** The last state whose text was written, with that text, so it is not encoded again. */
+  /** The last state whose stored text was written, with that text. */
   private written: { state: S; text: string } | undefined;
+  private cache: TextCache | undefined;
 
   constructor(
     readonly storage: StateStorage,
     private readonly codec: StateCodec<S>,
-  ) {}
+  ) {
+    // Should it fail to load, saves go on encoding the whole state.
+    import('./state-text').then(
+      ({ StateTextCache }) => {
+        this.cache = new StateTextCache();
+      },
+      () => {},
+    );
+  }
 
   /** The saved state, or undefined when there is none or it cannot be decoded. */
   async readState(): Promise<S | undefined> {
@@ -42,26 +60,27 @@ export class StateTextPersistor<S> implements StatePersistor<S> {
   }
 
   /**
-   * Writes the new state's text unless it equals the last one's. The text is encoded before
-   * this returns; the promise settles when the storage has applied the write. The last state
-   * is encoded only when it is not the one this persistor wrote last (whose text it keeps).
+   * Writes the new state's text unless it equals the last one's; settles when the storage has
+   * applied the write. The last state is encoded only when it is not the one written last.
+   * A write whose encoding fits in one slice is issued before this returns.
    */
   persistDifference(last: S | undefined, next: S): Promise<void> {
-    let newText: string;
-    let lastText: string | undefined;
+    const write = (text: string) => this.storage.writeJsonText(this.key, text);
+    const cache = this.cache;
+    if (cache)
+      return cache.persist(last, next, this.written, write).then((written) => {
+        this.written = written;
+      });
+    // Until the encoder is in (the first moments after start-up): the whole state at once,
+    // written without comparing.
+    let text: string;
     try {
-      newText = this.codec.toJsonString(next);
-      if (last !== undefined)
-        lastText = this.written?.state === last ? this.written.text : this.codec.toJsonString(last);
+      text = JSON.stringify(this.codec.toJsonString(next));
     } catch (error) {
       return Promise.reject(error);
     }
-    if (lastText === newText) {
-      this.written = { state: next, text: newText };
-      return Promise.resolve();
-    }
-    return this.storage.write(this.key, newText).then(() => {
-      this.written = { state: next, text: newText };
+    return write(text).then(() => {
+      this.written = { state: next, text };
     });
   }
 

@@ -285,15 +285,11 @@ export class Store<S> {
   persistableState(): S {
     let state = this.current;
     for (const [action, next] of this.ahead) {
-      if (action.generation !== this.currentGeneration) {
-        this.ahead.delete(action);
-        continue;
+      if (action.generation !== this.currentGeneration) this.ahead.delete(action);
+      else {
+        const base = originOf(next as object) as S | undefined;
+        state = this.rebase && base && base !== state ? this.rebase(base, next, state) : next;
       }
-      const base = isObject(next) ? originOf(next) : undefined;
-      state =
-        !this.rebase || base === undefined || base === state
-          ? next
-          : this.rebase(base, next, state);
     }
     return state;
   }
