@@ -82,8 +82,9 @@ export class SaveAnswerAction extends AppAction {
         userAnsweredQuestions: state.gameState.userAnsweredQuestions,
       }),
     });
-    // On disk within the next question's pause, after the tap's frame, outside the throttle.
-    this.saved = this.saveNow(next, { afterPaint: true });
+    // On disk at once, outside the throttle: a page closed right after the tap keeps it. The
+    // encoding takes only what changed (the answers), so the tap's frame barely waits.
+    this.saved = this.saveNow(next);
     return next;
   }
 }
