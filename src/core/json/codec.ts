@@ -34,8 +34,6 @@ export interface Codec<T> {
   readonly write: (value: T) => string;
   /** Applied to a present value when a record is built from fields (not when decoded). */
   readonly normalize?: (value: T) => T;
-  /** For a list: the codec of its items. */
-  readonly item?: Codec<unknown>;
 }
 
 /** A record class, usable as the codec of its instances. */
@@ -94,7 +92,6 @@ function listCodec<C extends AnyCodec>(item: C): Codec<readonly CodecValue<C>[]>
   const inner: Codec<T> = codecOf(item);
   const { encode, write } = inner;
   return {
-    item: inner as Codec<unknown>,
     decode: listDecoder(inner.decode),
     encode:
       encode === identity

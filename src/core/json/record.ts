@@ -134,8 +134,6 @@ interface Slot {
   readonly normalize: ((value: never) => unknown) | undefined;
   /** `"key":` as it stands in the JSON text. */
   readonly prefix: string;
-  /** For a list field: the codec of its items. */
-  readonly item: Codec<unknown> | undefined;
 }
 
 /** A field as `toJsonString` writes it (see `writtenFields`). */
@@ -145,8 +143,6 @@ export interface WrittenField {
   readonly prefix: string;
   /** The JSON text of a present value. */
   readonly write: (value: never) => string;
-  /** For a list field: the codec of its items. */
-  readonly item: Codec<unknown> | undefined;
 }
 
 interface Decoders<R extends JsonRecordBase> {
@@ -182,7 +178,6 @@ function slotOf(key: string, spec: FieldSpec): Slot {
       write: null,
       normalize: undefined,
       prefix,
-      item: undefined,
     };
   }
   const codec = codecOf(
@@ -196,7 +191,6 @@ function slotOf(key: string, spec: FieldSpec): Slot {
     write: codec.write,
     normalize: codec.normalize,
     prefix,
-    item: codec.item,
   };
 }
 

@@ -33,7 +33,9 @@ let secure: ReturnType<typeof createMemorySecureStore>;
 let backing: SecureStore;
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The kept-text encoder, which start-up loads beside the first screen, is in.
+  await import('./state-text');
   secure = createMemorySecureStore();
   backing = secure;
   app = createTestApp({
@@ -52,10 +54,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('createStore', () => {
-  it('on first start writes the initial state, encoded twice, while creating the store', async () => {
-    const { store, persistence } = await createStoreWithPersistence();
+/** The initial state's write, issued once the encoder is in, has been applied. */
+async function initialWrite(): Promise<void> {
+  const before = secure.values.get('reduxState');
+  for (let i = 0; i < 20 && secure.values.get('reduxState') === before; i++) {
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     await app.settle();
+  }
+  await app.settle();
+}
+
+describe('createStore', () => {
+  it('on first start writes the initial state, encoded twice, as the store is made', async () => {
+    const { store, persistence } = await createStoreWithPersistence();
+    await initialWrite();
     const text = savedText(secure);
     expect(typeof text).toBe('string');
     expect(text).toBe(store.state.toJsonString());
@@ -86,7 +98,7 @@ describe('createStore', () => {
   ])('replaces %s by the initial state', async (_name, stored) => {
     secure.values.set('reduxState', stored(AppState.initial()));
     const { store, persistence } = await createStoreWithPersistence();
-    await app.settle();
+    await initialWrite();
     expect(savedText(secure)).toBe(store.state.toJsonString());
     expect(store.state.authState.authStatus).toBe(AuthStatus.login);
     persistence.dispose();
@@ -95,7 +107,7 @@ describe('createStore', () => {
   it('saves state changes throttled, and at once when the page is hidden', async () => {
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { store, persistence } = await createStoreWithPersistence();
-    await app.settle();
+    await initialWrite();
     store.dispatch(new SetAuthStatus(AuthStatus.register));
     await app.settle();
     expect(savedText(secure)).not.toBe(store.state.toJsonString());

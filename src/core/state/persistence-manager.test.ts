@@ -230,22 +230,6 @@ describe('saveNow (a durable save an action waits for)', () => {
     ]);
     expect(persistor.landed).toEqual([1, 3]);
   });
-
-  it('begins after the next paint when asked to, with the state as it stands then', async () => {
-    const persistor = new FakePersistor();
-    const queued: (() => void)[] = [];
-    const manager = new PersistenceManager(persistor, doc(0), {
-      schedule: (run) => queued.push(run),
-    });
-    manager.onNewState(doc(1));
-    const saved = manager.saveNow({ afterPaint: true });
-    manager.onNewState(doc(2));
-    expect(persistor.saves).toEqual([]);
-    queued.shift()?.();
-    await vi.runAllTimersAsync();
-    await expect(saved).resolves.toBe(true);
-    expect(persistor.landed).toEqual([2]);
-  });
 });
 
 describe('an action that saves its result ahead of landing', () => {

@@ -5,8 +5,8 @@
  *
  * Besides the throttled road there is one durable road: `saveNow`, which an action awaits when
  * what it changed (a paid start, an answer, a result) must be on disk before the app goes on.
- * It begins a save at once (or after the next paint), outside the window, and settles when the
- * write has landed; a failed write is tried again before it is reported.
+ * It begins a save at once, outside the window, and settles when the write has landed; a
+ * failed write is tried again before it is reported.
  */
 import type { StateObserver } from './store';
 
@@ -32,11 +32,6 @@ export interface PersistenceManagerOptions<S> {
    * saved ahead of landing folded in. The newest state the manager was told about by default.
    */
   stateToSave?: () => S;
-}
-
-export interface SaveNowOptions {
-  /** Begin after the next paint (see `schedule`) rather than at once. */
-  afterPaint?: boolean;
 }
 
 export const PERSIST_THROTTLE_MS = 2000;
@@ -98,21 +93,17 @@ export class PersistenceManager<S> implements StateObserver<S> {
   }
 
   /**
-   * A durable save: begins at once (or after the next paint), whatever the window says, after
-   * the save that is running, if any. Settles with true once a write begun after this request
-   * has landed, or with false when it failed on every try (the failure is reported). Several
-   * requests made while a save runs are answered by one write of the newest state.
+   * A durable save: begins at once, whatever the window says, after the save that is running,
+   * if any. Settles with true once a write begun after this request has landed, or with false
+   * when it failed on every try (the failure is reported). Several requests made while a save
+   * runs are answered by one write of the newest state.
    */
-  saveNow(options: SaveNowOptions = {}): Promise<boolean> {
+  saveNow(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       this.waiters.push(resolve);
       this.cancelTimer();
-      if (this.running) return;
-      if (options.afterPaint) this.beginAfterPaint();
-      else {
-        this.scheduled = false;
-        void this.save();
-      }
+      this.scheduled = false;
+      if (!this.running) void this.save();
     });
   }
 

@@ -14,9 +14,8 @@ export interface StateStorage {
   clear(): Promise<void>;
 }
 
-/** How a state becomes its JSON text and back. */
+/** How a saved state's text becomes the state again. */
 export interface StateCodec<S> {
-  toJsonString(state: S): string;
   /** Throws when the text is not a valid saved state. */
   fromJsonString(text: string): S;
 }
@@ -27,25 +26,32 @@ type TextCache = import('./state-text').StateTextCache;
  * Saves a state of records under "reduxState": their JSON text, JSON-encoded once more. The
  * encoding keeps the text of every immutable part it made (see `state-text.ts`, loaded beside
  * start-up), so a save encodes what changed since the last one, and a large first encoding
- * runs in slices; until that code is in, a save encodes the whole state as one text.
+ * runs in slices.
  */
 export class StateTextPersistor<S extends object> implements StatePersistor<S> {
   readonly key = REDUX_STATE_KEY;
   /** The last state whose stored text was written, with that text. */
   private written: { state: S; text: string } | undefined;
-  private cache: TextCache | undefined;
+  private cache: Promise<TextCache> | undefined;
 
   constructor(
     readonly storage: StateStorage,
     private readonly codec: StateCodec<S>,
   ) {
-    // Should it fail to load, saves go on encoding the whole state.
-    import('./state-text').then(
-      ({ StateTextCache }) => {
-        this.cache = new StateTextCache();
+    // Loaded beside start-up, before the first save needs it.
+    void this.encoder().catch(() => {});
+  }
+
+  /** The kept-text encoder; a failed load is tried again by the next save. */
+  private encoder(): Promise<TextCache> {
+    this.cache ??= import('./state-text').then(
+      ({ StateTextCache }) => new StateTextCache(),
+      (error: unknown) => {
+        this.cache = undefined;
+        throw error;
       },
-      () => {},
     );
+    return this.cache;
   }
 
   /** The saved state, or undefined when there is none or it cannot be decoded. */
@@ -62,26 +68,17 @@ export class StateTextPersistor<S extends object> implements StatePersistor<S> {
   /**
    * Writes the new state's text unless it equals the last one's; settles when the storage has
    * applied the write. The last state is encoded only when it is not the one written last.
-   * A write whose encoding fits in one slice is issued before this returns.
    */
   persistDifference(last: S | undefined, next: S): Promise<void> {
-    const write = (text: string) => this.storage.writeJsonText(this.key, text);
-    const cache = this.cache;
-    if (cache)
-      return cache.persist(last, next, this.written, write).then((written) => {
+    return this.encoder()
+      .then((cache) =>
+        cache.persist(last, next, this.written, (text) =>
+          this.storage.writeJsonText(this.key, text),
+        ),
+      )
+      .then((written) => {
         this.written = written;
       });
-    // Until the encoder is in (the first moments after start-up): the whole state at once,
-    // written without comparing.
-    let text: string;
-    try {
-      text = JSON.stringify(this.codec.toJsonString(next));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    return write(text).then(() => {
-      this.written = { state: next, text };
-    });
   }
 
   /** Always writes. */

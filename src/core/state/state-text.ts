@@ -142,7 +142,7 @@ export class StateTextCache {
       else if (value instanceof Map) {
         this.maps += 1;
         out += escaped(field.write(value as never));
-      } else if (Array.isArray(value) && field.item) out += this.listText(value, field);
+      } else if (Array.isArray(value)) out += this.listText(value, field);
       else if (typeof value === 'object' && writtenFields(value)) out += this.recordText(value);
       else out += escaped(field.write(value as never));
     }

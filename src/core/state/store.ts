@@ -39,7 +39,7 @@ export interface StateObserver<S> {
    * A durable save of the state as it stands when the save begins; settles with whether the
    * write landed (the persistence manager).
    */
-  saveNow?(options?: { afterPaint?: boolean }): Promise<boolean>;
+  saveNow?(): Promise<boolean>;
 }
 
 /**
@@ -94,11 +94,10 @@ export abstract class ReduxAction<S> {
    * caller goes on either way (a failure has been reported). With `next`, the result this
    * step is about to return is saved ahead of landing, as the store would fold it in now, and
    * every save until it lands holds it too; so the step can still call its callbacks before
-   * its state is in place. Without it, the store's state is saved as it stands when the save
-   * begins (with `afterPaint`, after the next paint: after a tap's frame).
+   * its state is in place. Without it, the store's state is saved as it stands.
    */
-  saveNow(next?: S, options: { afterPaint?: boolean } = {}): Promise<boolean> {
-    return this.store.saveNow(this, next, options);
+  saveNow(next?: S): Promise<boolean> {
+    return this.store.saveNow(this, next);
   }
 
   abstract reduce(): ReduceResult<S> | Promise<ReduceResult<S>>;
@@ -266,16 +265,12 @@ export class Store<S> {
    * @internal A durable save for an action (see `ReduxAction.saveNow`). An action of a
    * generation that a reset ended saves nothing: its result will not land.
    */
-  saveNow(
-    action: ReduxAction<S>,
-    next: S | undefined,
-    options: { afterPaint?: boolean },
-  ): Promise<boolean> {
+  saveNow(action: ReduxAction<S>, next: S | undefined): Promise<boolean> {
     if (action.generation !== this.currentGeneration) return Promise.resolve(false);
     if (next !== undefined && next !== this.current && !(isObject(next) && this.held.has(next)))
       this.ahead.set(action, next);
     if (!this.observer?.saveNow) return Promise.resolve(true);
-    return this.observer.saveNow(options);
+    return this.observer.saveNow();
   }
 
   /**
