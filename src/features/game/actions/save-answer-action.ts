@@ -19,9 +19,6 @@ export function optionKey(option: QuizOptionEntity): string {
  * question counts: a time-out and a tap that land together must not record the question twice.
  */
 export class SaveAnswerAction extends AppAction {
-  /** Settles once the recorded answer is on disk (with whether it landed). */
-  saved: Promise<boolean> = Promise.resolve(false);
-
   constructor(
     readonly question: QuizQuestion,
     readonly option: QuizOptionEntity,
@@ -84,7 +81,7 @@ export class SaveAnswerAction extends AppAction {
     });
     // On disk at once, outside the throttle: a page closed right after the tap keeps it. The
     // encoding takes only what changed (the answers), so the tap's frame barely waits.
-    this.saved = this.saveNow(next);
+    void this.saveNow(next);
     return next;
   }
 }
