@@ -159,7 +159,30 @@ for (const way of WAYS) {
         expect(record.sentAnswers).toHaveLength(5);
         expect(record.starts).toBe(1);
         await expectFeeTakenOnce(again, balance);
+        // The game played to its end holds no card on the home list any more.
+        await expect(again.getByTestId('game-card').first()).toBeVisible();
+        await expect(again.getByTestId('game-card').filter({ hasText: GAME })).toHaveCount(0);
       });
     });
   }
 }
+
+test.describe('a game played to its end', () => {
+  test('leaves the home list once its completion is confirmed', async ({ page, sandbox }) => {
+    const { rules } = await openRules(page);
+    await tapStart(page, rules, /START GAME/);
+    const play = route(page, '/game');
+    for (let left = 5; left > 0; left -= 1) {
+      await expect(play.locator('[data-question-id]')).toHaveCount(left);
+      await answerTop(play);
+    }
+    const result = route(page, '/postGame');
+    await expect(result).toBeVisible();
+    await expect.poll(async () => (await onlySession(sandbox)).completed).toBe(true);
+    await result.getByRole('button', { name: 'Close' }).click();
+    await expect(route(page, '/homeTab')).toBeVisible();
+    await expect(page.getByTestId('game-card').first()).toBeVisible();
+    await expect(page.getByTestId('game-card').filter({ hasText: GAME })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/home-after-a-played-game.png` });
+  });
+});
