@@ -1,6 +1,7 @@
 /**
- * One persistence save of a large state (a wallet of 1,000 transactions and 50 games): encode
- * the last and the new state, compare the texts, issue the write. Run by hand:
+ * One persistence save of a large state (a wallet of 1,000 transactions and 50 games), side by
+ * side: as it was (both states' whole texts, JSON-encoded once more, compared) and as it is now
+ * (from the texts kept since the last save). Run by hand:
  *   npx tsx bench/persist.bench.ts
  * Prints the median (and spread) of many saves, one where the text changed and one where not.
  */
@@ -33,39 +34,70 @@ function largeStateText(): string {
 let writes = 0;
 const storage = {
   read: async () => undefined,
-  write: async () => {
+  writeJsonText: async () => {
     writes += 1;
   },
   clear: async () => {},
 };
-const persistor = new AppStatePersistor(storage);
 
-function measure(label: string, runs: number, last: AppState, next: AppState): void {
-  for (let i = 0; i < 30; i++) void persistor.persistDifference(last, next);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    void persistor.persistDifference(last, next);
-    times.push(performance.now() - start);
-  }
+function report(label: string, times: number[]): void {
   const sorted = [...times].sort((a, b) => a - b);
   console.log(
-    `${label.padEnd(18)} median ${median(times).toFixed(3)} ms  (min ${sorted[0]!.toFixed(3)}, p90 ${sorted[Math.floor(runs * 0.9)]!.toFixed(3)}, ${runs} runs)`,
+    `${label.padEnd(34)} median ${median(times).toFixed(3)} ms  (min ${sorted[0]!.toFixed(3)}, p90 ${sorted[Math.floor(times.length * 0.9)]!.toFixed(3)}, ${times.length} runs)`,
   );
 }
 
-const text = largeStateText();
-const last = AppState.fromJsonString(text);
-const changed = last.copyWith({
-  authState: last.authState.copyWith({
-    authStatus: last.authState.authStatus === 'success' ? 'login' : 'success',
-  }),
-});
-const same = AppState.fromJsonString(text);
-console.log(`state text: ${(text.length / 1024).toFixed(0)} KiB`);
-writes = 0;
-measure('save, text changed', 200, last, changed);
-const changedWrites = writes;
-writes = 0;
-measure('save, text equal', 200, last, same);
-console.log(`writes issued: ${changedWrites} when changed, ${writes} when equal`);
+/** Before kept texts: both states' whole texts, JSON-encoded once more, compared. */
+function wholeText(last: AppState, next: AppState, runs: number): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < runs + 30; i++) {
+    const start = performance.now();
+    const lastText = JSON.stringify(last.toJsonString());
+    const text = JSON.stringify(next.toJsonString());
+    if (lastText !== text && i >= 30) writes += 1;
+    if (i >= 30) times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** Now: the save after the last one was written, with the texts it kept. */
+async function keptTexts(last: AppState, next: AppState, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs + 30; i++) {
+    const persistor = new AppStatePersistor(storage);
+    const before = writes;
+    await persistor.persistDifference(undefined, last);
+    writes = before;
+    const counted = writes;
+    const start = performance.now();
+    await persistor.persistDifference(last, next);
+    if (i >= 30) times.push(performance.now() - start);
+    else writes = counted;
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const text = largeStateText();
+  const last = AppState.fromJsonString(text);
+  const changed = last.copyWith({
+    authState: last.authState.copyWith({
+      authStatus: last.authState.authStatus === 'success' ? 'login' : 'success',
+    }),
+  });
+  const same = AppState.fromJsonString(text);
+  console.log(`state text: ${(text.length / 1024).toFixed(0)} KiB`);
+  for (const [label, next] of [
+    ['text changed', changed],
+    ['text equal', same],
+  ] as const) {
+    writes = 0;
+    report(`before (whole text), ${label}`, wholeText(last, next, 200));
+    const before = writes;
+    writes = 0;
+    report(`now (kept texts), ${label}`, await keptTexts(last, next, 200));
+    console.log(`  writes issued: ${before} before, ${writes} now (of 200)`);
+  }
+}
+
+void main();

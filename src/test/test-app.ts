@@ -76,8 +76,11 @@ export interface TestAppOptions {
   signedIn?: boolean;
   /** The sandbox backend; a freshly seeded one by default. */
   sandbox?: SandboxApp;
-  /** Every new state is saved under "reduxState" at once, as the app saves it (unthrottled). */
-  persist?: boolean;
+  /**
+   * Every new state is saved under "reduxState" as the app saves it: at once (true), or with
+   * the app's throttle window given.
+   */
+  persist?: boolean | { throttleMs: number };
 }
 
 /** The initial state with the test user `UID` ("Zuva David") signed in. */
@@ -141,9 +144,12 @@ export function createTestApp(options: TestAppOptions = {}) {
   const initialState =
     options.initialState ?? (options.signedIn ? signedInState() : AppState.initial());
   const persistence = options.persist
-    ? new PersistenceManager(new AppStatePersistor(), initialState, { throttleMs: 0 })
+    ? new PersistenceManager(new AppStatePersistor(), initialState, {
+        throttleMs: options.persist === true ? 0 : options.persist.throttleMs,
+        stateToSave: () => store.persistableState(),
+      })
     : undefined;
-  const store = new Store<AppState>({
+  const store: Store<AppState> = new Store<AppState>({
     initialState,
     observer: persistence,
     onError: (error) => escaped.push(error),

@@ -136,6 +136,15 @@ interface Slot {
   readonly prefix: string;
 }
 
+/** A field as `toJsonString` writes it (see `writtenFields`). */
+export interface WrittenField {
+  readonly key: string;
+  /** `"key":` as it stands in the JSON text. */
+  readonly prefix: string;
+  /** The JSON text of a present value. */
+  readonly write: (value: never) => string;
+}
+
 interface Decoders<R extends JsonRecordBase> {
   readonly codec: Codec<R>;
   readonly fromJsonString: (source: string) => R;
@@ -148,12 +157,14 @@ interface WithDecoders {
 interface RecordBaseClass {
   new (fields: Fields): object;
   readonly [SLOTS]: readonly Slot[];
+  readonly [WRITTEN]: readonly WrittenField[];
 }
 
 /** Marks a constructor call that decodes a JSON object in place. */
 const DECODE: unique symbol = Symbol('decode');
 const DECODERS: unique symbol = Symbol('decoders');
 const SLOTS: unique symbol = Symbol('slots');
+const WRITTEN: unique symbol = Symbol('written');
 
 function slotOf(key: string, spec: FieldSpec): Slot {
   const prefix = `${JSON.stringify(key)}:`;
@@ -204,6 +215,7 @@ export function record<const S extends Schema, const O extends RecordOptions<S> 
 
   class JsonRecord {
     static readonly [SLOTS] = slots;
+    static readonly [WRITTEN] = written as readonly WrittenField[];
 
     constructor(fields?: Fields | typeof DECODE, json?: JsonObject) {
       const self = this as unknown as Fields;
@@ -334,7 +346,21 @@ function copyFields<R extends object>(
   return Reflect.construct(base, [fields], source.constructor) as R;
 }
 
+/**
+ * The fields `toJsonString` writes, in its order, or undefined for a value that is not a
+ * record: for writers that build the same text from parts.
+ */
+export function writtenFields(value: object): readonly WrittenField[] | undefined {
+  return findBase(value)?.[WRITTEN];
+}
+
 function baseOf(value: object): RecordBaseClass {
+  const base = findBase(value);
+  if (!base) throw new TypeError('Not a record');
+  return base;
+}
+
+function findBase(value: object): RecordBaseClass | undefined {
   for (
     let proto = Object.getPrototypeOf(value);
     proto !== null;
@@ -343,7 +369,7 @@ function baseOf(value: object): RecordBaseClass {
     const cls = (proto as { constructor: object }).constructor;
     if (Object.hasOwn(cls, SLOTS)) return cls as RecordBaseClass;
   }
-  throw new TypeError('Not a record');
+  return undefined;
 }
 
 /**

@@ -43,6 +43,11 @@ export class AppStorage {
     return this.queue.run((store) => store.set(key, text));
   }
 
+  /** Stores a value given as its JSON text (the caller vouches for it), as it is. */
+  writeJsonText(key: string, jsonText: string): Promise<void> {
+    return this.queue.run((store) => store.set(key, jsonText));
+  }
+
   /**
    * The JSON-decoded value under the key, or undefined when the key is absent. A stored
    * text that is not JSON fails with the decoder's error.

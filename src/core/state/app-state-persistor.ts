@@ -3,7 +3,6 @@ import { AppState } from './app-state';
 import { type StateStorage, StateTextPersistor } from './persistence';
 
 const appStateCodec = {
-  toJsonString: (state: AppState) => state.toJsonString(),
   fromJsonString: (text: string) => AppState.fromJsonString(text),
 };
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fixtureText from '../../../test-fixtures/saved-state.json?raw';
+import { GameCatalogueItem } from '../../features/game/records/game-catalogue-item';
 import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
 import { createTestApp, type TestApp } from '../../test/test-app';
@@ -31,7 +33,9 @@ let secure: ReturnType<typeof createMemorySecureStore>;
 let backing: SecureStore;
 let app: TestApp;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The kept-text encoder, which start-up loads beside the first screen, is in.
+  await import('./state-text');
   secure = createMemorySecureStore();
   backing = secure;
   app = createTestApp({
@@ -50,10 +54,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('createStore', () => {
-  it('on first start writes the initial state, encoded twice, while creating the store', async () => {
-    const { store, persistence } = await createStoreWithPersistence();
+/** The initial state's write, issued once the encoder is in, has been applied. */
+async function initialWrite(): Promise<void> {
+  const before = secure.values.get('reduxState');
+  for (let i = 0; i < 20 && secure.values.get('reduxState') === before; i++) {
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     await app.settle();
+  }
+  await app.settle();
+}
+
+describe('createStore', () => {
+  it('on first start writes the initial state, encoded twice, as the store is made', async () => {
+    const { store, persistence } = await createStoreWithPersistence();
+    await initialWrite();
     const text = savedText(secure);
     expect(typeof text).toBe('string');
     expect(text).toBe(store.state.toJsonString());
@@ -84,7 +98,7 @@ describe('createStore', () => {
   ])('replaces %s by the initial state', async (_name, stored) => {
     secure.values.set('reduxState', stored(AppState.initial()));
     const { store, persistence } = await createStoreWithPersistence();
-    await app.settle();
+    await initialWrite();
     expect(savedText(secure)).toBe(store.state.toJsonString());
     expect(store.state.authState.authStatus).toBe(AuthStatus.login);
     persistence.dispose();
@@ -93,7 +107,7 @@ describe('createStore', () => {
   it('saves state changes throttled, and at once when the page is hidden', async () => {
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { store, persistence } = await createStoreWithPersistence();
-    await app.settle();
+    await initialWrite();
     store.dispatch(new SetAuthStatus(AuthStatus.register));
     await app.settle();
     expect(savedText(secure)).not.toBe(store.state.toJsonString());
@@ -151,29 +165,51 @@ describe('afterNextPaint', () => {
   });
 });
 
+/** The kept-text encoder, loaded beside start-up, is in (persistors made before use it). */
+async function encoderLoaded(): Promise<void> {
+  await import('./state-text');
+  await Promise.resolve();
+}
+
 describe('AppStatePersistor', () => {
-  it('keeps the text it wrote last rather than encoding that state again', async () => {
-    const write = vi.fn(async () => {});
-    const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
-    const first = AppState.initial();
-    await persistor.persistDifference(undefined, first);
-    const encode = vi.spyOn(AppState.prototype, 'toJsonString');
-    const next = first.copyWith({
-      authState: first.authState.copyWith({ authStatus: AuthStatus.register }),
+  function recordingStorage() {
+    const writeJsonText = vi.fn(async (_key: string, _text: string) => {});
+    return { writeJsonText, storage: { read: vi.fn(), writeJsonText, clear: vi.fn() } };
+  }
+
+  it('writes the state text encoded once more, and encodes only what changed after', async () => {
+    const { writeJsonText, storage } = recordingStorage();
+    const persistor = new AppStatePersistor(storage);
+    await encoderLoaded();
+    const base = AppState.fromJsonString(fixtureText);
+    expect(base.gameState.gameCatalogueList.length).toBeGreaterThan(0);
+    await persistor.persistDifference(undefined, base);
+    expect(writeJsonText).toHaveBeenLastCalledWith(
+      'reduxState',
+      JSON.stringify(base.toJsonString()),
+    );
+
+    const encodeGame = vi.spyOn(GameCatalogueItem.prototype, 'toJsonString');
+    const next = base.copyWith({
+      authState: base.authState.copyWith({ authStatus: AuthStatus.register }),
     });
-    await persistor.persistDifference(first, next);
-    expect(encode.mock.contexts).toEqual([next]);
-    expect(write).toHaveBeenCalledTimes(2);
+    await persistor.persistDifference(base, next);
+    expect(encodeGame).not.toHaveBeenCalled();
+    expect(writeJsonText).toHaveBeenLastCalledWith(
+      'reduxState',
+      JSON.stringify(next.toJsonString()),
+    );
   });
 
   it('writes nothing when the new state has the same text as the last', async () => {
-    const write = vi.fn(async () => {});
-    const persistor = new AppStatePersistor({ read: vi.fn(), write, clear: vi.fn() });
+    const { writeJsonText, storage } = recordingStorage();
+    const persistor = new AppStatePersistor(storage);
+    await encoderLoaded();
     const state = AppState.initial();
     await persistor.persistDifference(state, AppState.fromJsonString(state.toJsonString()));
-    expect(write).not.toHaveBeenCalled();
+    expect(writeJsonText).not.toHaveBeenCalled();
     await persistor.persistDifference(undefined, state);
-    expect(write).toHaveBeenCalledWith('reduxState', state.toJsonString());
+    expect(writeJsonText).toHaveBeenCalledWith('reduxState', JSON.stringify(state.toJsonString()));
   });
 });
 

@@ -52,12 +52,16 @@ export async function createStoreWithPersistence(
     reader.saveInitialState(state).catch(report);
   }
   const page = options.page ?? (typeof window === 'undefined' ? undefined : window);
+  let store: Store<AppState> | undefined;
+  const restored = state;
   const persistence = new PersistenceManager(reader, state, {
     onError: report,
+    // Results an action saved ahead of landing stay in every save until they land.
+    stateToSave: () => store?.persistableState() ?? restored,
     ...(page ? { schedule: (run: () => void) => afterNextPaint(page, run) } : {}),
   });
   const onActionError: StoreErrorReporter = (error) => report(error);
-  const store = new Store<AppState>({
+  store = new Store<AppState>({
     initialState: state,
     observer: persistence,
     onError: onActionError,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersistenceManager, type StatePersistor } from './persistence-manager';
+import { ReduxAction, Store } from './store';
 
 interface Doc {
   v: number;
@@ -8,14 +9,25 @@ interface Doc {
 /** Records each save with the time it began; a save lasts `writeMs` unless told otherwise. */
 class FakePersistor implements StatePersistor<Doc> {
   saves: { at: number; last: number | undefined; next: number }[] = [];
+  /** What has landed on "disk", newest last. */
+  landed: number[] = [];
   writeMs = 0;
   failNext = false;
+  /** How many of the next writes fail. */
+  failures = 0;
   persistDifference(last: Doc | undefined, next: Doc): Promise<void> {
     this.saves.push({ at: Date.now(), last: last?.v, next: next.v });
-    const fail = this.failNext;
+    const fail = this.failNext || this.failures > 0;
     this.failNext = false;
+    if (this.failures > 0) this.failures -= 1;
     return new Promise((resolve, reject) =>
-      setTimeout(() => (fail ? reject(new Error('disk full')) : resolve()), this.writeMs),
+      setTimeout(() => {
+        if (fail) reject(new Error('disk full'));
+        else {
+          this.landed.push(next.v);
+          resolve();
+        }
+      }, this.writeMs),
     );
   }
 }
@@ -161,5 +173,144 @@ describe('PersistenceManager with a scheduled start', () => {
     await vi.runAllTimersAsync();
     queued[0]?.();
     expect(persistor.saves.map((save) => save.next)).toEqual([1]);
+  });
+});
+
+describe('saveNow (a durable save an action waits for)', () => {
+  it('writes at once inside the window and settles only once the write has landed', async () => {
+    const { persistor, manager } = setUp();
+    persistor.writeMs = 30;
+    await vi.advanceTimersByTimeAsync(500);
+    manager.onNewState(doc(1));
+    let settled: boolean | undefined;
+    void manager.saveNow().then((landed) => {
+      settled = landed;
+      // What the awaiter goes on with is on disk already.
+      expect(persistor.landed).toEqual([1]);
+    });
+    expect(persistor.saves).toEqual([{ at: 500, last: 0, next: 1 }]);
+    await vi.advanceTimersByTimeAsync(29);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    // The throttle's timer was cancelled: nothing more to write.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(persistor.saves).toHaveLength(1);
+  });
+
+  it.each([
+    ['one failure: tried again, lands, nothing reported', 1, true, 0, 2],
+    ['every try fails: reported once, settles with false', 5, false, 1, 3],
+  ])('%s', async (_name, failures, landed, reports, tries) => {
+    const { persistor, manager, onError } = setUp();
+    persistor.failures = failures;
+    manager.onNewState(doc(1));
+    const result = manager.saveNow();
+    await vi.runAllTimersAsync();
+    await expect(result).resolves.toBe(landed);
+    expect(onError).toHaveBeenCalledTimes(reports);
+    expect(persistor.saves.map((save) => save.next)).toEqual(Array(tries).fill(1));
+  });
+
+  it('answers the requests made during a save with one write of the newest state', async () => {
+    const { persistor, manager } = setUp();
+    persistor.writeMs = 100;
+    manager.onNewState(doc(1));
+    const first = manager.saveNow();
+    await vi.advanceTimersByTimeAsync(10);
+    manager.onNewState(doc(2));
+    const second = manager.saveNow();
+    manager.onNewState(doc(3));
+    const third = manager.saveNow();
+    await vi.runAllTimersAsync();
+    await expect(Promise.all([first, second, third])).resolves.toEqual([true, true, true]);
+    expect(persistor.saves.map((save) => [save.last, save.next])).toEqual([
+      [0, 1],
+      [1, 3],
+    ]);
+    expect(persistor.landed).toEqual([1, 3]);
+  });
+});
+
+describe('an action that saves its result ahead of landing', () => {
+  class SetDoc extends ReduxAction<Doc> {
+    constructor(readonly v: number) {
+      super();
+    }
+    reduce(): Doc {
+      return { v: this.v };
+    }
+  }
+
+  /** Saves its result, then calls back (the app goes on), then returns the result. */
+  class PaidStep extends ReduxAction<Doc> {
+    onDisk: number[] | undefined;
+    constructor(
+      readonly persistor: FakePersistor,
+      readonly beforeLanding: () => void = () => {},
+    ) {
+      super();
+    }
+    async reduce(): Promise<Doc> {
+      const next = { v: 100 };
+      await this.saveNow(next);
+      this.onDisk = [...this.persistor.landed];
+      this.beforeLanding();
+      return next;
+    }
+  }
+
+  function storeSetUp() {
+    const persistor = new FakePersistor();
+    persistor.writeMs = 20;
+    let store: Store<Doc> | undefined;
+    const manager = new PersistenceManager(persistor, doc(0), {
+      stateToSave: () => store!.persistableState(),
+    });
+    store = new Store<Doc>({ initialState: doc(0), observer: manager });
+    return { persistor, manager, store };
+  }
+
+  it('has the result on disk before its callbacks run, and the store without it', async () => {
+    const { persistor, store } = storeSetUp();
+    let seen: number | undefined;
+    const step = new PaidStep(persistor, () => {
+      seen = store.state.v;
+    });
+    const done = store.dispatchAndWait(step);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(step.onDisk).toEqual([100]);
+    expect(seen).toBe(0);
+    expect(store.state.v).toBe(100);
+    // Landing the result saved ahead writes nothing more.
+    await vi.runAllTimersAsync();
+    expect(persistor.landed).toEqual([100]);
+  });
+
+  it('keeps the result in a save of a change that lands meanwhile', async () => {
+    const { persistor, manager, store } = storeSetUp();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class SlowStep extends ReduxAction<Doc> {
+      async reduce(): Promise<Doc> {
+        const next = { v: 100 };
+        await this.saveNow(next);
+        await held;
+        return next;
+      }
+    }
+    const done = store.dispatchAndWait(new SlowStep());
+    await vi.runAllTimersAsync();
+    store.dispatch(new SetDoc(7));
+    manager.flush();
+    await vi.runAllTimersAsync();
+    // The page hid while the step waited: the state without the result is not written over it.
+    expect(store.state.v).toBe(7);
+    expect(persistor.saves.map((save) => save.next)).toEqual([100]);
+    release();
+    await done;
   });
 });

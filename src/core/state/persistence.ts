@@ -9,26 +9,50 @@ export const REDUX_STATE_KEY = 'reduxState';
 /** The part of `AppStorage` the persistor uses: every value is kept as its JSON text. */
 export interface StateStorage {
   read(key: string): Promise<unknown>;
-  write(key: string, value: unknown): Promise<void>;
+  /** Stores a value given as its JSON text, as it is. */
+  writeJsonText(key: string, jsonText: string): Promise<void>;
   clear(): Promise<void>;
 }
 
-/** How a state becomes its JSON text and back. */
+/** How a saved state's text becomes the state again. */
 export interface StateCodec<S> {
-  toJsonString(state: S): string;
   /** Throws when the text is not a valid saved state. */
   fromJsonString(text: string): S;
 }
 
-export class StateTextPersistor<S> implements StatePersistor<S> {
+type TextCache = import('./state-text').StateTextCache;
+
+/**
+ * Saves a state of records under "reduxState": their JSON text, JSON-encoded once more. The
+ * encoding keeps the text of every immutable part it made (see `state-text.ts`, loaded beside
+ * start-up), so a save encodes what changed since the last one, and a large first encoding
+ * runs in slices.
+ */
+export class StateTextPersistor<S extends object> implements StatePersistor<S> {
   readonly key = REDUX_STATE_KEY;
-  /** The last state whose text was written, with that text, so it is not encoded again. */
+  /** The last state whose stored text was written, with that text. */
   private written: { state: S; text: string } | undefined;
+  private cache: Promise<TextCache> | undefined;
 
   constructor(
     readonly storage: StateStorage,
     private readonly codec: StateCodec<S>,
-  ) {}
+  ) {
+    // Loaded beside start-up, before the first save needs it.
+    void this.encoder().catch(() => {});
+  }
+
+  /** The kept-text encoder; a failed load is tried again by the next save. */
+  private encoder(): Promise<TextCache> {
+    this.cache ??= import('./state-text').then(
+      ({ StateTextCache }) => new StateTextCache(),
+      (error: unknown) => {
+        this.cache = undefined;
+        throw error;
+      },
+    );
+    return this.cache;
+  }
 
   /** The saved state, or undefined when there is none or it cannot be decoded. */
   async readState(): Promise<S | undefined> {
@@ -42,27 +66,19 @@ export class StateTextPersistor<S> implements StatePersistor<S> {
   }
 
   /**
-   * Writes the new state's text unless it equals the last one's. The text is encoded before
-   * this returns; the promise settles when the storage has applied the write. The last state
-   * is encoded only when it is not the one this persistor wrote last (whose text it keeps).
+   * Writes the new state's text unless it equals the last one's; settles when the storage has
+   * applied the write. The last state is encoded only when it is not the one written last.
    */
   persistDifference(last: S | undefined, next: S): Promise<void> {
-    let newText: string;
-    let lastText: string | undefined;
-    try {
-      newText = this.codec.toJsonString(next);
-      if (last !== undefined)
-        lastText = this.written?.state === last ? this.written.text : this.codec.toJsonString(last);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    if (lastText === newText) {
-      this.written = { state: next, text: newText };
-      return Promise.resolve();
-    }
-    return this.storage.write(this.key, newText).then(() => {
-      this.written = { state: next, text: newText };
-    });
+    return this.encoder()
+      .then((cache) =>
+        cache.persist(last, next, this.written, (text) =>
+          this.storage.writeJsonText(this.key, text),
+        ),
+      )
+      .then((written) => {
+        this.written = written;
+      });
   }
 
   /** Always writes. */

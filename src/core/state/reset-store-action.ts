@@ -6,8 +6,8 @@ import { ReduxAction } from './store';
 
 /**
  * Wipes the secure store (every key, the saved state and the token included) and puts the
- * initial state in place. The clear is issued first; the store's persistence then saves the
- * initial state, and the secure store applies the two in that order.
+ * initial state in place. The clear is issued first; the initial state is then saved at once,
+ * outside the throttle, and the secure store applies the two in that order.
  *
  * It starts a new store generation: a request of the signed-out user that answers later lands
  * nothing in the fresh state.
@@ -23,6 +23,9 @@ export class ResetStoreAction extends ReduxAction<AppState> {
     persistor.deleteState().catch((error: unknown) => {
       AppLogger.error(error);
     });
-    return AppState.initial();
+    const initial = AppState.initial();
+    // Saved at once, after the clear (the secure store applies the two in that order).
+    void this.saveNow(initial);
+    return initial;
   }
 }

@@ -35,6 +35,11 @@ export type StateRebase<S> = (base: S, next: S, current: S) => S;
 /** Sees every new state object the store takes on, after the listeners were told. */
 export interface StateObserver<S> {
   onNewState(state: S): void;
+  /**
+   * A durable save of the state as it stands when the save begins; settles with whether the
+   * write landed (the persistence manager).
+   */
+  saveNow?(): Promise<boolean>;
 }
 
 /**
@@ -81,6 +86,18 @@ export abstract class ReduxAction<S> {
   /** Dispatches another action on the same store and waits until its reduce step has ended. */
   dispatchAndWait(action: ReduxAction<S>): Promise<void> {
     return this.store.dispatchFrom(this, action, true);
+  }
+
+  /**
+   * Asks for a durable save now, for what must be on disk before the app goes on (a paid
+   * start, an answer, a result), and settles with whether it landed: never rejects, so the
+   * caller goes on either way (a failure has been reported). With `next`, the result this
+   * step is about to return is saved ahead of landing, as the store would fold it in now, and
+   * every save until it lands holds it too; so the step can still call its callbacks before
+   * its state is in place. Without it, the store's state is saved as it stands.
+   */
+  saveNow(next?: S): Promise<boolean> {
+    return this.store.saveNow(this, next);
   }
 
   abstract reduce(): ReduceResult<S> | Promise<ReduceResult<S>>;
@@ -171,6 +188,8 @@ export class Store<S> {
   private readonly observer: StateObserver<S> | undefined;
   private readonly reportError: StoreErrorReporter;
   private readonly rebase: StateRebase<S> | undefined;
+  /** Results saved ahead of landing, by the action whose step will return them. */
+  private readonly ahead = new Map<ReduxAction<S>, S>();
 
   constructor(options: StoreOptions<S>) {
     this.current = options.initialState;
@@ -242,6 +261,34 @@ export class Store<S> {
     return Promise.resolve();
   }
 
+  /**
+   * @internal A durable save for an action (see `ReduxAction.saveNow`). An action of a
+   * generation that a reset ended saves nothing: its result will not land.
+   */
+  saveNow(action: ReduxAction<S>, next: S | undefined): Promise<boolean> {
+    if (action.generation !== this.currentGeneration) return Promise.resolve(false);
+    if (next !== undefined && next !== this.current && !(isObject(next) && this.held.has(next)))
+      this.ahead.set(action, next);
+    if (!this.observer?.saveNow) return Promise.resolve(true);
+    return this.observer.saveNow();
+  }
+
+  /**
+   * What a save writes: the state with every result saved ahead of landing folded in, as the
+   * store will fold it when it lands.
+   */
+  persistableState(): S {
+    let state = this.current;
+    for (const [action, next] of this.ahead) {
+      if (action.generation !== this.currentGeneration) this.ahead.delete(action);
+      else {
+        const base = originOf(next as object) as S | undefined;
+        state = this.rebase && base && base !== state ? this.rebase(base, next, state) : next;
+      }
+    }
+    return state;
+  }
+
   /** @internal Starts a new generation (`ResetStoreAction`); gives its number. */
   startNewGeneration(): number {
     this.currentGeneration += 1;
@@ -269,6 +316,7 @@ export class Store<S> {
   }
 
   private land(action: ReduxAction<S>, next: ReduceResult<S>): void {
+    this.ahead.delete(action);
     if (next === undefined || next === null || next === this.current) return;
     if (action.generation !== this.currentGeneration) {
       AppLogger.debug(
@@ -304,6 +352,7 @@ export class Store<S> {
   }
 
   private fail(action: ReduxAction<S>, error: unknown): void {
+    this.ahead.delete(action);
     try {
       action.onUnexpectedError(error);
     } catch (hookError) {

@@ -172,10 +172,11 @@ describe('FetchWalletAction', () => {
 });
 
 describe('FetchGameCatalogueAction and FetchGameHistoryAction', () => {
+  /** A game this user joined and played to its end (an open one stays offered to continue). */
   const joinOne = () => {
     const world = gameWorld(t.sandbox.ctx);
     const first = world.catalogueFor(UID)[0] as { id: string };
-    world.seat(UID, world.gameById(first.id)!);
+    world.complete(world.seat(UID, world.gameById(first.id)!), []);
     return first.id;
   };
 

@@ -63,7 +63,12 @@ export class FetchGameCatalogueAction extends AppAction {
 
   private withCatalogue(games: readonly GameCatalogueItem[]): AppState {
     const state = this.state;
-    const { catalogue, gameState } = catalogueKeepingStartedGame(state.gameState, games);
+    const { catalogue, gameState } = catalogueKeepingStartedGame(
+      state.gameState,
+      games,
+      undefined,
+      state.authState.currentUser.id,
+    );
     return state.copyWith({ gameState: gameState.copyWith({ gameCatalogueList: catalogue }) });
   }
 

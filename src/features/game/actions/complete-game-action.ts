@@ -55,6 +55,8 @@ export class CompleteGameAction extends AppAction {
       });
       slotId = pending.gameSlotId;
       this.dispatch(new KeepCompletionAction(pending));
+      // The kept completion is on disk before it is sent: a close from here on never loses it.
+      await this.saveNow();
       result = unwrapResultKeepingFailure(await this.useCase.call(pending.toParams()));
     } catch (error) {
       AppLogger.error(error);
@@ -68,7 +70,9 @@ export class CompleteGameAction extends AppAction {
       // A completion the backend had already is no longer kept; any other stays to be sent.
       if (slotId === undefined || !backendHasCompletion(result?.failure ?? null)) return null;
       const state = this.state;
-      return state.copyWith({ gameState: confirmCompletion(state.gameState, slotId, null) });
+      return this.savedOnLanding(
+        state.copyWith({ gameState: confirmCompletion(state.gameState, slotId, null) }),
+      );
     }
 
     const session = result;
@@ -76,9 +80,17 @@ export class CompleteGameAction extends AppAction {
     this.onSuccess();
     this.onFinally();
     const state = this.state;
-    return state.copyWith({
-      gameState: confirmCompletion(state.gameState, slotId ?? session.gameDetails.id, session),
-    });
+    return this.savedOnLanding(
+      state.copyWith({
+        gameState: confirmCompletion(state.gameState, slotId ?? session.gameDetails.id, session),
+      }),
+    );
+  }
+
+  /** The confirmation is saved as it lands, outside the throttle; nothing waits for it. */
+  private savedOnLanding(next: AppState): AppState {
+    void this.saveNow(next);
+    return next;
   }
 
   /** A callback that threw leaves the slice out of loading; onFinally stays for success. */

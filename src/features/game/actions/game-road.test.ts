@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameWorld } from '../../../../server/seed/games';
 import { serviceLocator } from '../../../core/services/service-locator';
 import { AppState } from '../../../core/state/app-state';
+import { GameState } from '../../../core/state/game-state';
 import { comeBackOnline } from '../../../test/test-adapters';
 import { createTestApp, signedInState, type TestApp, UID } from '../../../test/test-app';
 import { FetchGameCatalogueAction } from '../../dashboard/actions/fetch-game-lists-actions';
 import { GameCatalogueItem } from '../records/game-catalogue-item';
+import { PendingCompletion } from '../records/pending-completion';
 import type { QuizQuestion } from '../records/quiz-question';
 import { startLabel } from '../screens/pre-game/pre-game-view';
 import { CompleteGameAction } from './complete-game-action';
@@ -210,5 +212,154 @@ describe('a completion kept until the backend has it', () => {
     await app.run(new CompleteGameAction(game));
     await app.run(new SendUnconfirmedCompletionsAction());
     expect(app.store.state.gameState.unconfirmedCompletions).toHaveLength(1);
+  });
+});
+
+describe('what is on disk before the app goes on (the 2-second window does not wait)', () => {
+  let road: TestApp;
+  /** The game slice as the saved text holds it now. */
+  const onDisk = (on: TestApp) => {
+    const raw = on.secureStore.values.get('reduxState');
+    return raw === undefined ? undefined : AppState.fromJsonString(JSON.parse(raw)).gameState;
+  };
+
+  beforeEach(() => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 1));
+    const start = app.store.state;
+    serviceLocator.clear();
+    road = createTestApp({
+      sandbox: app.sandbox,
+      signedIn: true,
+      persist: { throttleMs: 2000 },
+      initialState: start.copyWith({
+        gameState: start.gameState.copyWith({
+          gameCatalogueList: start.gameState.gameCatalogueList.filter((g) => g.id !== game.id),
+        }),
+      }),
+    });
+  });
+
+  it('the started seat before the questions, each answer, the kept completion, the result', async () => {
+    const other = road.store.state.gameState.gameCatalogueList.find(
+      (g) => g.gameConfig.game.fees === 0,
+    )!;
+    let seatOnDiskAtFinally: string | undefined;
+    await road.run(
+      new StartGameAction(
+        other.gameType.id,
+        () => {},
+        () => {},
+        () => {
+          seatOnDiskAtFinally = onDisk(road)?.game.gameDetails.id;
+        },
+      ),
+    );
+    const seat = road.store.state.gameState.game.gameDetails.id;
+    expect(seatOnDiskAtFinally).toBe(seat);
+
+    for (const [i, question] of questions(road).entries()) {
+      await road.run(new SaveAnswerAction(question, question.options[0]!, 1_000_000));
+      expect(onDisk(road)?.gameAnswer).toHaveLength(i + 1);
+    }
+
+    await road.control('faults', { path: 'game/v3/rmg/complete', delayMs: 300 });
+    road.store.dispatch(new CompleteGameAction(other));
+    await vi.waitFor(() => expect(completions(road)).toHaveLength(1));
+    // Kept and on disk while the request is on its way.
+    expect(onDisk(road)?.unconfirmedCompletions.map((p) => p.gameSlotId)).toEqual([seat]);
+    await road.settle();
+    const saved = onDisk(road)!;
+    expect(saved.unconfirmedCompletions).toEqual([]);
+    expect(saved.game.gameDetails.completed).toBe(true);
+  });
+});
+
+describe("a start whose seat never reached the disk (closed in the write's few milliseconds)", () => {
+  /** The app as it comes back with the state saved before START: no seat, the fee unpaid. */
+  function reopenWithoutSeat(gameState: (slice: GameState) => GameState = (slice) => slice) {
+    const before = app.store.state;
+    serviceLocator.clear();
+    const catalogue = gameWorld(app.sandbox.ctx)
+      .catalogueFor(UID)
+      .map((json) => GameCatalogueItem.fromJson(json))
+      .filter((item) => !item.isParticipated);
+    return createTestApp({
+      sandbox: app.sandbox,
+      signedIn: true,
+      initialState: before.copyWith({
+        dashboardState: before.dashboardState.copyWith({
+          wallet: before.dashboardState.wallet.copyWith(100),
+        }),
+        gameState: gameState(GameState.initial().copyWith({ gameCatalogueList: catalogue })),
+      }),
+    });
+  }
+
+  const listedJoined = (on: TestApp) =>
+    on.store.state.gameState.gameCatalogueList.filter((item) => item.isParticipated);
+
+  it('keeps its card, its rules offer CONTINUE, and START takes it up with no second fee', async () => {
+    const seat = app.store.state.gameState.game.gameDetails.id;
+    const again = reopenWithoutSeat();
+    await again.run(homeCatalogue());
+    const [listed] = listedJoined(again);
+    expect(listed?.id).toBe(game.id);
+    const { status, game: stored } = again.store.state.gameState;
+    expect(startLabel(status, stored.gameDetails, listed)).toBe('CONTINUE');
+
+    await again.run(new StartGameAction(game.gameType.id));
+    expect(again.store.state.gameState.game.gameDetails.id).toBe(seat);
+    expect(balance(again)).toBe(100);
+    expect((await sessions(again))[0]).toMatchObject({ starts: 2, completed: false });
+  });
+
+  it.each([
+    [
+      'completed by this user (another device)',
+      () => {
+        const world = gameWorld(app.sandbox.ctx);
+        world.complete(world.sessionBySlot(app.store.state.gameState.game.gameDetails.id)!, []);
+        return reopenWithoutSeat();
+      },
+    ],
+    [
+      'its completion kept here, to be sent',
+      () =>
+        reopenWithoutSeat((slice) =>
+          slice.copyWith({
+            pendingCompletions: [
+              new PendingCompletion({
+                gameTypeId: game.gameType.id,
+                gameSlotId: 'slot-elsewhere',
+                gameLuckyDrawId: game.gameLuckyDrawId,
+                slotCount: game.gameConfig.game.slots,
+                gameResult: [],
+              }),
+            ],
+          }),
+        ),
+    ],
+  ])('is not offered when %s', async (_name, reopen) => {
+    const again = reopen();
+    await again.run(homeCatalogue());
+    expect(listedJoined(again)).toEqual([]);
+  });
+});
+
+describe('a game played to its end', () => {
+  it('leaves the home list once its completion is confirmed, before any new list', async () => {
+    const held = () =>
+      app.store.state.gameState.gameCatalogueList.filter(
+        (item) => item.gameType.id === game.gameType.id,
+      );
+    expect(held()).toHaveLength(1);
+    await answerQuestions(app, 0, questions(app).length);
+    await app.control('faults', { path: 'game/v3/rmg/complete', status: 500 });
+    await app.run(new CompleteGameAction(game));
+    // Not confirmed yet: the card stays as it was.
+    expect(held()).toHaveLength(1);
+    await app.run(new SendUnconfirmedCompletionsAction());
+    expect(held()).toEqual([]);
+    expect(app.store.state.gameState.gameCatalogueList.length).toBeGreaterThan(0);
   });
 });

@@ -73,11 +73,15 @@ export class SaveAnswerAction extends AppAction {
 
     this.onSuccess(answer);
     this.onFinally();
-    return state.copyWith({
+    const next = state.copyWith({
       gameState: state.gameState.copyWith({
         gameAnswer: [...state.gameState.gameAnswer, answer],
         userAnsweredQuestions: state.gameState.userAnsweredQuestions,
       }),
     });
+    // On disk at once, outside the throttle: a page closed right after the tap keeps it. The
+    // encoding takes only what changed (the answers), so the tap's frame barely waits.
+    void this.saveNow(next);
+    return next;
   }
 }

@@ -43,7 +43,10 @@ export class SendUnconfirmedCompletionsAction extends AppAction {
     for (const { slotId, completed } of confirmed) {
       gameState = confirmCompletion(gameState, slotId, completed);
     }
-    return state.copyWith({ gameState });
+    const next = state.copyWith({ gameState });
+    // Saved as it lands, outside the throttle.
+    void this.saveNow(next);
+    return next;
   }
 
   private async send(pending: PendingCompletion): Promise<Confirmation | null> {

@@ -57,13 +57,15 @@ export class StartGameAction extends AppAction {
 
     if ('session' in outcome) {
       const { session, item } = outcome;
-      const resumed = resumesStoredGame(this.state.gameState, session);
+      // The stored seat, or a start the list showed open with no seat stored, which the
+      // backend answers with the seat it started before: no second fee.
+      const resumed =
+        resumesStoredGame(this.state.gameState, session) ||
+        (item.isParticipated && session.gameDetails.lastGameStartTime !== null);
       this.dispatch(new SetGameStatusAction(LoadingStatus.success));
       const started = item.withGameType(item.gameType.markUnavailable());
       if (!resumed) this.dispatch(new AdjustCoinBalanceAction(-started.gameConfig.game.fees));
       this.dispatch(new ReplaceCatalogueGameAction(started));
-      this.onSuccess();
-      this.onFinally(false);
       const state = this.state;
       const current = state.gameState;
       const fresh = GameState.initial().copyWith({
@@ -71,13 +73,19 @@ export class StartGameAction extends AppAction {
         gameCatalogueList: current.gameCatalogueList,
         pendingCompletions: current.unconfirmedCompletions,
       });
-      if (!resumed) return state.copyWith({ gameState: fresh });
-      return state.copyWith({
-        gameState: fresh.copyWith({
-          gameAnswer: answersOfSeat(current, session),
-          userAnsweredQuestions: current.userAnsweredQuestions,
-        }),
-      });
+      const next = resumed
+        ? state.copyWith({
+            gameState: fresh.copyWith({
+              gameAnswer: answersOfSeat(current, session),
+              userAnsweredQuestions: current.userAnsweredQuestions,
+            }),
+          })
+        : state.copyWith({ gameState: fresh });
+      // The paid seat is on disk before the screen goes on to the questions.
+      await this.saveNow(next);
+      this.onSuccess();
+      this.onFinally(false);
+      return next;
     }
 
     this.dispatch(new SetGameStatusAction(LoadingStatus.error));
@@ -106,7 +114,9 @@ export class StartGameAction extends AppAction {
       started.gamePagination,
     );
     const gameAnswer = answersOfSeat(state.gameState, started);
-    return state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer }) });
+    const next = state.copyWith({ gameState: state.gameState.copyWith({ game, gameAnswer }) });
+    void this.saveNow(next);
+    return next;
   }
 
   private async start(): Promise<Outcome> {

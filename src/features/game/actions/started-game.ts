@@ -36,8 +36,21 @@ export function confirmCompletion(
   completed: GameSession | null,
 ): GameState {
   const rest = gameState.unconfirmedCompletions.filter((p) => p.gameSlotId !== slotId);
-  const confirmed = withCompletions(gameState, rest);
-  if (gameState.game.gameDetails.id !== slotId) return confirmed;
+  const kept = gameState.unconfirmedCompletions.find((p) => p.gameSlotId === slotId);
+  const seat = gameState.game.gameDetails;
+  const played = kept ?? (seat.id === slotId ? seat : undefined);
+  // A game played to its end no longer holds a card on the home list (the copy its start
+  // left there); the backend's next list shows it as joined, which the home list leaves out.
+  const confirmed = withCompletions(gameState, rest).copyWith({
+    gameCatalogueList: played
+      ? gameState.gameCatalogueList.filter(
+          (item) =>
+            item.gameType.id !== played.gameTypeId ||
+            (Boolean(played.gameLuckyDrawId) && item.gameLuckyDrawId !== played.gameLuckyDrawId),
+        )
+      : gameState.gameCatalogueList,
+  });
+  if (seat.id !== slotId) return confirmed;
   if (completed) {
     return confirmed.copyWith({
       game: completed,
@@ -90,8 +103,51 @@ export function isResumableItem(
   if (!item.isParticipated || !isOpenSeatOf(seat, item)) return false;
   // A game played to its end waits for its completion to be confirmed, not to be played.
   if (gameState.unconfirmedCompletions.some((p) => p.gameSlotId === seat.id)) return false;
+  return isOpenItem(item, now);
+}
+
+/** Whether the listed game is still open to play: not completed, not expired, its end ahead. */
+function isOpenItem(item: GameCatalogueItem, now: DateTime): boolean {
   if (item.completed || item.isExpired === true) return false;
   return item.gameConfig.game.endTime.millisecondsSinceEpoch > now.millisecondsSinceEpoch;
+}
+
+/**
+ * Whether the listed game shows a start of this user's that no stored seat stands for (the
+ * page closed before the seat's write landed, or another device started it): joined, started,
+ * still open, not completed by this user (their place in it, when the list names it, is not
+ * completed), and no completion of it kept here. Its START takes it up again through the
+ * backend's answer for an open seat, with no second fee.
+ */
+export function hasOpenListedStart(
+  gameState: GameState,
+  item: GameCatalogueItem,
+  userId: string | null = null,
+  now: DateTime = DateTime.now(),
+): boolean {
+  if (!showsOpenStart(item, gameState.game.gameDetails, now)) return false;
+  if (gameState.unconfirmedCompletions.some((p) => isOfItem(item, p.gameTypeId, p.gameLuckyDrawId)))
+    return false;
+  const own = userId ? item.gameSlots?.find((entry) => entry.userId === userId) : undefined;
+  return own === undefined || !own.completed;
+}
+
+/**
+ * What the listed item alone shows (the rules screen's label reads it): joined, started and
+ * open, and the stored seat is not one of this game, which decides by itself otherwise.
+ */
+export function showsOpenStart(
+  item: GameCatalogueItem,
+  seat: GameSlot,
+  now: DateTime = DateTime.now(),
+): boolean {
+  if (!item.isParticipated || item.lastGameStartTime === null || !isOpenItem(item, now))
+    return false;
+  return seat.id === '' || !isOfItem(item, seat.gameTypeId, seat.gameLuckyDrawId);
+}
+
+function isOfItem(item: GameCatalogueItem, typeId: string | null, luckyDrawId: string | null) {
+  return typeId === item.gameType.id && (!luckyDrawId || luckyDrawId === item.gameLuckyDrawId);
 }
 
 /**
@@ -108,16 +164,20 @@ export function withListedStartTime(gameState: GameState, item: GameCatalogueIte
 /**
  * The home catalogue from the backend's list: the games not joined, and the stored started
  * game's own item while it can be taken up again, which is the way back into it after a
- * reload. The slice comes back with that game's listed start time (see above).
+ * reload. The slice comes back with that game's listed start time (see above). A joined game
+ * that the list shows started and open with no seat stored for it stays too (see
+ * `hasOpenListedStart`; `userId` names this user's place in its players).
  */
 export function catalogueKeepingStartedGame(
   gameState: GameState,
   games: readonly GameCatalogueItem[],
   now: DateTime = DateTime.now(),
+  userId: string | null = null,
 ): { catalogue: GameCatalogueItem[]; gameState: GameState } {
   let next = gameState;
   const catalogue = games.filter((game) => {
     if (!game.isParticipated) return true;
+    if (hasOpenListedStart(gameState, game, userId, now)) return true;
     if (!isResumableItem(gameState, game, now)) return false;
     next = withListedStartTime(next, game);
     return true;

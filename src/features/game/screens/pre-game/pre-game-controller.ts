@@ -11,7 +11,7 @@ import { AppLogger } from '../../../../core/services/app-logger';
 import type { CountdownTexts } from '../../../../core/services/network-time';
 import { LoadingStatus } from '../../../../core/state/loading-status';
 import type { StartGameError } from '../../actions/start-game-action';
-import { isOpenSeatOf } from '../../actions/started-game';
+import { isOpenSeatOf, showsOpenStart } from '../../actions/started-game';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import { GameErrorFlags } from '../../records/game-error-response';
 import type { PreGameViewModel } from '../../view-models/pre-game-view-model';
@@ -126,13 +126,16 @@ export class PreGameController {
    * The local balance check. Without a wallet answer in this run (the home load's failed) the
    * shown balance proves nothing, so the wallet is loaded first, under the start loader, and
    * its answer is checked. When that load fails too, the start goes ahead and the backend,
-   * which refuses a start it cannot charge, decides. Taking up the stored started game charges
-   * nothing (its fee is paid), so it is not checked, whatever is left.
+   * which refuses a start it cannot charge, decides. Taking up the stored started game, or a
+   * start the list shows open, charges nothing (its fee is paid), so it is not checked.
    */
   private checkBalance(): void {
     if (this.loadingWallet || !this.game || !this.deps.mounted()) return;
     const viewModel = this.deps.viewModel();
-    if (isOpenSeatOf(viewModel.gameDetails, this.game)) {
+    if (
+      isOpenSeatOf(viewModel.gameDetails, this.game) ||
+      showsOpenStart(this.game, viewModel.gameDetails)
+    ) {
       this.startAndOpen();
       return;
     }

@@ -15,6 +15,7 @@ import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-text';
 import { CoinsIcon } from '../../../../core/ui/widgets/icons';
 import { onTabListKeyDown } from '../../../../core/ui/widgets/tab-keys';
+import { showsOpenStart } from '../../actions/started-game';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameSlot } from '../../records/game-session';
 import { GameBannerSlot } from '../widgets/banner-slot';
@@ -23,9 +24,18 @@ import './pre-game.css';
 
 const RULE_GLYPHS = [paymentsGlyph, quizGlyph, timerGlyph, boltGlyph, historyGlyph] as const;
 
-/** The START button's label: it follows the stored started game, whichever game it is. */
-export function startLabel(status: LoadingStatus | null, gameDetails: GameSlot): string {
+/**
+ * The START button's label: it follows the stored started game, whichever game it is, and
+ * reads "CONTINUE" too for a game whose listed item shows this user's open start with no seat
+ * stored for it (the seat's write did not land before the page closed).
+ */
+export function startLabel(
+  status: LoadingStatus | null,
+  gameDetails: GameSlot,
+  game?: GameCatalogueItem,
+): string {
   if (status === LoadingStatus.loading) return 'PLEASE WAIT';
+  if (game && showsOpenStart(game, gameDetails)) return 'CONTINUE';
   return gameDetails.completed || gameDetails.lastGameStartTime === null
     ? 'START GAME'
     : 'CONTINUE';
@@ -210,7 +220,7 @@ export function PreGameView({
           onClick={onStart}
           style={{ fontSize: scale.sp(18) }}
         >
-          <span className="pre-game__start-label">{startLabel(status, gameDetails)}</span>
+          <span className="pre-game__start-label">{startLabel(status, gameDetails, game)}</span>
           {game && (
             <span className="pre-game__entry" style={{ fontSize: scale.sp(13) }}>
               {`Entry ${game.gameConfig.game.fees}`}
