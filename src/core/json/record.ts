@@ -334,7 +334,7 @@ function copyFields<R extends object>(
   return Reflect.construct(base, [fields], source.constructor) as R;
 }
 
-function baseOf(value: object): RecordBaseClass {
+function recordBaseOf(value: object): RecordBaseClass | null {
   for (
     let proto = Object.getPrototypeOf(value);
     proto !== null;
@@ -343,7 +343,27 @@ function baseOf(value: object): RecordBaseClass {
     const cls = (proto as { constructor: object }).constructor;
     if (Object.hasOwn(cls, SLOTS)) return cls as RecordBaseClass;
   }
-  throw new TypeError('Not a record');
+  return null;
+}
+
+function baseOf(value: object): RecordBaseClass {
+  const base = recordBaseOf(value);
+  if (base === null) throw new TypeError('Not a record');
+  return base;
+}
+
+/** Whether `value` is an instance of a record class. */
+export function isRecord(value: unknown): value is JsonRecordBase {
+  return typeof value === 'object' && value !== null && recordBaseOf(value) !== null;
+}
+
+/**
+ * A record of the class of `like` that holds exactly `fields`: unlike a copy, a null given
+ * for a field is kept as null.
+ */
+export function rebuildRecord<R extends JsonRecordBase>(like: R, fields: Partial<R>): R {
+  const base = baseOf(like);
+  return Reflect.construct(base, [fields], like.constructor) as R;
 }
 
 /**
