@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
+import { createMemorySecureStore } from '../../test/memory-secure-store';
 import { createTestApp, type TestApp } from '../../test/test-app';
 import { AppStorage } from '../services/app-storage';
 import { AppState, AuthStatus } from './app-state';

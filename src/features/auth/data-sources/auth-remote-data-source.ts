@@ -386,5 +386,3 @@ function otpRefusal(body: JsonObject, status: number): ApiErrorFailure {
     statusCode: typeof statusCode === 'number' ? statusCode : status,
   });
 }
-
-export { AuthRemoteDataSourceKey } from '../service-keys';
