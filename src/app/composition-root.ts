@@ -4,8 +4,8 @@
  * their ports from the locator or as constructor arguments; nothing else chooses an adapter.
  *
  * Start-up runs `registerPlatform` first (the store it creates next reads the secure store)
- * and `registerDependencies` as its step 5. The test helper (`src/test/test-app.ts`) builds
- * the same graph over test adapters.
+ * and `registerDependencies` once the store is restored and advertising has started. The
+ * test helper (`src/test/test-app.ts`) builds the same graph over test adapters.
  */
 import {
   currentRootNavigatorContext,
@@ -116,23 +116,7 @@ export function preloadStartCode(settings: Settings): void {
   quiet(preloadHeadsUpBanner());
 }
 
-/**
- * The adapters of the chosen platform. Both use the browser's APIs where a browser has the
- * feature (secure store, identity through the Auth emulator or the cloud, links, orientation,
- * vibrator, lifecycle, WhatsApp's web link and the share sheet, the app's files, view capture,
- * URL launcher) and the sandbox's stand-ins where it has not (ads, the Google and Facebook pickers, local
- * notifications as in-app heads-up banners, a share sheet of its own for a browser without one).
- * Push messages come from the sandbox's push stream on the sandbox platform and from the cloud
- * messaging SDK on the browser platform. The SMS code retriever and the phone-number hint are
- * the sandbox's on the sandbox platform (its backend "texts" the codes) and the browser's
- * (WebOTP, no hint) on the browser platform. Analytics and crash reports are recording sinks
- * that also post to the sandbox's event log on the sandbox platform; the public-IP echo is the
- * sandbox's there and the real service's on the browser platform, and the video player the
- * sandbox's clip player there and the video platform's iframe player on the browser platform.
- * The position service is the browser's (with the Permissions API) on the browser platform
- * and the sandbox's device, whose state tests set, on the sandbox platform; reverse geocoding
- * goes to the sandbox's geocoder there and to the service the settings name on the browser.
- */
+/** The adapters of the platform the settings choose (`sandbox` or `browser`). */
 export function createPlatformAdapters(settings: Settings): PlatformAdapters {
   const base = settings.apiBaseUrl.replace(/\/+$/, '');
   const sandbox = settings.platform === 'sandbox';
@@ -284,8 +268,8 @@ function registerPort<K extends keyof PlatformAdapters>(
 }
 
 /**
- * Start-up's first step: every port but the reachability checker (the registry's services
- * entry 7, registered in its place by `registerDependencies`), and the services that only
+ * Start-up's first step: every port but the reachability checker (`registerDependencies`
+ * registers it among the services, after the navigator context), and the services that only
  * wrap a port: the secure store's queue, which the store reads through at once, and analytics.
  */
 export function registerPlatform(locator: ServiceRegistry, adapters: PlatformAdapters): void {
@@ -312,8 +296,9 @@ export function sessionLostHandler(store: () => Store<AppState>): () => void {
 }
 
 /**
- * `registerDependencies` (start-up step 5): the features' use cases, repositories and remote
- * data sources (auth, dashboard, game), then the services in the registry's order (the
+ * `registerDependencies` (after the store is restored): the features' use cases, repositories
+ * and remote data sources (auth, dashboard, game), then the shared services: network info,
+ * storage, ads, the API client, the navigator context and the reachability checker (the
  * notification service comes with its code, see `startNotificationService`), then
  * the hand-over of earned ad rewards to the dashboard's coin claims. Nothing is created yet.
  */

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageErrorBoundary } from '../core/navigation/page-error-boundary';
 import {
   installPlatformErrorHook,
-  recordFlutterError,
   recordPlatformError,
+  recordViewError,
   viewErrorOptions,
 } from './crash-hooks';
 
@@ -27,7 +27,7 @@ afterEach(() => {
 describe('crash hooks', () => {
   it('records a view error as fatal with its stack, an empty reason and the information', async () => {
     const error = new Error('bad build');
-    await recordFlutterError({ error, information: ['in HomeTab', 'in Shell'] });
+    await recordViewError({ error, information: ['in HomeTab', 'in Shell'] });
     expect(crash.recordFatalError).toHaveBeenCalledWith(error, {
       stack: error.stack,
       reason: '',
@@ -36,9 +36,9 @@ describe('crash hooks', () => {
   });
 
   it('uses the current stack for a thrown value that carries none', async () => {
-    await recordFlutterError({ error: 'plain text' });
+    await recordViewError({ error: 'plain text' });
     const details = (crash.recordFatalError.mock.calls[0] as unknown[])[1] as { stack: string };
-    expect(details.stack).toContain('recordFlutterError');
+    expect(details.stack).toContain('recordViewError');
   });
 
   it('answers true for a platform error, which it records as fatal', () => {

@@ -15,7 +15,7 @@ export interface ViewErrorDetails {
 }
 
 /** The view layer's error hook: presents the error, then records it as fatal. */
-export function recordFlutterError(details: ViewErrorDetails): Promise<void> {
+export function recordViewError(details: ViewErrorDetails): Promise<void> {
   AppLogger.error(details.error);
   const stack =
     details.stack ??
@@ -38,7 +38,7 @@ export function recordPlatformError(error: unknown, stack?: string): boolean {
 /** `createRoot`'s error options: an error caught by a boundary or by nothing. */
 export function viewErrorOptions() {
   const report = (error: unknown, info: ErrorInfo) => {
-    void recordFlutterError({
+    void recordViewError({
       error,
       information: info.componentStack ? [info.componentStack.trim()] : [],
     });

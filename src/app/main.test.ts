@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  NotificationService,
-  NotificationServiceKey,
-} from '../core/services/notifications/notification-service';
+import { NotificationService } from '../core/services/notifications/notification-service';
+import { NotificationServiceKey } from '../core/services/notifications/notification-service-key';
 import { serviceLocator } from '../core/services/service-locator';
 import { settings } from '../core/settings';
 import { AppState } from '../core/state/app-state';

@@ -5,7 +5,6 @@ import { AppState } from '../core/state/app-state';
 import { Store } from '../core/state/store';
 import { SaveAnswerAction } from '../features/game/actions/save-answer-action';
 import { GameSession } from '../features/game/records/game-session';
-import type { QuizQuestion } from '../features/game/records/quiz-question';
 import type { SubmitAnswer } from '../features/game/screens/game-play/game-play-controller';
 
 /** A started game with the first `count` questions of the fixture (q1, q2, ...). */
@@ -44,8 +43,4 @@ export function playStore(session: GameSession, answered: Record<string, boolean
 export function storeSubmit(store: Store<AppState>): SubmitAnswer {
   return (question, option, time, onSuccess, onError, onFinally) =>
     store.dispatch(new SaveAnswerAction(question, option, time, onSuccess, onError, onFinally));
-}
-
-export function questionsOf(session: GameSession): readonly QuizQuestion[] {
-  return session.gameQuestion ?? [];
 }

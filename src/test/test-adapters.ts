@@ -8,9 +8,7 @@ import type { PlatformAdapters } from '../core/services/platform-ports';
 import { GAME_VIDEO_PLAYER_OPTIONS } from '../features/game/screens/game-video/game-video-controller';
 import type { AdsPlatform } from '../platform/ads/types';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
-import { createMemoryAppFiles } from '../platform/app-files/memory';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app-lifecycle/types';
-import { createInPlaceWorkers } from '../platform/background-worker/in-place';
 import type { CrashReport } from '../platform/crash-reports/types';
 import type { DeviceInfo, PackageInfo } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
@@ -27,7 +25,6 @@ import type {
 import { createHttpTimeSource } from '../platform/network-time/sandbox';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import type { PhoneHintPicker } from '../platform/phone-hint/types';
-import { createMemorySecureStore } from '../platform/secure-store/memory';
 import { createRecordingShare } from '../platform/share/sandbox';
 import {
   abortError,
@@ -41,7 +38,10 @@ import type {
   VideoPlayerOptions,
   VideoPlayerPort,
 } from '../platform/video-player/types';
-import { createRecordingViewCapture } from '../platform/view-capture/sandbox';
+import { createInPlaceWorkers } from './in-place-workers';
+import { createMemoryAppFiles } from './memory-app-files';
+import { createMemorySecureStore } from './memory-secure-store';
+import { createRecordingViewCapture } from './recording-view-capture';
 import { createScriptedAds } from './scripted-ads';
 
 export const testPackageInfo: PackageInfo = {

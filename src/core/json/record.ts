@@ -351,16 +351,10 @@ function copyFields<R extends object>(
  * record: for writers that build the same text from parts.
  */
 export function writtenFields(value: object): readonly WrittenField[] | undefined {
-  return findBase(value)?.[WRITTEN];
+  return recordBaseOf(value)?.[WRITTEN];
 }
 
-function baseOf(value: object): RecordBaseClass {
-  const base = findBase(value);
-  if (!base) throw new TypeError('Not a record');
-  return base;
-}
-
-function findBase(value: object): RecordBaseClass | undefined {
+function recordBaseOf(value: object): RecordBaseClass | undefined {
   for (
     let proto = Object.getPrototypeOf(value);
     proto !== null;
@@ -370,6 +364,26 @@ function findBase(value: object): RecordBaseClass | undefined {
     if (Object.hasOwn(cls, SLOTS)) return cls as RecordBaseClass;
   }
   return undefined;
+}
+
+function baseOf(value: object): RecordBaseClass {
+  const base = recordBaseOf(value);
+  if (!base) throw new TypeError('Not a record');
+  return base;
+}
+
+/** Whether `value` is an instance of a record class. */
+export function isRecord(value: unknown): value is JsonRecordBase {
+  return typeof value === 'object' && value !== null && recordBaseOf(value) !== undefined;
+}
+
+/**
+ * A record of the class of `like` that holds exactly `fields`: unlike a copy, a null given
+ * for a field is kept as null.
+ */
+export function rebuildRecord<R extends JsonRecordBase>(like: R, fields: Partial<R>): R {
+  const base = baseOf(like);
+  return Reflect.construct(base, [fields], like.constructor) as R;
 }
 
 /**

@@ -21,7 +21,6 @@ export class NavigatorKey {
 }
 
 export const rootNavigatorKey = new NavigatorKey('root');
-export const shellNavigatorKey = new NavigatorKey('shell');
 
 export const navigatorContextKey = new ServiceKey<NavigatorContext>('navigatorContext');
 

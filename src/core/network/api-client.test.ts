@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemorySecureStore } from '../../platform/secure-store/memory';
+import { createMemorySecureStore } from '../../test/memory-secure-store';
 import { createTestApp } from '../../test/test-app';
 import {
   type EchoedRequest,

@@ -16,12 +16,10 @@ export function analyticsEventName(event: AnalyticsConst): string {
 export const shareSuccessEventName = 'SHARE_SUCCESS'.toLowerCase();
 export const referralAppliedEventName = 'REFERRAL_APPLIED';
 
-export const LOG_TIME_PATTERN = 'dd-MMM-yyyy h:m:s a';
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
- * A local time in `LOG_TIME_PATTERN`: 03-Mar-2025 9:5:7 AM. Written out here because every
+ * A local time in the pattern `dd-MMM-yyyy h:m:s a`: 03-Mar-2025 9:5:7 AM. Written out here because every
  * event carries it and the sign-in screen sends events: a date library would come with it.
  */
 export function logTimeText(at: Date): string {

@@ -1,8 +1,8 @@
 import { createStore, entries, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createBrowserSecureStore } from '../../platform/secure-store/browser';
-import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
+import { createMemorySecureStore } from '../../test/memory-secure-store';
 import { createTestApp } from '../../test/test-app';
 import { AppStorage, SecureStoreQueue } from './app-storage';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetworkTimeSource } from '../../platform/network-time/types';
-import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
+import { createMemorySecureStore } from '../../test/memory-secure-store';
 import { createTestApp } from '../../test/test-app';
 import {
   type CountdownTexts,

@@ -94,7 +94,7 @@ export const PortKeys = {
   appFiles: new ServiceKey<AppFiles>('AppFiles'),
   viewCapture: new ServiceKey<ViewCapture>('ViewCapture'),
   urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),
-  // The registry's internet-reachability checker (services entry 7).
+  // Registered among the services, not with the other ports (see `registerPlatform`).
   reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),
   smsRetriever: new ServiceKey<SmsCodeRetriever>('SmsCodeRetriever'),
   phoneHint: new ServiceKey<PhoneHintPicker>('PhoneHintPicker'),

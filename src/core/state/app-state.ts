@@ -6,7 +6,7 @@ import { copiedFrom } from './state-origin';
 
 export { AuthState } from './auth-state';
 export { DashboardState } from './dashboard-state';
-export { type AnsweredQuestions, GameState } from './game-state';
+export { GameState } from './game-state';
 export { AuthStatus, LoadingStatus } from './loading-status';
 
 const AppStateBase = record(

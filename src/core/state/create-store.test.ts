@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixtureText from '../../../test-fixtures/saved-state.json?raw';
 import { GameCatalogueItem } from '../../features/game/records/game-catalogue-item';
-import { createMemorySecureStore } from '../../platform/secure-store/memory';
 import type { SecureStore } from '../../platform/secure-store/types';
+import { createMemorySecureStore } from '../../test/memory-secure-store';
 import { createTestApp, type TestApp } from '../../test/test-app';
 import { AppStorage } from '../services/app-storage';
 import { AppState, AuthStatus } from './app-state';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppUser } from '../../features/auth/records/app-user';
 import type { UserAnswer } from '../../features/game/records/user-answer';
 import { AppState, LoadingStatus } from './app-state';
 import { AppAction } from './app-store';
@@ -30,6 +31,12 @@ const noBanners: Change = (s) =>
   s.copyWith({ dashboardState: s.dashboardState.copyWith({ prizeList: [] }) });
 const dashboardLoading: Change = (s) =>
   s.copyWith({ dashboardState: s.dashboardState.copyWith({ status: LoadingStatus.loading }) });
+const userChange =
+  (change: Parameters<AppUser['copyWith']>[0]): Change =>
+  (s) =>
+    s.copyWith({
+      authState: s.authState.copyWith({ currentUser: s.authState.currentUser.copyWith(change) }),
+    });
 
 async function settleTogether(first: Change, second: Change) {
   const store = new Store<AppState>({ initialState: AppState.initial(), rebase: rebaseAppState });
@@ -55,6 +62,33 @@ describe('results of actions that settle together', () => {
     const state = await settleTogether(noBanners, dashboardError);
     expect(state.dashboardState.prizeList).toEqual([]);
     expect(state.dashboardState.status).toBe(LoadingStatus.error);
+  });
+
+  it('keeps both when they changed different fields of one record inside a slice', async () => {
+    const state = await settleTogether(
+      userChange({ city: 'Pune' }),
+      userChange({ displayName: 'Asha' }),
+    );
+    expect(state.authState.currentUser.city).toBe('Pune');
+    expect(state.authState.currentUser.displayName).toBe('Asha');
+    expect(state.authState.currentUser).toBeInstanceOf(AppUser);
+  });
+
+  it('keeps a field that another result cleared, and the record kind of every level', () => {
+    const base = userChange({ city: 'Pune', displayName: 'Asha' })(AppState.initial());
+    const cleared = base.copyWith({
+      authState: base.authState.copyWith({
+        currentUser: new AppUser({ ...base.authState.currentUser, city: null }),
+      }),
+    });
+    const renamed = userChange({ displayName: 'Ravi' })(base);
+    const state = rebaseAppState(base, renamed, cleared);
+    expect(state).toBeInstanceOf(AppState);
+    expect(state.authState.currentUser.city).toBeNull();
+    expect(state.authState.currentUser.displayName).toBe('Ravi');
+    expect(state.authState.currentUser.claimDailyCoin).toBe(
+      base.authState.currentUser.claimDailyCoin,
+    );
   });
 
   it('lets the later result win a field that both changed', async () => {

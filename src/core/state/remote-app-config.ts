@@ -8,15 +8,6 @@ import {
   ReferralConfig,
 } from './remote-app-config-parts';
 
-export {
-  AppLinks,
-  AppUpdateInfo,
-  FeatureFlags,
-  FreeGameLimit,
-  GameConfig,
-  ReferralConfig,
-} from './remote-app-config-parts';
-
 /** The server-controlled settings answered by "app-config". Every key is required. */
 export class RemoteAppConfig extends record(
   {

@@ -1,6 +1,5 @@
 /** What the sign-in feature offers the app and the other features. */
 
-export { LogoutAction } from './actions/logout-actions';
 export { handleReferralLink, onAppLink } from './actions/referral-link';
 export { SESSION_LOST_TEXT, SessionLostAction } from './actions/session-lost-action';
 export { registerAuthDependencies } from './register';

@@ -1,6 +1,5 @@
 /** What the dashboard feature offers the app and the other features. */
 
-export { claimAdReward } from './actions/ad-reward-claim';
 export { AdjustCoinBalanceAction } from './actions/adjust-coin-balance-action';
 export { BannerNavigationAction } from './actions/banner-navigation-action';
 export { BuildLuckyDrawCalendarAction } from './actions/build-lucky-draw-calendar-action';

@@ -2,7 +2,6 @@
 
 export { SendUnconfirmedCompletionsAction } from './actions/send-unconfirmed-completions-action';
 export { catalogueKeepingStartedGame } from './actions/started-game';
-export { registerGameDependencies } from './register';
 export type { PreGameArguments } from './screens/route-arguments';
 export {
   adBannerSlot,

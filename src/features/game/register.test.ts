@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/services/service-locator';
 import { createTestApp } from '../../test/test-app';
-import { GameRemoteDataSourceKey } from './data-sources/game-remote-data-source';
 import { registerGameDependencies } from './register';
-import { GameRepositoryKey } from './repositories/game-repository';
+import { GameRemoteDataSourceKey, GameRepositoryKey } from './service-keys';
 import { CompleteGameUseCaseKey } from './use-cases/complete-game-use-case';
 import { StartGameUseCaseKey } from './use-cases/start-game-use-case';
 

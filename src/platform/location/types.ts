@@ -41,8 +41,3 @@ export interface LocationPort {
   /** Opens the app's page of the system settings; false where the platform has none. */
   openAppSettings(): Promise<boolean>;
 }
-
-/** A permission under which the position may be read. */
-export function isGranted(permission: LocationPermission): boolean {
-  return permission === 'whileInUse' || permission === 'always';
-}

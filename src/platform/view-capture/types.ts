@@ -12,6 +12,3 @@ export interface ViewCapture {
    */
   prepare(): Promise<void>;
 }
-
-/** The eight bytes every PNG file starts with. */
-export const PNG_SIGNATURE: readonly number[] = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

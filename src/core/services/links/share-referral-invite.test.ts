@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUser } from '../../../features/auth/records/app-user';
-import { createMemoryAppFiles } from '../../../platform/app-files/memory';
 import type { CloudUser, IdentityPlatform } from '../../../platform/identity/types';
 import { createBrowserShare } from '../../../platform/share/browser';
 import { createRecordingShare } from '../../../platform/share/sandbox';
 import type { SharePort } from '../../../platform/share/types';
+import { createMemoryAppFiles } from '../../../test/memory-app-files';
 import { createTestApp, override, signedInState } from '../../../test/test-app';
 import { type NavigatorContext, navigatorContextKey } from '../../navigation/navigator-context';
 import type { StackRouter } from '../../navigation/stack-router';

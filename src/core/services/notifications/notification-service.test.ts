@@ -8,7 +8,7 @@ import type { StackRouter } from '../../navigation/stack-router';
 import { HeadsUpQueue } from '../../ui/heads-up/heads-up-queue';
 import { serviceLocator } from '../service-locator';
 import { textForm } from './notification-payload';
-import { NotificationServiceKey } from './notification-service';
+import { NotificationServiceKey } from './notification-service-key';
 import {
   GAME_TOPIC,
   isValidTopicName,

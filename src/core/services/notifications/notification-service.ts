@@ -194,5 +194,3 @@ export class NotificationService {
     }
   }
 }
-
-export { NotificationServiceKey } from './notification-service-key';

@@ -20,32 +20,3 @@ export const appColors = {
   scrim: 'rgba(0, 0, 0, 0.54)',
   errorRed: '#B71C1C',
 } as const;
-
-/** The Material deep purple palette (the primary swatch). */
-export const deepPurplePalette = {
-  50: '#EDE7F6',
-  100: '#D1C4E9',
-  200: '#B39DDB',
-  300: '#9575CD',
-  400: '#7E57C2',
-  500: '#673AB7',
-  600: '#5E35B1',
-  700: '#512DA8',
-  800: '#4527A0',
-  900: '#311B92',
-} as const;
-
-/** The Material pink accent palette (the secondary colour). */
-export const pinkAccentPalette = {
-  100: '#FF80AB',
-  200: '#FF4081',
-  400: '#F50057',
-  700: '#C51162',
-} as const;
-
-export type AppColorName = keyof typeof appColors;
-
-/** `primary` becomes `--color-primary`, `offWhite` becomes `--color-off-white`. */
-export function colorVariableName(name: AppColorName): string {
-  return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}

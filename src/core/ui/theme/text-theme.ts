@@ -46,8 +46,3 @@ export function textStyle(role: TextRole, scale: Scale): CSSProperties {
     fontWeight: style.weight,
   };
 }
-
-/** `titleMedium` becomes the class `text-title-medium` of app-theme.css. */
-export function textRoleClass(role: TextRole): string {
-  return `text-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { curvedHeaderClipPath, ticketClipPath } from './clip-paths';
+import { ticketClipPath } from './clip-paths';
 import { useElementSize } from './use-element-size';
 
 type PathOf = (w: number, h: number) => string;
@@ -39,15 +39,6 @@ function ClipBox({
   );
   // Shadows are drawn by a wrapper, outside the clip, along the clipped outline.
   return filter ? <div style={{ filter }}>{box}</div> : box;
-}
-
-/** Clips its content to a curved-bottom header. */
-export function CurvedHeaderClipper(props: {
-  className?: string;
-  style?: CSSProperties;
-  children?: ReactNode;
-}) {
-  return <ClipBox path={curvedHeaderClipPath} {...props} />;
 }
 
 /** Clips its content to a ticket with notched corners. */

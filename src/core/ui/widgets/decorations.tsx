@@ -112,12 +112,3 @@ export function DashedLine({ width }: { width?: number }) {
     </div>
   );
 }
-
-/** A row holding a divider across the width, as a separator. */
-export function DividerRow() {
-  return (
-    <div className="ui-divider-row">
-      <hr />
-    </div>
-  );
-}

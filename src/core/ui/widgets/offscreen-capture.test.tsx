@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createRecordingViewCapture } from '../../../platform/view-capture/sandbox';
+import { createRecordingViewCapture } from '../../../test/recording-view-capture';
 import { captureOffscreen } from './offscreen-capture';
 import { ShimmerImage } from './shimmer-placeholder';
 

@@ -165,7 +165,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
     }
   }
 
-  /** Steps 1-3 of Google sign-in and linking: the picker and the credential of its account. */
+  /** What Google sign-in and linking start with: the account picker, then the account's credential. */
   private async pickGoogleCredential(): Promise<{
     account: GoogleAccount | null;
     credential: ProviderCredential;
@@ -386,5 +386,3 @@ function otpRefusal(body: JsonObject, status: number): ApiErrorFailure {
     statusCode: typeof statusCode === 'number' ? statusCode : status,
   });
 }
-
-export { AuthRemoteDataSourceKey } from '../service-keys';

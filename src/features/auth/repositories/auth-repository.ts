@@ -125,5 +125,3 @@ export class AuthRepositoryImpl implements AuthRepository {
     return guardedCall(this.networkInfo, () => this.remoteDataSource.getAppConfig());
   }
 }
-
-export { AuthRepositoryKey } from '../service-keys';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../core/json/date-time';
-import { createInPlaceWorkers } from '../../../platform/background-worker/in-place';
 import type { BackgroundWorkers } from '../../../platform/background-worker/types';
+import { createInPlaceWorkers } from '../../../test/in-place-workers';
 import { createTestApp } from '../../../test/test-app';
 import { inTimeZone } from '../../../test/time-zone';
 import { LuckyDrawCalendar, LuckyDrawMonth } from '../records/lucky-draw-calendar';

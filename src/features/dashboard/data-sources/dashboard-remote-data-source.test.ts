@@ -20,7 +20,7 @@ import { AppUser } from '../../auth/records/app-user';
 import { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import { Banner, LuckyDraw, LuckyDrawCalendar, LuckyDrawWinnersPage, Wallet } from '../records';
-import { DashboardRepositoryKey } from '../repositories/dashboard-repository';
+import { DashboardRemoteDataSourceKey, DashboardRepositoryKey } from '../service-keys';
 import {
   ClaimDailyCoinUseCaseKey,
   ClaimRewardCoinUseCaseKey,
@@ -36,7 +36,6 @@ import {
   UpdateUserProfileUseCaseKey,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
-import { DashboardRemoteDataSourceKey } from './dashboard-remote-data-source';
 
 const UID = 'dash-user';
 const TOKEN = emulatorToken(UID);

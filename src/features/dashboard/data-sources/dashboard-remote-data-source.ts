@@ -171,5 +171,3 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
     return [...AdConfigList.fromList(parseJson(successBody(answer))).adsConfigList];
   }
 }
-
-export { DashboardRemoteDataSourceKey } from '../service-keys';

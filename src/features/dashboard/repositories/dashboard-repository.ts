@@ -92,5 +92,3 @@ export class DashboardRepositoryImpl implements DashboardRepository {
     return guardedCall(this.networkInfo, () => this.remote.getAdsConfig(query));
   }
 }
-
-export { DashboardRepositoryKey } from '../service-keys';

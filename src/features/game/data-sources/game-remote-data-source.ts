@@ -75,5 +75,3 @@ export class GameRemoteDataSourceImpl implements GameRemoteDataSource {
     throw new ServerException(answer.statusCode);
   }
 }
-
-export { GameRemoteDataSourceKey } from '../service-keys';

@@ -69,5 +69,3 @@ export class GameRepositoryImpl implements GameRepository {
     );
   }
 }
-
-export { GameRepositoryKey } from '../service-keys';

@@ -5,8 +5,6 @@ import {
   ShareApp,
   type ShareInviteOptions,
 } from '../../../../core/services/links/share-referral-invite';
-import { createMemoryAppFiles } from '../../../../platform/app-files/memory';
-import { createMemorySecureStore } from '../../../../platform/secure-store/memory';
 import {
   fixtureNow,
   ME,
@@ -14,6 +12,8 @@ import {
   winnersPage,
   winnerTabViewModel,
 } from '../../../../test/lucky-draw-fixtures';
+import { createMemoryAppFiles } from '../../../../test/memory-app-files';
+import { createMemorySecureStore } from '../../../../test/memory-secure-store';
 import { inTimeZone } from '../../../../test/time-zone';
 import { AppUser } from '../../../auth/records/app-user';
 import { Wallet } from '../../records/wallet';

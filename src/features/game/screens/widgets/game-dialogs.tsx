@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { currentOverlayPresenter } from '../../../../core/ui/overlay/overlay-stack';
 import { ModalScrim } from '../../../../core/ui/widgets/modal-scrim';
 
-export { type AlertButton, showAlertDialog } from '../../../../core/ui/widgets/alert-dialog';
+export { showAlertDialog } from '../../../../core/ui/widgets/alert-dialog';
 
 /**
  * Opens a modal dialog over the page; a tap outside its content, or back, closes it. The

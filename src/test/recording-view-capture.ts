@@ -1,4 +1,4 @@
-import { PNG_SIGNATURE, type ViewCapture } from './types';
+import type { ViewCapture } from '../platform/view-capture/types';
 
 /** A whole PNG file of one transparent pixel. */
 const ONE_PIXEL_PNG = Uint8Array.from(
@@ -39,9 +39,4 @@ export function createRecordingViewCapture() {
     },
   };
   return capture satisfies ViewCapture;
-}
-
-/** Whether the bytes begin as a PNG file does. */
-export function startsAsPng(bytes: ArrayLike<number>): boolean {
-  return PNG_SIGNATURE.every((byte, i) => bytes[i] === byte);
 }

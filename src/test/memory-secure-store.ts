@@ -1,4 +1,4 @@
-import type { SecureStore } from './types';
+import type { SecureStore } from '../platform/secure-store/types';
 
 /** An in-memory store for tests; nothing is kept across page loads. */
 export function createMemorySecureStore(initial: Record<string, string> = {}) {

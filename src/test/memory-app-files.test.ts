@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryAppFiles } from './memory';
-import { appFilePath } from './types';
+import { appFilePath } from '../platform/app-files/types';
+import { createMemoryAppFiles } from './memory-app-files';
 
 describe('app files', () => {
   it('reads a file by its path below the app folder', async () => {

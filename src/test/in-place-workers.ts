@@ -1,4 +1,4 @@
-import type { BackgroundWorkers, WorkerJob } from './types';
+import type { BackgroundWorkers, WorkerJob } from '../platform/background-worker/types';
 
 /**
  * Runs each job's function in place, in a later task, on copies of its input and result as a

@@ -1,4 +1,4 @@
-import { type AppFiles, appFilePath } from './types';
+import { type AppFiles, appFilePath } from '../platform/app-files/types';
 
 export interface MemoryAppFilesOptions {
   /** Every write fails with this error, as on a device without room or file storage. */
