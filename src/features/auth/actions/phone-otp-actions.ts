@@ -8,7 +8,6 @@ import { ApiErrorFailure, NetworkFailure } from '../../../core/network/failures'
 import { type ReportErrorOptions, reportError } from '../../../core/network/report-error';
 import { unwrapResult, unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -17,7 +16,7 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
+import { failureLine, UseCaseAction } from '../../../core/state/use-case-action';
 import { AuthParams } from '../use-cases/auth-params';
 import {
   type SendPhoneOtpUseCase,
@@ -31,11 +30,6 @@ import {
 } from '../use-cases/user-use-cases';
 import { SetAuthFailedAction, SetAuthSuccessAction } from './auth-status-actions';
 import { ApplyReferralCodeAction, pendingReferralCode } from './referral-code-actions';
-
-/** The "Error: " log line of a failure. */
-function logFailure(error: AppException): void {
-  AppLogger.error(`Error: ${String(error.message)}`);
-}
 
 interface CodeCallbacks {
   readonly onSuccess: SuccessCallback<boolean>;
@@ -51,7 +45,7 @@ function answer(
 ): void {
   if (result instanceof AppException) {
     reportError(callbacks.onError, text(result));
-    logFailure(result);
+    AppLogger.error(failureLine(result));
   } else {
     callbacks.onSuccess(result);
   }
@@ -82,9 +76,7 @@ export function sendRefusalOf(error: AppException): SendRefusal {
  * one within the resend wait. A refusal (403, 429) reaches `onError` with the backend's text;
  * every failure also says why nothing was sent.
  */
-export class SendPhoneOtpAction extends AppAction {
-  readonly useCase: SendPhoneOtpUseCase;
-
+export class SendPhoneOtpAction extends UseCaseAction<SendPhoneOtpUseCase> {
   constructor(
     readonly phoneNumber: string,
     readonly retry: boolean | null = null,
@@ -92,8 +84,7 @@ export class SendPhoneOtpAction extends AppAction {
     readonly onError: SendErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(SendPhoneOtpUseCaseKey);
+    super(SendPhoneOtpUseCaseKey);
   }
 
   async reduce(): Promise<null> {
@@ -115,9 +106,7 @@ export class SendPhoneOtpAction extends AppAction {
 }
 
 /** Checks the code; a backend that answered 429 gives `onSuccess` false, not an error. */
-export class VerifyPhoneOtpAction extends AppAction {
-  readonly useCase: VerifyPhoneOtpUseCase;
-
+export class VerifyPhoneOtpAction extends UseCaseAction<VerifyPhoneOtpUseCase> {
   constructor(
     readonly phoneNumber: string,
     readonly otp: string,
@@ -125,8 +114,7 @@ export class VerifyPhoneOtpAction extends AppAction {
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(VerifyPhoneOtpUseCaseKey);
+    super(VerifyPhoneOtpUseCaseKey);
   }
 
   async reduce(): Promise<null> {
@@ -142,27 +130,25 @@ export class VerifyPhoneOtpAction extends AppAction {
  * runs exactly once per stored number, and may run after `onFinally`. A failed update marks
  * the sign-in failed, keeps the user and does not call `onFinally`.
  */
-export class UpdatePhoneNumberAction extends AppAction {
-  readonly useCase: UpdatePhoneNumberUseCase;
-
+export class UpdatePhoneNumberAction extends UseCaseAction<UpdatePhoneNumberUseCase> {
   constructor(
     readonly phoneNumber: string,
     readonly onSuccess: () => void = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(UpdatePhoneNumberUseCaseKey);
+    super(UpdatePhoneNumberUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const params = new AuthParams({ phoneNumber: this.phoneNumber });
     const result = unwrapResult(await this.useCase.call(params));
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      logFailure(result);
-      this.dispatch(new SetAuthFailedAction());
-      return null;
+      return this.fail(result, {
+        log: failureLine,
+        dispatchAfter: new SetAuthFailedAction(),
+        skipFinally: true,
+      });
     }
     const pending = pendingReferralCode(this.state.authState.referralCode);
     if (pending !== null) {
