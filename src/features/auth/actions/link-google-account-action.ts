@@ -12,7 +12,7 @@ import type { AppUser } from '../records/app-user';
 import {
   type LinkGoogleAccountUseCase,
   LinkGoogleAccountUseCaseKey,
-} from '../use-cases/sign-in-use-cases';
+} from '../use-cases/pass-through';
 import {
   SetAuthFailedAction,
   SetAuthLoadingAction,

@@ -17,7 +17,7 @@ import {
   SignOutGoogleUseCaseKey,
   type SignOutUseCase,
   SignOutUseCaseKey,
-} from '../use-cases/sign-in-use-cases';
+} from '../use-cases/pass-through';
 import { SetAuthFailedAction, SetAuthSuccessAction } from './auth-status-actions';
 
 export const LOGOUT_FAILED_LOG = 'Error: User Logout Failed!';

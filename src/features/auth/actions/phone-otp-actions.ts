@@ -21,13 +21,11 @@ import { AuthParams } from '../use-cases/auth-params';
 import {
   type SendPhoneOtpUseCase,
   SendPhoneOtpUseCaseKey,
-  type VerifyPhoneOtpUseCase,
-  VerifyPhoneOtpUseCaseKey,
-} from '../use-cases/phone-otp-use-cases';
-import {
   type UpdatePhoneNumberUseCase,
   UpdatePhoneNumberUseCaseKey,
-} from '../use-cases/user-use-cases';
+  type VerifyPhoneOtpUseCase,
+  VerifyPhoneOtpUseCaseKey,
+} from '../use-cases/pass-through';
 import { SetAuthFailedAction, SetAuthSuccessAction } from './auth-status-actions';
 import { ApplyReferralCodeAction, pendingReferralCode } from './referral-code-actions';
 

@@ -25,7 +25,7 @@ import { ReferralCodeParams } from '../use-cases/auth-params';
 import {
   type VerifyReferralCodeUseCase,
   VerifyReferralCodeUseCaseKey,
-} from '../use-cases/user-use-cases';
+} from '../use-cases/pass-through';
 import { SetAuthLoadingAction, SetAuthSuccessAction } from './auth-status-actions';
 
 export const REFERRAL_CODE_KEY = 'referralCode';

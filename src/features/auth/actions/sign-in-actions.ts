@@ -14,7 +14,7 @@ import {
   SignInAsGuestUseCaseKey,
   type SignInWithGoogleUseCase,
   SignInWithGoogleUseCaseKey,
-} from '../use-cases/sign-in-use-cases';
+} from '../use-cases/pass-through';
 import {
   SetAuthFailedAction,
   SetAuthLoadingAction,

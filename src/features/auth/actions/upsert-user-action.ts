@@ -21,7 +21,7 @@ import {
   UpdateFcmTokenUseCaseKey,
   type UpsertUserUseCase,
   UpsertUserUseCaseKey,
-} from '../use-cases/user-use-cases';
+} from '../use-cases/pass-through';
 import {
   SetAuthFailedAction,
   SetAuthLoadingAction,
