@@ -5,7 +5,7 @@ import { ServiceKey } from '../services/service-locator';
 import { noop } from './action-callbacks';
 import type { AppState } from './app-state';
 import type { RemoteAppConfig } from './remote-app-config';
-import { failureLine, UseCaseAction } from './use-case-action';
+import { logFailure, UseCaseAction } from './use-case-action';
 
 /** The use case the action looks up: the auth repository's "app-config" call. */
 export type AppConfigUseCase = UseCase<RemoteAppConfig, NoParams>;
@@ -27,7 +27,7 @@ export class FetchAppConfigAction extends UseCaseAction<AppConfigUseCase> {
 
   async reduce(): Promise<AppState | null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
-    if (result instanceof AppException) return this.fail(result, { log: failureLine });
+    if (result instanceof AppException) return this.fail(result, { log: logFailure });
     this.onSuccess(result);
     this.onFinally();
     const state = this.state;

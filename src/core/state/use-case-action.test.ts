@@ -4,12 +4,13 @@ import { AppException } from '../network/exceptions';
 import { ApiErrorFailure, type Failure, NetworkFailure } from '../network/failures';
 import { unwrapResult, unwrapResultKeepingFailure } from '../network/unwrap-result';
 import { NoParams, type UseCase } from '../network/use-case';
+import { AppLogger } from '../services/app-logger';
 import { ServiceKey, serviceLocator } from '../services/service-locator';
 import { AppState } from './app-state';
 import { AppAction } from './app-store';
 import { LoadingStatus } from './loading-status';
 import { Store } from './store';
-import { type FailureRoad, failureLine, UseCaseAction } from './use-case-action';
+import { type FailureRoad, failureLine, logFailure, UseCaseAction } from './use-case-action';
 
 type NumberUseCase = UseCase<number, NoParams>;
 const NumberUseCaseKey = new ServiceKey<NumberUseCase>('NumberUseCase');
@@ -70,7 +71,9 @@ describe('UseCaseAction', () => {
 
   it('the common road: the error text, the log line, then finally; the state stays', async () => {
     const before = store.state;
-    await store.dispatchAndWait(new NumberAction({ log: 'Error: Failed to get a number' }));
+    await store.dispatchAndWait(
+      new NumberAction({ log: () => AppLogger.error('Error: Failed to get a number') }),
+    );
     expect(timeline).toEqual([
       'error Network connectivity error occurred, are you offline?',
       'log Error: Failed to get a number',
@@ -84,7 +87,7 @@ describe('UseCaseAction', () => {
     await store.dispatchAndWait(
       new NumberAction({
         dispatchBefore: new MarkAction('before'),
-        log: failureLine,
+        log: logFailure,
         dispatchAfter: new MarkAction('after'),
       }),
     );
@@ -99,7 +102,12 @@ describe('UseCaseAction', () => {
 
   it('logs first, gives a fixed text or leaves finally out when the road says so', async () => {
     await store.dispatchAndWait(
-      new NumberAction({ log: 'Error: first', logFirst: true, text: 'Fixed', skipFinally: true }),
+      new NumberAction({
+        log: () => AppLogger.error('Error: first'),
+        logFirst: true,
+        text: 'Fixed',
+        skipFinally: true,
+      }),
     );
     expect(timeline).toEqual(['log Error: first', 'error Fixed']);
   });
@@ -113,7 +121,7 @@ describe('UseCaseAction', () => {
       async reduce(): Promise<null> {
         const result = unwrapResult(await this.useCase.call(new NoParams()));
         return result instanceof AppException
-          ? this.fail(result, { log: 'Error: no number' })
+          ? this.fail(result, { log: () => AppLogger.error('Error: no number') })
           : null;
       }
     }
@@ -126,7 +134,7 @@ describe('UseCaseAction', () => {
 
   it('a value takes the action its own way', async () => {
     answer = right(7);
-    await store.dispatchAndWait(new NumberAction({ log: 'Error: unused' }));
+    await store.dispatchAndWait(new NumberAction({ log: () => AppLogger.error('Error: unused') }));
     expect(timeline).toEqual([]);
     expect(store.state.authState.status).toBe(LoadingStatus.success);
   });

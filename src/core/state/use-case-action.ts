@@ -9,7 +9,9 @@
  *   }
  *   async reduce() {
  *     const result = unwrapResult(await this.useCase.call(new NoParams()));
- *     if (result instanceof AppException) return this.fail(result, { log: 'Error: …' });
+ *     if (result instanceof AppException) {
+ *       return this.fail(result, { log: () => AppLogger.error('Error: …') });
+ *     }
  *     …
  *   }
  */
@@ -33,8 +35,11 @@ export interface FailureCallbacks {
  * `onFinally` (when the action has one and does not `skipFinally`).
  */
 export interface FailureRoad {
-  /** The log line, or how to write it from the error (`failureLine`); none when absent. */
-  readonly log?: string | ((error: unknown) => string);
+  /**
+   * Writes the failure's log line: `() => AppLogger.error('Error: …')`, or `logFailure` for
+   * the error's own text. A function, so that production builds drop the line with the call.
+   */
+  readonly log?: (error: unknown) => void;
   /** The log line comes before the error callback. */
   readonly logFirst?: boolean;
   /** The user text for the error callback, in place of the error's own. */
@@ -48,8 +53,14 @@ export interface FailureRoad {
 }
 
 /** "Error: " and the error's text (the backend's message of an `AppException`). */
+/* @__NO_SIDE_EFFECTS__ */
 export function failureLine(error: unknown): string {
   return `Error: ${String(error instanceof AppException ? error.message : error)}`;
+}
+
+/** Logs the error's `failureLine`. */
+export function logFailure(error: unknown): void {
+  AppLogger.error(failureLine(error));
 }
 
 /** Base of an action whose work is one use case of the locator. */
@@ -67,11 +78,10 @@ export abstract class UseCaseAction<U extends UseCase<unknown, never>> extends A
    * the road's log line and dispatches around it, then `onFinally`. Changes no state.
    */
   protected fail(this: this & FailureCallbacks, error: unknown, road: FailureRoad = {}): null {
-    const logLine = typeof road.log === 'function' ? road.log(error) : road.log;
     if (road.dispatchBefore) this.dispatch(road.dispatchBefore);
-    if (road.logFirst && logLine !== undefined) AppLogger.error(logLine);
+    if (road.logFirst) road.log?.(error);
     reportError(this.onError, road.text === undefined ? { data: error } : { message: road.text });
-    if (!road.logFirst && logLine !== undefined) AppLogger.error(logLine);
+    if (!road.logFirst) road.log?.(error);
     if (road.dispatchAfter) this.dispatch(road.dispatchAfter);
     if (!road.skipFinally) this.onFinally?.();
     return null;

@@ -1,6 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -39,7 +40,7 @@ export class LinkGoogleAccountAction extends UseCaseAction<LinkGoogleAccountUseC
       return this.fail(result, {
         dispatchBefore: new SetAuthFailedAction(),
         text: GOOGLE_LINK_FAILED_TEXT,
-        log: `Error: ${GOOGLE_LINK_FAILED_TEXT}`,
+        log: () => AppLogger.error(`Error: ${GOOGLE_LINK_FAILED_TEXT}`),
       });
     }
     this.dispatch(

@@ -1,6 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -53,7 +54,7 @@ export class LogoutAction extends UseCaseAction<SignOutUseCase> {
     // A false from the cloud sign-out carries no text: it is only logged.
     return this.fail(result, {
       dispatchBefore: new SetAuthFailedAction(),
-      log: LOGOUT_FAILED_LOG,
+      log: () => AppLogger.error(LOGOUT_FAILED_LOG),
       skipFinally: true,
     });
   }
@@ -74,7 +75,7 @@ export class SignOutGoogleAction extends UseCaseAction<SignOutGoogleUseCase> {
       return this.fail(result, {
         dispatchBefore: new SetAuthFailedAction(),
         text: GOOGLE_SIGN_OUT_FAILED_TEXT,
-        log: 'Error: Google SignOut Failed',
+        log: () => AppLogger.error('Error: Google SignOut Failed'),
       });
     }
     this.onSuccess();

@@ -16,7 +16,7 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { failureLine, UseCaseAction } from '../../../core/state/use-case-action';
+import { logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import { AuthParams } from '../use-cases/auth-params';
 import {
   type SendPhoneOtpUseCase,
@@ -43,7 +43,7 @@ function answer(
 ): void {
   if (result instanceof AppException) {
     reportError(callbacks.onError, text(result));
-    AppLogger.error(failureLine(result));
+    logFailure(result);
   } else {
     callbacks.onSuccess(result);
   }
@@ -143,7 +143,7 @@ export class UpdatePhoneNumberAction extends UseCaseAction<UpdatePhoneNumberUseC
     const result = unwrapResult(await this.useCase.call(params));
     if (result instanceof AppException) {
       return this.fail(result, {
-        log: failureLine,
+        log: logFailure,
         dispatchAfter: new SetAuthFailedAction(),
         skipFinally: true,
       });

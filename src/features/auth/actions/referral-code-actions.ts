@@ -19,7 +19,7 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
-import { failureLine, UseCaseAction } from '../../../core/state/use-case-action';
+import { logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import { ReferralCodeStatus } from '../records/referral-code-status';
 import { ReferralCodeParams } from '../use-cases/auth-params';
 import {
@@ -113,7 +113,7 @@ export class ApplyReferralCodeAction extends UseCaseAction<VerifyReferralCodeUse
         .logEvent(referralAppliedEventName, { referralCode: code });
       return keepReferralStatus(this, status);
     }
-    this.fail(result, { log: failureLine });
+    this.fail(result, { log: logFailure });
     if (result instanceof AppException && isRefusedCode(result)) {
       // A code a link brought meanwhile is not this one, and stays.
       if (current.referralCode !== code) return this.state;

@@ -1,6 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -29,7 +30,7 @@ export const GOOGLE_SIGN_IN_FAILED_TEXT = 'Google SignIn Failed';
 const signInFailed = (text: string): FailureRoad => ({
   dispatchBefore: new SetAuthFailedAction(),
   text,
-  log: `Error: ${text}`,
+  log: () => AppLogger.error(`Error: ${text}`),
 });
 
 /** Anonymous cloud sign-in, then the upsert (which calls this action's callbacks). */

@@ -1,5 +1,6 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResult } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -32,7 +33,7 @@ export class UpdateUserProfileAction extends UseCaseAction<UpdateUserProfileUseC
     const result = unwrapResult(await this.useCase.call(this.user));
     if (result instanceof AppException) {
       return this.fail(result, {
-        log: 'Error: Failed to get user profile',
+        log: () => AppLogger.error('Error: Failed to get user profile'),
         dispatchAfter: new SetDashboardStatusAction(LoadingStatus.error),
       });
     }

@@ -12,7 +12,7 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { type FailureRoad, failureLine, UseCaseAction } from '../../../core/state/use-case-action';
+import { type FailureRoad, logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import type { MessagingPlatform } from '../../../platform/messaging/types';
 import type { AppUser } from '../records/app-user';
 import { AuthParams } from '../use-cases/auth-params';
@@ -30,7 +30,7 @@ import {
 
 /** A failed call marks the sign-in failed. */
 const userFailed = (road: FailureRoad = {}): FailureRoad => ({
-  log: failureLine,
+  log: logFailure,
   dispatchAfter: new SetAuthFailedAction(),
   ...road,
 });

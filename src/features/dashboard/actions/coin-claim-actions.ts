@@ -1,6 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -21,7 +22,7 @@ import { UseCaseParams } from '../use-cases/use-case-params';
 import { FetchWalletAction, FIRST_WALLET_PAGE } from './wallet-actions';
 
 const CLAIM_FAILED: FailureRoad = {
-  log: 'Error: Failed to claim user daily coins',
+  log: () => AppLogger.error('Error: Failed to claim user daily coins'),
   logFirst: true,
 };
 

@@ -1,6 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import type { AdConfig } from '../../../core/services/ads/ad-config';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   noop,
@@ -27,7 +28,7 @@ export class FetchAdsConfigAction extends UseCaseAction<GetAdsConfigUseCase> {
     const result = unwrapResult(await this.useCase.call(new UseCaseParams()));
     if (result instanceof AppException) {
       return this.fail(result, {
-        log: 'Error: Failed to get ads config',
+        log: () => AppLogger.error('Error: Failed to get ads config'),
         dispatchAfter: new SetDashboardStatusAction(LoadingStatus.error),
       });
     }

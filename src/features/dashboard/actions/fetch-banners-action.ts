@@ -1,6 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
+import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   noop,
@@ -23,7 +24,9 @@ export class FetchBannersAction extends UseCaseAction<GetBannersUseCase> {
   async reduce(): Promise<AppState | null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
     if (result instanceof AppException) {
-      return this.fail(result, { log: 'Error: Failed to get UserPrizeList' });
+      return this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to get UserPrizeList'),
+      });
     }
     this.onSuccess(result);
     const state = this.state;

@@ -1,5 +1,6 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
+import { AppLogger } from '../../../core/services/app-logger';
 import { PortKeys } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
@@ -41,7 +42,7 @@ export class LogUserEnvironmentAction extends UseCaseAction<LogUserEnvironmentUs
     );
     if (result instanceof AppException) {
       return this.fail(result, {
-        log: 'Error: Failed to log user environment details',
+        log: () => AppLogger.error('Error: Failed to log user environment details'),
         logFirst: true,
       });
     }

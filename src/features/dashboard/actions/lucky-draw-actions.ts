@@ -39,7 +39,7 @@ export class FetchCurrentLuckyDrawAction extends UseCaseAction<GetCurrentLuckyDr
     const result = unwrapResult(await this.useCase.call(new UseCaseParams()));
     if (result instanceof AppException) {
       return this.fail(result, {
-        log: 'Error: Failed to get lucky draw',
+        log: () => AppLogger.error('Error: Failed to get lucky draw'),
         dispatchAfter: new SetDashboardStatusAction(LoadingStatus.error),
       });
     }
@@ -68,7 +68,9 @@ export class FetchLuckyDrawWinnersAction extends UseCaseAction<GetLuckyDrawWinne
     const query = textQuery(this.query ?? {});
     const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query })));
     if (result instanceof AppException) {
-      return this.fail(result, { log: 'Error: Failed to get lucky draw winner calendar' });
+      return this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to get lucky draw winner calendar'),
+      });
     }
     this.onSuccess(result);
     this.onFinally();
