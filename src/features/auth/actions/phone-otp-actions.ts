@@ -7,7 +7,6 @@ import { AppException } from '../../../core/network/exceptions';
 import { ApiErrorFailure, NetworkFailure } from '../../../core/network/failures';
 import { type ReportErrorOptions, reportError } from '../../../core/network/report-error';
 import { unwrapResult, unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
-import { AppLogger } from '../../../core/services/app-logger';
 import {
   type ErrorCallback,
   type FinallyCallback,

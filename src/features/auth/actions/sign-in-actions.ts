@@ -46,8 +46,9 @@ export class SignInAsGuestAction extends UseCaseAction<SignInAsGuestUseCase> {
   async reduce(): Promise<null> {
     this.dispatch(new SetAuthLoadingAction());
     const result = unwrapResult(await this.useCase.call(new NoParams()));
-    if (result instanceof AppException)
+    if (result instanceof AppException) {
       return this.fail(result, signInFailed(GUEST_SIGN_IN_FAILED_TEXT));
+    }
     this.dispatch(new UpsertUserAction(this.onSuccess, this.onError, this.onFinally));
     this.dispatch(new SetAuthSuccessAction());
     return null;
@@ -66,8 +67,9 @@ export class SignInWithGoogleAction extends UseCaseAction<SignInWithGoogleUseCas
 
   async reduce(): Promise<null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
-    if (result instanceof AppException)
+    if (result instanceof AppException) {
       return this.fail(result, signInFailed(GOOGLE_SIGN_IN_FAILED_TEXT));
+    }
     this.dispatch(new UpsertUserAction(this.onSuccess, this.onError, this.onFinally));
     return null;
   }
