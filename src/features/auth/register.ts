@@ -7,18 +7,15 @@ import type { ServiceKey, ServiceRegistry } from '../../core/services/service-lo
 import type { AuthRemoteDataSource } from './data-sources/auth-remote-data-source';
 import type { AuthRepository } from './repositories/auth-repository';
 import { AuthRemoteDataSourceKey, AuthRepositoryKey } from './service-keys';
-import { GetAppConfigUseCase, GetAppConfigUseCaseKey } from './use-cases/get-app-config-use-case';
 import {
-  SendPhoneOtpUseCase,
-  SendPhoneOtpUseCaseKey,
-  VerifyPhoneOtpUseCase,
-  VerifyPhoneOtpUseCaseKey,
-} from './use-cases/phone-otp-use-cases';
-import {
+  GetAppConfigUseCase,
+  GetAppConfigUseCaseKey,
   LinkFacebookAccountUseCase,
   LinkFacebookAccountUseCaseKey,
   LinkGoogleAccountUseCase,
   LinkGoogleAccountUseCaseKey,
+  SendPhoneOtpUseCase,
+  SendPhoneOtpUseCaseKey,
   SignInAsGuestUseCase,
   SignInAsGuestUseCaseKey,
   SignInWithGoogleUseCase,
@@ -29,17 +26,17 @@ import {
   SignOutGoogleUseCaseKey,
   SignOutUseCase,
   SignOutUseCaseKey,
-} from './use-cases/sign-in-use-cases';
-import {
   UpdateFcmTokenUseCase,
   UpdateFcmTokenUseCaseKey,
   UpdatePhoneNumberUseCase,
   UpdatePhoneNumberUseCaseKey,
   UpsertUserUseCase,
   UpsertUserUseCaseKey,
+  VerifyPhoneOtpUseCase,
+  VerifyPhoneOtpUseCaseKey,
   VerifyReferralCodeUseCase,
   VerifyReferralCodeUseCaseKey,
-} from './use-cases/user-use-cases';
+} from './use-cases/pass-through';
 
 /** Registers this feature's use cases, repository and remote data source, in their order. */
 export function registerAuthDependencies(locator: ServiceRegistry): void {

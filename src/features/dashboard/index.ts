@@ -1,4 +1,7 @@
-/** What the dashboard feature offers the app and the other features. */
+/**
+ * What the dashboard feature offers the app and the other features. README.md beside this file
+ * follows each route to its view model, actions, use case and endpoint.
+ */
 
 export { AdjustCoinBalanceAction } from './actions/adjust-coin-balance-action';
 export { BannerNavigationAction } from './actions/banner-navigation-action';

@@ -1,21 +1,19 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
   noop,
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
-import { AppAction } from '../../../core/state/app-store';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { AppUser } from '../records/app-user';
 import {
   type LinkGoogleAccountUseCase,
   LinkGoogleAccountUseCaseKey,
-} from '../use-cases/sign-in-use-cases';
+} from '../use-cases/pass-through';
 import {
   SetAuthFailedAction,
   SetAuthLoadingAction,
@@ -26,27 +24,24 @@ import { UpdateUserProfileAction } from './update-user-profile-action';
 export const GOOGLE_LINK_FAILED_TEXT = 'Google Link Failed';
 
 /** Links a Google account to the guest, then sends the linked account's facts as the profile. */
-export class LinkGoogleAccountAction extends AppAction {
-  readonly useCase: LinkGoogleAccountUseCase;
-
+export class LinkGoogleAccountAction extends UseCaseAction<LinkGoogleAccountUseCase> {
   constructor(
     readonly onSuccess: SuccessCallback<AppUser> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(LinkGoogleAccountUseCaseKey);
+    super(LinkGoogleAccountUseCaseKey);
   }
 
   async reduce(): Promise<null> {
     this.dispatch(new SetAuthLoadingAction());
     const result = unwrapResultKeepingFailure(await this.useCase.call(new NoParams()));
     if (result instanceof AppException) {
-      this.dispatch(new SetAuthFailedAction());
-      reportError(this.onError, { message: GOOGLE_LINK_FAILED_TEXT });
-      AppLogger.error(`Error: ${GOOGLE_LINK_FAILED_TEXT}`);
-      this.onFinally();
-      return null;
+      return this.fail(result, {
+        dispatchBefore: new SetAuthFailedAction(),
+        text: GOOGLE_LINK_FAILED_TEXT,
+        log: () => AppLogger.error(`Error: ${GOOGLE_LINK_FAILED_TEXT}`),
+      });
     }
     this.dispatch(
       new UpdateUserProfileAction(result, this.onSuccess, this.onError, this.onFinally),

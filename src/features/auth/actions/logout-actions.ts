@@ -1,17 +1,15 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
   noop,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
 import { ResetStoreAction } from '../../../core/state/reset-store-action';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import { AppUser } from '../records/app-user';
 import {
   type SignOutFacebookUseCase,
@@ -20,7 +18,7 @@ import {
   SignOutGoogleUseCaseKey,
   type SignOutUseCase,
   SignOutUseCaseKey,
-} from '../use-cases/sign-in-use-cases';
+} from '../use-cases/pass-through';
 import { SetAuthFailedAction, SetAuthSuccessAction } from './auth-status-actions';
 
 export const LOGOUT_FAILED_LOG = 'Error: User Logout Failed!';
@@ -33,16 +31,13 @@ export const FACEBOOK_SIGN_OUT_FAILED_TEXT = 'Facebook Signout Failed';
  * the finally callback after the two provider sign-outs were started. A failed sign-out keeps
  * the user signed in and does not call the finally callback.
  */
-export class LogoutAction extends AppAction {
-  readonly useCase: SignOutUseCase;
-
+export class LogoutAction extends UseCaseAction<SignOutUseCase> {
   constructor(
     readonly onSuccess: () => void = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(SignOutUseCaseKey);
+    super(SignOutUseCaseKey);
   }
 
   async reduce(): Promise<null> {
@@ -56,33 +51,32 @@ export class LogoutAction extends AppAction {
       this.onFinally();
       return null;
     }
-    this.dispatch(new SetAuthFailedAction());
     // A false from the cloud sign-out carries no text: it is only logged.
-    reportError(this.onError, { data: result });
-    AppLogger.error(LOGOUT_FAILED_LOG);
-    return null;
+    return this.fail(result, {
+      dispatchBefore: new SetAuthFailedAction(),
+      log: () => AppLogger.error(LOGOUT_FAILED_LOG),
+      skipFinally: true,
+    });
   }
 }
 
 /** Signs out of the cloud and of Google, and puts the empty user in place. */
-export class SignOutGoogleAction extends AppAction {
-  readonly useCase: SignOutGoogleUseCase;
-
+export class SignOutGoogleAction extends UseCaseAction<SignOutGoogleUseCase> {
   constructor(
     readonly onSuccess: () => void = noop,
     readonly onError: ErrorCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(SignOutGoogleUseCaseKey);
+    super(SignOutGoogleUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
     if (result instanceof AppException) {
-      this.dispatch(new SetAuthFailedAction());
-      reportError(this.onError, { message: GOOGLE_SIGN_OUT_FAILED_TEXT });
-      AppLogger.error('Error: Google SignOut Failed');
-      return null;
+      return this.fail(result, {
+        dispatchBefore: new SetAuthFailedAction(),
+        text: GOOGLE_SIGN_OUT_FAILED_TEXT,
+        log: () => AppLogger.error('Error: Google SignOut Failed'),
+      });
     }
     this.onSuccess();
     this.dispatch(new SetAuthSuccessAction());
@@ -94,24 +88,23 @@ export class SignOutGoogleAction extends AppAction {
 }
 
 /** Signs out of the cloud and logs out of Facebook; changes no state of its own. */
-export class SignOutFacebookAction extends AppAction {
-  readonly useCase: SignOutFacebookUseCase;
-
+export class SignOutFacebookAction extends UseCaseAction<SignOutFacebookUseCase> {
   constructor(
     readonly onSuccess: () => void = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(SignOutFacebookUseCaseKey);
+    super(SignOutFacebookUseCaseKey);
   }
 
   async reduce(): Promise<null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
     if (result instanceof AppException) {
-      this.dispatch(new SetAuthFailedAction());
-      reportError(this.onError, { message: FACEBOOK_SIGN_OUT_FAILED_TEXT });
-      return null;
+      return this.fail(result, {
+        dispatchBefore: new SetAuthFailedAction(),
+        text: FACEBOOK_SIGN_OUT_FAILED_TEXT,
+        skipFinally: true,
+      });
     }
     this.onSuccess();
     this.dispatch(new SetAuthSuccessAction());

@@ -7,8 +7,6 @@ import { AppException } from '../../../core/network/exceptions';
 import { ApiErrorFailure, NetworkFailure } from '../../../core/network/failures';
 import { type ReportErrorOptions, reportError } from '../../../core/network/report-error';
 import { unwrapResult, unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
-import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -17,25 +15,18 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
+import { logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import { AuthParams } from '../use-cases/auth-params';
 import {
   type SendPhoneOtpUseCase,
   SendPhoneOtpUseCaseKey,
-  type VerifyPhoneOtpUseCase,
-  VerifyPhoneOtpUseCaseKey,
-} from '../use-cases/phone-otp-use-cases';
-import {
   type UpdatePhoneNumberUseCase,
   UpdatePhoneNumberUseCaseKey,
-} from '../use-cases/user-use-cases';
+  type VerifyPhoneOtpUseCase,
+  VerifyPhoneOtpUseCaseKey,
+} from '../use-cases/pass-through';
 import { SetAuthFailedAction, SetAuthSuccessAction } from './auth-status-actions';
 import { ApplyReferralCodeAction, pendingReferralCode } from './referral-code-actions';
-
-/** The "Error: " log line of a failure. */
-function logFailure(error: AppException): void {
-  AppLogger.error(`Error: ${String(error.message)}`);
-}
 
 interface CodeCallbacks {
   readonly onSuccess: SuccessCallback<boolean>;
@@ -82,9 +73,7 @@ export function sendRefusalOf(error: AppException): SendRefusal {
  * one within the resend wait. A refusal (403, 429) reaches `onError` with the backend's text;
  * every failure also says why nothing was sent.
  */
-export class SendPhoneOtpAction extends AppAction {
-  readonly useCase: SendPhoneOtpUseCase;
-
+export class SendPhoneOtpAction extends UseCaseAction<SendPhoneOtpUseCase> {
   constructor(
     readonly phoneNumber: string,
     readonly retry: boolean | null = null,
@@ -92,8 +81,7 @@ export class SendPhoneOtpAction extends AppAction {
     readonly onError: SendErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(SendPhoneOtpUseCaseKey);
+    super(SendPhoneOtpUseCaseKey);
   }
 
   async reduce(): Promise<null> {
@@ -115,9 +103,7 @@ export class SendPhoneOtpAction extends AppAction {
 }
 
 /** Checks the code; a backend that answered 429 gives `onSuccess` false, not an error. */
-export class VerifyPhoneOtpAction extends AppAction {
-  readonly useCase: VerifyPhoneOtpUseCase;
-
+export class VerifyPhoneOtpAction extends UseCaseAction<VerifyPhoneOtpUseCase> {
   constructor(
     readonly phoneNumber: string,
     readonly otp: string,
@@ -125,8 +111,7 @@ export class VerifyPhoneOtpAction extends AppAction {
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(VerifyPhoneOtpUseCaseKey);
+    super(VerifyPhoneOtpUseCaseKey);
   }
 
   async reduce(): Promise<null> {
@@ -142,27 +127,25 @@ export class VerifyPhoneOtpAction extends AppAction {
  * runs exactly once per stored number, and may run after `onFinally`. A failed update marks
  * the sign-in failed, keeps the user and does not call `onFinally`.
  */
-export class UpdatePhoneNumberAction extends AppAction {
-  readonly useCase: UpdatePhoneNumberUseCase;
-
+export class UpdatePhoneNumberAction extends UseCaseAction<UpdatePhoneNumberUseCase> {
   constructor(
     readonly phoneNumber: string,
     readonly onSuccess: () => void = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(UpdatePhoneNumberUseCaseKey);
+    super(UpdatePhoneNumberUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const params = new AuthParams({ phoneNumber: this.phoneNumber });
     const result = unwrapResult(await this.useCase.call(params));
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      logFailure(result);
-      this.dispatch(new SetAuthFailedAction());
-      return null;
+      return this.fail(result, {
+        log: logFailure,
+        dispatchAfter: new SetAuthFailedAction(),
+        skipFinally: true,
+      });
     }
     const pending = pendingReferralCode(this.state.authState.referralCode);
     if (pending !== null) {

@@ -5,13 +5,11 @@
  */
 import { AppException } from '../../../core/network/exceptions';
 import { ServerFailure } from '../../../core/network/failures';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import {
   AnalyticsServiceKey,
   referralAppliedEventName,
 } from '../../../core/services/analytics-service';
-import { AppLogger } from '../../../core/services/app-logger';
 import { AppStorage } from '../../../core/services/app-storage';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
@@ -21,12 +19,13 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
+import { logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import { ReferralCodeStatus } from '../records/referral-code-status';
 import { ReferralCodeParams } from '../use-cases/auth-params';
 import {
   type VerifyReferralCodeUseCase,
   VerifyReferralCodeUseCaseKey,
-} from '../use-cases/user-use-cases';
+} from '../use-cases/pass-through';
 import { SetAuthLoadingAction, SetAuthSuccessAction } from './auth-status-actions';
 
 export const REFERRAL_CODE_KEY = 'referralCode';
@@ -87,17 +86,14 @@ export class SaveReferralCodeAction extends AppAction {
  * the next number update. Either way the sign-in status is the one the number update set: a
  * refused code does not undo a verified number.
  */
-export class ApplyReferralCodeAction extends AppAction {
-  readonly useCase: VerifyReferralCodeUseCase;
-
+export class ApplyReferralCodeAction extends UseCaseAction<VerifyReferralCodeUseCase> {
   constructor(
     readonly referralCode: string,
     readonly onSuccess: () => void = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(VerifyReferralCodeUseCaseKey);
+    super(VerifyReferralCodeUseCaseKey);
   }
 
   async reduce(): Promise<AppState> {
@@ -117,9 +113,7 @@ export class ApplyReferralCodeAction extends AppAction {
         .logEvent(referralAppliedEventName, { referralCode: code });
       return keepReferralStatus(this, status);
     }
-    reportError(this.onError, { data: result });
-    AppLogger.error(`Error: ${result instanceof AppException ? String(result.message) : result}`);
-    this.onFinally();
+    this.fail(result, { log: logFailure });
     if (result instanceof AppException && isRefusedCode(result)) {
       // A code a link brought meanwhile is not this one, and stays.
       if (current.referralCode !== code) return this.state;

@@ -1,5 +1,4 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
@@ -13,7 +12,7 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
+import { type FailureRoad, logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import type { MessagingPlatform } from '../../../platform/messaging/types';
 import type { AppUser } from '../records/app-user';
 import { AuthParams } from '../use-cases/auth-params';
@@ -22,40 +21,33 @@ import {
   UpdateFcmTokenUseCaseKey,
   type UpsertUserUseCase,
   UpsertUserUseCaseKey,
-} from '../use-cases/user-use-cases';
+} from '../use-cases/pass-through';
 import {
   SetAuthFailedAction,
   SetAuthLoadingAction,
   SetAuthSuccessAction,
 } from './auth-status-actions';
 
-/** The backend's text of a failure, for the "Error: " log line. */
-function messageText(error: AppException): string {
-  return typeof error.message === 'string' ? error.message : String(error.message);
-}
+/** A failed call marks the sign-in failed. */
+const userFailed = (road: FailureRoad = {}): FailureRoad => ({
+  log: logFailure,
+  dispatchAfter: new SetAuthFailedAction(),
+  ...road,
+});
 
 /** Registers the signed-in cloud user with the backend, then sends the device's push token. */
-export class UpsertUserAction extends AppAction {
-  readonly useCase: UpsertUserUseCase;
-
+export class UpsertUserAction extends UseCaseAction<UpsertUserUseCase> {
   constructor(
     readonly onSuccess: SuccessCallback<AppUser> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(UpsertUserUseCaseKey);
+    super(UpsertUserUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
-    if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error(`Error: ${messageText(result)}`);
-      this.dispatch(new SetAuthFailedAction());
-      this.onFinally();
-      return null;
-    }
+    if (result instanceof AppException) return this.fail(result, userFailed());
     const user = result.copyWith({ acceptedTerms: false });
     this.dispatch(new UpdateFcmTokenAction(noop, logActionError, noop));
     this.onSuccess(user);
@@ -66,8 +58,7 @@ export class UpsertUserAction extends AppAction {
 }
 
 /** Sends the device's push token (PUT "user") and keeps the user the backend answers. */
-export class UpdateFcmTokenAction extends AppAction {
-  readonly useCase: UpdateFcmTokenUseCase;
+export class UpdateFcmTokenAction extends UseCaseAction<UpdateFcmTokenUseCase> {
   readonly messaging: Pick<MessagingPlatform, 'getToken'>;
 
   constructor(
@@ -75,8 +66,7 @@ export class UpdateFcmTokenAction extends AppAction {
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(UpdateFcmTokenUseCaseKey);
+    super(UpdateFcmTokenUseCaseKey);
     this.messaging = serviceLocator.get(PortKeys.messaging);
   }
 
@@ -90,10 +80,7 @@ export class UpdateFcmTokenAction extends AppAction {
     }
     const result = unwrapResult(await this.useCase.call(new AuthParams({ fcmToken })));
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error(`Error: ${messageText(result)}`);
-      this.dispatch(new SetAuthFailedAction());
-      return null;
+      return this.fail(result, userFailed({ skipFinally: true }));
     }
     const user = result.copyWith({ acceptedTerms: false });
     this.onSuccess();

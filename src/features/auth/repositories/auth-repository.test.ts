@@ -11,7 +11,7 @@ import { RemoteAppConfig } from '../../../core/state/remote-app-config';
 import { createTestApp } from '../../../test/test-app';
 import { type RunningTestSandbox, startTestSandbox } from '../../../test/test-sandbox';
 import { AuthRemoteDataSourceImpl } from '../data-sources/auth-remote-data-source';
-import { GetAppConfigUseCase } from '../use-cases/get-app-config-use-case';
+import { GetAppConfigUseCase } from '../use-cases/pass-through';
 import { AuthRepositoryImpl } from './auth-repository';
 
 let sandbox: RunningTestSandbox;

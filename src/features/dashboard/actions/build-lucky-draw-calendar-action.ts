@@ -12,6 +12,7 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { BackgroundWorkers } from '../../../platform/background-worker/types';
 import { LuckyDrawCalendar } from '../records/lucky-draw-calendar';
 import {
@@ -54,13 +55,14 @@ export class SetLuckyDrawCalendarAction extends AppAction {
  * The calendar's request is never made, yet its use case is looked up (so created) when the
  * action is made, just before the splash screen dispatches it.
  */
-export class BuildLuckyDrawCalendarAction extends AppAction {
-  readonly useCase: GetLuckyDrawCalendarUseCase = serviceLocator.get(
-    GetLuckyDrawCalendarUseCaseKey,
-  );
+export class BuildLuckyDrawCalendarAction extends UseCaseAction<GetLuckyDrawCalendarUseCase> {
   private workers: BackgroundWorkers | undefined;
   /** The months built so far, newest first. */
   private calendar = new LuckyDrawCalendar({ calendarData: [] });
+
+  constructor() {
+    super(GetLuckyDrawCalendarUseCaseKey);
+  }
 
   async reduce(): Promise<undefined> {
     this.calendar = new LuckyDrawCalendar({ calendarData: [] });

@@ -1,9 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -12,7 +10,7 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
+import { type FailureRoad, UseCaseAction } from '../../../core/state/use-case-action';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import {
   type ClaimDailyCoinUseCase,
@@ -23,31 +21,26 @@ import {
 import { UseCaseParams } from '../use-cases/use-case-params';
 import { FetchWalletAction, FIRST_WALLET_PAGE } from './wallet-actions';
 
-const CLAIM_ERROR = 'Error: Failed to claim user daily coins';
+const CLAIM_FAILED: FailureRoad = {
+  log: () => AppLogger.error('Error: Failed to claim user daily coins'),
+  logFirst: true,
+};
 
 const refreshWallet = () => new FetchWalletAction(FIRST_WALLET_PAGE, noop, logActionError, noop);
 
 /** Claims the daily coins (after a rewarded ad) and keeps the claim in the current user. */
-export class ClaimDailyCoinAction extends AppAction {
-  readonly useCase: ClaimDailyCoinUseCase;
-
+export class ClaimDailyCoinAction extends UseCaseAction<ClaimDailyCoinUseCase> {
   constructor(
     readonly onSuccess: SuccessCallback<DailyCoinClaim> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(ClaimDailyCoinUseCaseKey);
+    super(ClaimDailyCoinUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const result = unwrapResultKeepingFailure(await this.useCase.call(new NoParams()));
-    if (result instanceof AppException) {
-      AppLogger.error(CLAIM_ERROR);
-      reportError(this.onError, { data: result });
-      this.onFinally();
-      return null;
-    }
+    if (result instanceof AppException) return this.fail(result, CLAIM_FAILED);
     this.onSuccess(result);
     this.onFinally();
     this.dispatch(refreshWallet());
@@ -58,9 +51,7 @@ export class ClaimDailyCoinAction extends AppAction {
 }
 
 /** Claims the coins of a watched rewarded ad of any other placement. */
-export class ClaimRewardCoinAction extends AppAction {
-  readonly useCase: ClaimRewardCoinUseCase;
-
+export class ClaimRewardCoinAction extends UseCaseAction<ClaimRewardCoinUseCase> {
   constructor(
     /** The ad configuration's id. */
     readonly id: string,
@@ -68,20 +59,14 @@ export class ClaimRewardCoinAction extends AppAction {
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(ClaimRewardCoinUseCaseKey);
+    super(ClaimRewardCoinUseCaseKey);
   }
 
   async reduce(): Promise<null> {
     const result = unwrapResultKeepingFailure(
       await this.useCase.call(new UseCaseParams({ id: this.id })),
     );
-    if (result instanceof AppException) {
-      AppLogger.error(CLAIM_ERROR);
-      reportError(this.onError, { data: result });
-      this.onFinally();
-      return null;
-    }
+    if (result instanceof AppException) return this.fail(result, CLAIM_FAILED);
     this.onSuccess(result);
     this.onFinally();
     if (result === true) this.dispatch(refreshWallet());

@@ -1,37 +1,32 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   noop,
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { Banner } from '../records';
 import { type GetBannersUseCase, GetBannersUseCaseKey } from '../use-cases/dashboard-use-cases';
 
 /** Loads the home tab's banners. */
-export class FetchBannersAction extends AppAction {
-  readonly useCase: GetBannersUseCase;
-
+export class FetchBannersAction extends UseCaseAction<GetBannersUseCase> {
   constructor(
     readonly onSuccess: SuccessCallback<Banner[]> = noop,
     readonly onError: ErrorCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(GetBannersUseCaseKey);
+    super(GetBannersUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const result = unwrapResult(await this.useCase.call(new NoParams()));
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error('Error: Failed to get UserPrizeList');
-      return null;
+      return this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to get UserPrizeList'),
+      });
     }
     this.onSuccess(result);
     const state = this.state;

@@ -1,5 +1,4 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { PortKeys } from '../../../core/services/platform-ports';
@@ -10,7 +9,7 @@ import {
   noop,
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
-import { AppAction } from '../../../core/state/app-store';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import {
   type LogUserEnvironmentUseCase,
   LogUserEnvironmentUseCaseKey,
@@ -19,8 +18,7 @@ import { UseCaseParams } from '../use-cases/use-case-params';
 import { UserEnvironmentCollector } from './user-environment';
 
 /** Reports the device's environment to the backend; changes no state. */
-export class LogUserEnvironmentAction extends AppAction {
-  readonly useCase: LogUserEnvironmentUseCase;
+export class LogUserEnvironmentAction extends UseCaseAction<LogUserEnvironmentUseCase> {
   readonly collector: UserEnvironmentCollector;
 
   constructor(
@@ -28,8 +26,7 @@ export class LogUserEnvironmentAction extends AppAction {
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(LogUserEnvironmentUseCaseKey);
+    super(LogUserEnvironmentUseCaseKey);
     this.collector = new UserEnvironmentCollector({
       deviceInfo: serviceLocator.get(PortKeys.deviceInfo),
       publicIp: serviceLocator.get(PortKeys.publicIp),
@@ -44,11 +41,12 @@ export class LogUserEnvironmentAction extends AppAction {
       await this.useCase.call(new UseCaseParams({ query: { ...environment } })),
     );
     if (result instanceof AppException) {
-      AppLogger.error('Error: Failed to log user environment details');
-      reportError(this.onError, { data: result });
-    } else {
-      this.onSuccess(true);
+      return this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to log user environment details'),
+        logFirst: true,
+      });
     }
+    this.onSuccess(true);
     this.onFinally();
     return null;
   }

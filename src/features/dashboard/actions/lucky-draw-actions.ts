@@ -1,9 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
 import { AppStorage } from '../../../core/services/app-storage';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -11,8 +9,8 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import { textQuery } from '../data-sources/dashboard-remote-data-source';
 import type { LuckyDraw, LuckyDrawWinnersPage } from '../records';
 import {
@@ -28,25 +26,22 @@ import { SetDashboardStatusAction } from './set-dashboard-status-action';
 export const LUCKY_DRAW_ID_KEY = 'luckyDrawId';
 
 /** Loads today's lucky draw; its id is also kept on the device. */
-export class FetchCurrentLuckyDrawAction extends AppAction {
-  readonly useCase: GetCurrentLuckyDrawUseCase;
-
+export class FetchCurrentLuckyDrawAction extends UseCaseAction<GetCurrentLuckyDrawUseCase> {
   constructor(
     readonly onSuccess: SuccessCallback<LuckyDraw> = noop,
     readonly onError: ErrorCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(GetCurrentLuckyDrawUseCaseKey);
+    super(GetCurrentLuckyDrawUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     this.dispatch(new SetDashboardStatusAction(LoadingStatus.loading));
     const result = unwrapResult(await this.useCase.call(new UseCaseParams()));
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error('Error: Failed to get lucky draw');
-      this.dispatch(new SetDashboardStatusAction(LoadingStatus.error));
-      return null;
+      return this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to get lucky draw'),
+        dispatchAfter: new SetDashboardStatusAction(LoadingStatus.error),
+      });
     }
     this.dispatch(new SetDashboardStatusAction(LoadingStatus.success));
     this.onSuccess(result);
@@ -59,27 +54,23 @@ export class FetchCurrentLuckyDrawAction extends AppAction {
 }
 
 /** Loads the winners of one lucky-draw day for the winner tab. */
-export class FetchLuckyDrawWinnersAction extends AppAction {
-  readonly useCase: GetLuckyDrawWinnersUseCase;
-
+export class FetchLuckyDrawWinnersAction extends UseCaseAction<GetLuckyDrawWinnersUseCase> {
   constructor(
     readonly query: Readonly<Record<string, unknown>> | null = null,
     readonly onSuccess: SuccessCallback<LuckyDrawWinnersPage> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(GetLuckyDrawWinnersUseCaseKey);
+    super(GetLuckyDrawWinnersUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const query = textQuery(this.query ?? {});
     const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query })));
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error('Error: Failed to get lucky draw winner calendar');
-      this.onFinally();
-      return null;
+      return this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to get lucky draw winner calendar'),
+      });
     }
     this.onSuccess(result);
     this.onFinally();
