@@ -101,6 +101,7 @@ function fakeDeps(initialLink: string | null = null) {
       });
       serviceLocator.get(NotificationServiceKey);
     },
+    preloadFirstScreen: () => calls.push('preloadFirstScreen'),
     warmUp: () => calls.push('warmUp'),
     render: () => calls.push('render'),
     window,
@@ -115,12 +116,14 @@ beforeEach(() => {
 });
 
 describe('runMain', () => {
-  it('warms up before the first awaited step, runs the steps in order and renders last', async () => {
+  it('asks for the first screen’s code before the first awaited step, runs the steps in order, renders, and warms up once painted', async () => {
     const { deps, calls } = fakeDeps();
     await runMain(deps);
+    expect(calls.at(-1)).toBe('render');
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('warmUp'));
     expect(calls).toEqual([
       'bindPlatform',
-      'warmUp',
+      'preloadFirstScreen',
       'createStore',
       'ads.initialize',
       `ads.configure [{"testDeviceIds":["${settings.adTestDeviceId}"]}]`,
@@ -134,6 +137,7 @@ describe('runMain', () => {
       'messaging.permission [{"alert":true,"badge":true,"sound":true}]',
       'reachability.onBackOnline',
       'render',
+      'warmUp',
     ]);
   });
 
@@ -187,7 +191,7 @@ describe('runMain', () => {
     platform.ads.initialize = async () => Promise.reject(refused);
     await runMain(deps);
     await vi.waitFor(() => expect(crash.recordError).toHaveBeenCalledTimes(5));
-    expect(calls.at(-1)).toBe('render');
+    expect(calls.filter((call) => call !== 'warmUp').at(-1)).toBe('render');
     const reasons = crash.recordError.mock.calls.map((c) => (c as unknown[])[1]);
     expect(reasons).toEqual(
       expect.arrayContaining([

@@ -5,7 +5,9 @@
  * The splash is on screen before any of it: index.html draws it without a script, and the
  * view tree's splash takes it over with the same pixels. So reading the saved state, the
  * storage key, the cloud app and the orientation lock never hold the first paint. Before the
- * first awaited step, `warmUp` starts loading what later screens need.
+ * first awaited step, `preloadFirstScreen` asks for the code the steps before the first screen
+ * load, side by side and alone; once that screen is painted, `warmUp` loads what later screens
+ * need.
  *
  * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
  * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is
@@ -16,6 +18,7 @@
 import { StackRouter } from '../core/navigation/stack-router';
 import { AppLogger } from '../core/services/app-logger';
 import { recordError } from '../core/services/crash-reports';
+import { loadFewAtATime } from '../core/services/load-few-at-a-time';
 import {
   registerMessageHandlers,
   requestPushPermission,
@@ -31,14 +34,15 @@ import { handleReferralLink, onAppLink } from '../features/auth';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
 import type { ReachabilityChecker } from '../platform/reachability/types';
-import { appRouterConfig, preloadAppRoutes } from './app-router';
+import { appRouteLoads, appRouterConfig } from './app-router';
 import {
   createPlatformAdapters,
-  preloadPlatformAdapters,
-  preloadStartCode,
+  platformAdapterLoads,
+  preloadFirstScreenCode,
   registerDependencies,
   registerPlatform,
   sessionLostHandler,
+  startCodeLoads,
   startNotificationService,
 } from './composition-root';
 import { installPlatformErrorHook } from './crash-hooks';
@@ -64,7 +68,9 @@ export interface StartupDeps {
   registerDependencies: (store: Store<AppState>) => void;
   /** Loads, registers and creates the notification service (the cloud step). */
   startNotifications: () => Promise<void>;
-  /** Starts loading what later screens need, before the first awaited step. */
+  /** Asks for the code that the steps before the first screen load, before the first of them. */
+  preloadFirstScreen: () => void;
+  /** Starts loading what later screens need, once the first screen is painted. */
   warmUp: () => void;
   /** Puts the view tree on the page. */
   render: (store: Store<AppState>) => void;
@@ -139,10 +145,18 @@ export function sendUnconfirmedCompletions(
   reachability.onBackOnline(send);
 }
 
+/**
+ * Calls `then` once the frame after the current one has been painted: a frame callback runs
+ * before the paint, the task it schedules after it.
+ */
+export function afterNextPaint(window: Window, then: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(then, 0));
+}
+
 /** Runs start-up; resolves with the store once the view tree is on the page. */
 export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   deps.bindPlatform();
-  deps.warmUp();
+  deps.preloadFirstScreen();
   const store = await deps.createStore();
   initAdvertising(deps.platform.ads, deps.settings.adTestDeviceId);
   deps.registerDependencies(store);
@@ -151,6 +165,8 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   if (deps.settings.platform === 'sandbox') installSandboxHooks(store, deps.window);
   sendUnconfirmedCompletions(store, deps.platform.reachability);
   deps.render(store);
+  // The later screens' code waits until the first screen is on it, so it never queues before it.
+  afterNextPaint(deps.window, deps.warmUp);
   return store;
 }
 
@@ -178,11 +194,14 @@ export function main(
         sessionLostHandler(() => store),
       ),
     startNotifications: () => startNotificationService(serviceLocator, appSettings),
-    // While start-up runs and the splash waits, the later screens' code comes in.
-    warmUp: () => {
-      void preloadAppRoutes().then(() => preloadPlatformAdapters(adapters));
-      preloadStartCode(appSettings);
-    },
+    preloadFirstScreen: () => preloadFirstScreenCode(appSettings),
+    // While the splash waits, the later screens' code comes in, a few files at a time.
+    warmUp: () =>
+      void loadFewAtATime([
+        ...startCodeLoads(appSettings),
+        ...appRouteLoads(),
+        ...platformAdapterLoads(adapters),
+      ]),
     render: (store) => render(store, new StackRouter(appRouterConfig)),
     window,
   });
