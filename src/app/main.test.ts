@@ -12,7 +12,13 @@ import type { CloudApp } from '../platform/cloud-app/types';
 import type { PushPermission } from '../platform/messaging/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { manualMessaging } from '../test/test-adapters';
-import { runMain, type StartupDeps, type StartupPlatform } from './main';
+import {
+  afterNextPaint,
+  afterSplash,
+  runMain,
+  type StartupDeps,
+  type StartupPlatform,
+} from './main';
 
 const links = vi.hoisted(() => ({
   handleReferralLink: vi.fn(async (_link: string, _store: unknown) => {}),
@@ -103,6 +109,7 @@ function fakeDeps(initialLink: string | null = null) {
     },
     preloadFirstScreen: () => calls.push('preloadFirstScreen'),
     warmUp: () => calls.push('warmUp'),
+    afterFirstScreen: (then) => afterNextPaint(window, then),
     render: () => calls.push('render'),
     window,
   };
@@ -209,5 +216,30 @@ describe('runMain', () => {
     platform.messaging.requestPermission = () => new Promise(() => {});
     await runMain(deps);
     expect(calls.at(-1)).toBe('render');
+  });
+});
+
+describe('afterSplash', () => {
+  it('waits while the router stays on the splash, then runs once after the next screen’s paint', async () => {
+    const listeners = new Set<() => void>();
+    const router = {
+      location: '/',
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const then = vi.fn();
+    afterSplash(router, window, then);
+    for (const listener of [...listeners]) listener();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(then).not.toHaveBeenCalled();
+    router.location = '/sign_up';
+    for (const listener of [...listeners]) listener();
+    expect(then).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(then).toHaveBeenCalledTimes(1));
+    router.location = '/homeTab';
+    for (const listener of [...listeners]) listener();
+    expect(listeners.size).toBe(0);
   });
 });

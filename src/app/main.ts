@@ -6,8 +6,9 @@
  * view tree's splash takes it over with the same pixels. So reading the saved state, the
  * storage key, the cloud app and the orientation lock never hold the first paint. Before the
  * first awaited step, `preloadFirstScreen` asks for the code the steps before the first screen
- * load, side by side and alone; once that screen is painted, `warmUp` loads what later screens
- * need.
+ * load, side by side and alone. `warmUp` loads what later screens need once the splash has
+ * handed over to the screen it chose and that screen is painted: until then nothing queues
+ * before what the splash and sign-in need.
  *
  * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
  * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is
@@ -70,8 +71,10 @@ export interface StartupDeps {
   startNotifications: () => Promise<void>;
   /** Asks for the code that the steps before the first screen load, before the first of them. */
   preloadFirstScreen: () => void;
-  /** Starts loading what later screens need, once the first screen is painted. */
+  /** Starts loading what later screens need. */
   warmUp: () => void;
+  /** Calls `then` once the screen after the splash is painted. */
+  afterFirstScreen: (then: () => void) => void;
   /** Puts the view tree on the page. */
   render: (store: Store<AppState>) => void;
   window: Window;
@@ -146,11 +149,27 @@ export function sendUnconfirmedCompletions(
 }
 
 /**
- * Calls `then` once the frame after the current one has been painted: a frame callback runs
- * before the paint, the task it schedules after it.
+ * Calls `then` once a screen rendered now has been painted: a frame callback runs before its
+ * frame's paint, so the task scheduled from the second frame runs after the first one's, even
+ * when the render lands just after the first frame began.
  */
 export function afterNextPaint(window: Window, then: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(then, 0));
+  window.requestAnimationFrame(() =>
+    window.requestAnimationFrame(() => window.setTimeout(then, 0)),
+  );
+}
+
+/** Calls `then` once the router has left the splash and the screen it went to is painted. */
+export function afterSplash(
+  router: Pick<StackRouter, 'location' | 'subscribe'>,
+  window: Window,
+  then: () => void,
+): void {
+  const stop = router.subscribe(() => {
+    if (router.location === '/') return;
+    stop();
+    afterNextPaint(window, then);
+  });
 }
 
 /** Runs start-up; resolves with the store once the view tree is on the page. */
@@ -165,8 +184,8 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   if (deps.settings.platform === 'sandbox') installSandboxHooks(store, deps.window);
   sendUnconfirmedCompletions(store, deps.platform.reachability);
   deps.render(store);
-  // The later screens' code waits until the first screen is on it, so it never queues before it.
-  afterNextPaint(deps.window, deps.warmUp);
+  // The later screens' code waits for the first screen, so that it never queues before it.
+  deps.afterFirstScreen(deps.warmUp);
   return store;
 }
 
@@ -175,6 +194,7 @@ export function main(
   render: (store: Store<AppState>, router: StackRouter) => void,
 ): Promise<Store<AppState>> {
   const adapters = createPlatformAdapters(appSettings);
+  const router = new StackRouter(appRouterConfig);
   return runMain({
     settings: appSettings,
     platform: adapters,
@@ -195,14 +215,15 @@ export function main(
       ),
     startNotifications: () => startNotificationService(serviceLocator, appSettings),
     preloadFirstScreen: () => preloadFirstScreenCode(appSettings),
-    // While the splash waits, the later screens' code comes in, a few files at a time.
+    // While the first screen waits for a tap, the later screens' code comes in, a few at a time.
     warmUp: () =>
       void loadFewAtATime([
         ...startCodeLoads(appSettings),
         ...appRouteLoads(),
         ...platformAdapterLoads(adapters),
       ]),
-    render: (store) => render(store, new StackRouter(appRouterConfig)),
+    afterFirstScreen: (then) => afterSplash(router, window, then),
+    render: (store) => render(store, router),
     window,
   });
 }
