@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { FONTS_BEFORE_SIGN_IN } from '../scripts/check-sizes';
+import { FONTS_BEFORE_SIGN_IN, readFirstScreenFiles } from '../scripts/check-sizes';
 import { expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
@@ -23,6 +23,38 @@ test('before sign-in the page asks only for its budgeted fonts, and no icon font
       FONTS_BEFORE_SIGN_IN.some((p) => p.test(font)),
       font,
     ).toBe(true);
+});
+
+test('before sign-in is usable the page fetches only the scripts and styles the size check counts', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  // The moment "Continue as Guest" is first on screen, read in the page's own frames.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __usableAt?: number };
+    const look = () => {
+      const guest = [...document.querySelectorAll('button')].some((b) =>
+        b.textContent?.includes('Continue as Guest'),
+      );
+      if (guest) w.__usableAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt);
+  const fetched = await page.evaluate(() => {
+    const usableAt = (window as unknown as { __usableAt: number }).__usableAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < usableAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname.split('/').pop() ?? '');
+  });
+  const { files } = readFirstScreenFiles('dist');
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((file) => !files.includes(file))).toEqual([]);
 });
 
 test('the home screen’s code is in before sign-in, so the tap on "Continue as Guest" fetches no script', async ({
