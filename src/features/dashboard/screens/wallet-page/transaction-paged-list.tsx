@@ -6,6 +6,7 @@ import { CoinsIcon, MoneyInIcon, MoneyOutIcon } from '../../../../core/ui/widget
 import type { PagedListController } from '../../../../core/ui/widgets/paged-list/paged-list-controller';
 import { PagedListView } from '../../../../core/ui/widgets/paged-list/paged-list-view';
 import { PullToRefresh } from '../../../../core/ui/widgets/paged-list/pull-to-refresh';
+import { WindowedList } from '../../../../core/ui/widgets/windowed-list';
 import type { WalletTransaction } from '../../records/wallet';
 import { amountText, type DayGroupItem } from './transaction-history';
 
@@ -14,7 +15,11 @@ const LONG_PRESS_MS = 500;
 /** How long the note stays after the press ends. */
 const TOOLTIP_MS = 1500;
 /** The height held for a day not yet measured: its heading and about three rows. */
-const DAY_GROUP_ESTIMATE_PX = 220;
+export const DAY_GROUP_ESTIMATE_PX = 220;
+/** A day with more rows than this builds only the rows near the screen. */
+export const LONG_DAY_ROWS = 40;
+/** The height held for a row of a long day not yet measured. */
+const ROW_ESTIMATE_PX = 64;
 
 /** The note of a row, cut after two lines; a long press shows all of it. */
 function TransactionNote({ note }: { note: string }) {
@@ -80,7 +85,8 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
 
 /**
  * One day's heading and its transactions. A merged page gives a new item only to the days it
- * added to, so the other days are not built again.
+ * added to, so the other days are not built again; a long day builds only the rows near the
+ * screen, so a page that adds to it costs the same however long it has grown.
  */
 export const TransactionDayGroup = memo(function TransactionDayGroup({
   item,
@@ -90,14 +96,25 @@ export const TransactionDayGroup = memo(function TransactionDayGroup({
   return (
     <section className="transaction-day" aria-label={item.heading}>
       <h3 className="transaction-day__heading">{item.heading}</h3>
-      {item.transactions.map((transaction, index) => (
-        <TransactionTile
+      {item.transactions.length > LONG_DAY_ROWS ? (
+        <WindowedList
+          items={item.transactions}
           // A day's rows only grow at their end, so the position keeps each row's view.
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-          key={index}
-          transaction={transaction}
+          itemKey={(_transaction, index) => String(index)}
+          renderItem={(transaction) => <TransactionTile transaction={transaction} />}
+          estimatedHeight={ROW_ESTIMATE_PX}
+          initialCount={LONG_DAY_ROWS}
         />
-      ))}
+      ) : (
+        item.transactions.map((transaction, index) => (
+          <TransactionTile
+            // A day's rows only grow at their end, so the position keeps each row's view.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+            key={index}
+            transaction={transaction}
+          />
+        ))
+      )}
     </section>
   );
 });
