@@ -11,6 +11,7 @@
  * Used by the game card lists and the wallet's history (its days, and the rows of a long day).
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useScrollArea } from './scroll-area';
 import './windowed-list.css';
 
 /** Whether the page can tell which items are near the screen. */
@@ -29,21 +30,6 @@ export interface WindowedListProps<T> {
   margin?: string;
   className?: string;
   testId?: string;
-}
-
-/** The band's top and bottom in CSS px from the top of the list. */
-interface Band {
-  top: number;
-  bottom: number;
-}
-
-/** The nearest ancestor that scrolls; the band is measured against it. */
-function scrollingAncestor(element: Element): Element | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
 }
 
 /** The first index whose value is above `limit`, in an ascending array (its length if none). */
@@ -77,6 +63,34 @@ function itemEnds(
   return ends;
 }
 
+/** What the last render laid out: the built range and where each item ends in it. */
+interface Layout {
+  start: number;
+  end: number;
+  ends: Float64Array;
+}
+
+/**
+ * The item at `y` CSS px from the list's top, as the page has laid the list out: the spacers
+ * hold the places of the last render's geometry, the built items their real heights.
+ */
+function itemAt(
+  y: number,
+  layout: Layout,
+  slots: readonly DOMRect[],
+  listTop: number,
+  gap: number,
+) {
+  const { start, end, ends } = layout;
+  const builtTop = start > 0 ? (ends[start - 1] ?? 0) : 0;
+  const last = slots[slots.length - 1];
+  if (y < builtTop || !last) return firstAbove(ends, y);
+  for (let k = 0; k < slots.length; k++)
+    if ((slots[k]?.bottom ?? 0) - listTop + gap > y) return start + k;
+  // Below the built items: the bottom spacer's geometry, from the real end of the built ones.
+  return firstAbove(ends, y - (last.bottom - listTop + gap) + (ends[end - 1] ?? 0));
+}
+
 export function WindowedList<T>({
   items,
   itemKey,
@@ -90,28 +104,43 @@ export function WindowedList<T>({
   const list = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const gap = useRef(0);
+  const layout = useRef<Layout | undefined>(undefined);
   const observer = useRef<IntersectionObserver | undefined>(undefined);
   const watched = useRef(new Set<Element>());
-  const [band, setBand] = useState<Band | undefined>(undefined);
+  const [range, setRange] = useState<{ start: number; end: number } | undefined>(undefined);
+  const scrollArea = useScrollArea();
+  const areaOf = useRef(scrollArea);
+  areaOf.current = scrollArea;
 
   useEffect(() => {
     const element = list.current;
     if (!element || !canObserve()) return;
-    gap.current = Number.parseFloat(getComputedStyle(element).rowGap) || 0;
     const watch = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) {
-          const key = (entry.target as HTMLElement).dataset.windowKey;
-          // The layout is fresh in the observer's callback: these reads cost no extra layout.
-          const height = entry.boundingClientRect.height;
-          if (key !== undefined && height > 0) heights.current.set(key, height);
-        }
         const bounds = entries[0]?.rootBounds;
-        if (!bounds) return;
-        const top = element.getBoundingClientRect().top;
-        setBand({ top: bounds.top - top, bottom: bounds.bottom - top });
+        const laidOut = layout.current;
+        if (!bounds || !laidOut) return;
+        // The layout is fresh in the observer's callback: these reads cost no extra layout.
+        const listTop = element.getBoundingClientRect().top;
+        const built = [...element.children].filter((child) =>
+          child.classList.contains('ui-windowed-list__slot'),
+        ) as HTMLElement[];
+        const rects = built.map((slot) => slot.getBoundingClientRect());
+        // A bare DOM lays nothing out: the last render's geometry stands for the page's.
+        const slots = rects.some((rect) => rect.height > 0) ? rects : [];
+        rects.forEach((rect, k) => {
+          const key = built[k]?.dataset.windowKey;
+          if (key !== undefined && rect.height > 0) heights.current.set(key, rect.height);
+        });
+        // The list's gap, from two items side by side.
+        if (slots.length > 1)
+          gap.current = Math.max(0, (slots[1]?.top ?? 0) - (slots[0]?.bottom ?? 0));
+        const at = (y: number) => itemAt(y, laidOut, slots, listTop, gap.current);
+        const start = at(bounds.top - listTop);
+        const end = Math.min(laidOut.ends.length, Math.max(start, at(bounds.bottom - listTop)) + 1);
+        setRange((old) => (old?.start === start && old.end === end ? old : { start, end }));
       },
-      { root: scrollingAncestor(element), rootMargin: margin },
+      { root: areaOf.current(element), rootMargin: margin },
     );
     for (const target of watched.current) watch.observe(target);
     observer.current = watch;
@@ -135,25 +164,19 @@ export function WindowedList<T>({
   const keys = items.map((item, index) => itemKey(item, index));
   let start = 0;
   let end = keys.length;
-  let ends: Float64Array | undefined;
+  let ends: Float64Array = new Float64Array(0);
   if (canObserve()) {
     let total = 0;
     for (const height of heights.current.values()) total += height;
     const measured = heights.current.size;
-    ends = itemEnds(
-      keys,
-      heights.current,
-      measured > 0 ? total / measured : estimatedHeight,
-      gap.current,
-    );
-    if (band) {
-      start = firstAbove(ends, band.top);
-      // The items whose top is above the band's bottom: those up to the first that ends past it.
-      end = Math.min(keys.length, firstAbove(ends, band.bottom, start) + 1);
-    } else end = Math.min(keys.length, initialCount);
+    const fallback = measured > 0 ? total / measured : estimatedHeight;
+    ends = itemEnds(keys, heights.current, fallback, gap.current);
+    start = Math.min(range?.start ?? 0, keys.length);
+    end = Math.min(range?.end ?? initialCount, keys.length);
   }
-  const topOf = (index: number) => (index === 0 ? 0 : (ends?.[index - 1] ?? 0));
-  const full = ends?.[keys.length - 1] ?? 0;
+  layout.current = { start, end, ends };
+  const topOf = (index: number) => (index === 0 ? 0 : (ends[index - 1] ?? 0));
+  const full = ends[keys.length - 1] ?? 0;
 
   const built: ReactNode[] = [];
   for (let index = start; index < end; index++) {

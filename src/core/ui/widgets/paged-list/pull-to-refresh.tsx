@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useMountedFlag } from '../rebuild-if-mounted';
+import { ScrollAreaContext } from '../scroll-area';
 import { ProgressSpinner } from './paged-list-view';
 import './paged-list.css';
 
@@ -107,7 +108,7 @@ export function PullToRefresh({ onRefresh, className, testId, children }: PullTo
         </div>
       )}
       <div ref={area} className={className} data-testid={testId}>
-        {children}
+        <ScrollAreaContext.Provider value={area}>{children}</ScrollAreaContext.Provider>
       </div>
     </div>
   );
