@@ -18,11 +18,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   type Bench,
-  builds,
   median,
   ms,
   OBSERVE_SCRIPT,
   phonePage,
+  runOnEachBuild,
   SLOW_LINK,
   startBench,
 } from './support';
@@ -190,12 +190,7 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
 for (const dir of ['dist', process.env.BASELINE_DIST]) if (dir) writeFloorPage(dir);
 const bench = await startBench();
 try {
-  const targets = builds(bench);
-  const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
-  for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 ? [...targets].reverse() : targets;
-    for (const target of order) runs.get(target.name)?.push(await runOnce(bench, target.origin));
-  }
+  const runs = await runOnEachBuild(bench, RUNS, runOnce);
   console.log(`slow link, 4x CPU; medians of ${RUNS}:`);
   for (const [name, list] of runs) {
     const m = (pick: (r: Run) => number) => median(list.map(pick));

@@ -41,6 +41,24 @@ export function builds(bench: Bench): { name: string; origin: string }[] {
   ];
 }
 
+/**
+ * Runs `runOnce` `runs` times on each build, alternating which goes first so that neither always
+ * meets a warmer machine; the results by build name.
+ */
+export async function runOnEachBuild<R>(
+  bench: Bench,
+  runs: number,
+  runOnce: (bench: Bench, origin: string) => Promise<R>,
+): Promise<Map<string, R[]>> {
+  const targets = builds(bench);
+  const results = new Map<string, R[]>(targets.map((t) => [t.name, []]));
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? [...targets].reverse() : targets;
+    for (const target of order) results.get(target.name)?.push(await runOnce(bench, target.origin));
+  }
+  return results;
+}
+
 export interface Bench {
   app: RunningSandbox;
   bare: RunningSandbox;

@@ -7,7 +7,15 @@
  * too, alternating. By hand: npx tsx bench/wallet.bench.ts [runs] [transactions]
  */
 import type { Page } from 'playwright-core';
-import { type Bench, builds, median, ms, OBSERVE_SCRIPT, phonePage, startBench } from './support';
+import {
+  type Bench,
+  median,
+  ms,
+  OBSERVE_SCRIPT,
+  phonePage,
+  runOnEachBuild,
+  startBench,
+} from './support';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const TRANSACTIONS = Number(process.argv[3] ?? 2000);
@@ -102,12 +110,7 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
 
 const bench = await startBench();
 try {
-  const targets = builds(bench);
-  const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
-  for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 ? [...targets].reverse() : targets;
-    for (const target of order) runs.get(target.name)?.push(await runOnce(bench, target.origin));
-  }
+  const runs = await runOnEachBuild(bench, RUNS, runOnce);
   console.log(`wallet, 4x CPU (medians of ${RUNS}):`);
   for (const [name, list] of runs) {
     const m = (pick: (r: Run) => number) => median(list.map(pick));
