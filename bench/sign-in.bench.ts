@@ -5,8 +5,8 @@
  * - its floor: a page without script that fetches the entry's files (index.html, its module
  *   script and preloads, its styles, the two fonts) all at once and parses the scripts, plus
  *   the splash's second;
- * - the tap on "Continue as Guest" to the first game card, with the backend requests it made,
- *   and the same in round trips beyond the identity sign-up's own;
+ * - the tap on "Continue as Guest" (3 s after sign-in is usable) to the first game card, with
+ *   the backend requests it made, and the same in round trips beyond the identity sign-up's own;
  * - the returning user's start (a reload of the same page, warm cache) to the first game card,
  *   against the floor with a warm cache plus the splash's second.
  * Run by hand after `npm run build`; with BASELINE_DIST=<an earlier dist/> it measures that build
@@ -29,6 +29,8 @@ import {
 
 const RUNS = Number(process.argv[2] ?? 7);
 const SPLASH_MS = 1000;
+/** How long after sign-in is usable the bench taps "Continue as Guest". */
+const TAP_AFTER_MS = 3000;
 const THROTTLING = { cpu: 4, network: SLOW_LINK };
 
 /** Records when sign-in is first usable and when the first game card is first on screen. */
@@ -166,6 +168,8 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
   await page.addInitScript(MILESTONES);
   await page.goto(origin, { waitUntil: 'commit' });
   const usable = await waitFor(page, 'usable');
+  // A person reads the screen before the tap; the later screens' code comes in meanwhile.
+  await page.waitForTimeout(TAP_AFTER_MS);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   const card = await waitFor(page, 'card');
   const tap = (await milestones(page)).tap ?? Number.NaN;

@@ -13,6 +13,7 @@ import type { PushPermission } from '../platform/messaging/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { manualMessaging } from '../test/test-adapters';
 import {
+  afterFirstScreen,
   afterNextPaint,
   afterSplash,
   runMain,
@@ -109,7 +110,7 @@ function fakeDeps(initialLink: string | null = null) {
     },
     preloadFirstScreen: () => calls.push('preloadFirstScreen'),
     warmUp: () => calls.push('warmUp'),
-    afterFirstScreen: (then) => afterNextPaint(window, then),
+    afterFirstScreen: (_store, then) => afterNextPaint(window, then),
     render: () => calls.push('render'),
     window,
   };
@@ -219,16 +220,22 @@ describe('runMain', () => {
   });
 });
 
+function splashRouter() {
+  const listeners = new Set<() => void>();
+  return {
+    listeners,
+    location: '/',
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 describe('afterSplash', () => {
   it('waits while the router stays on the splash, then runs once after the next screen’s paint', async () => {
-    const listeners = new Set<() => void>();
-    const router = {
-      location: '/',
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
+    const router = splashRouter();
+    const { listeners } = router;
     const then = vi.fn();
     afterSplash(router, window, then);
     for (const listener of [...listeners]) listener();
@@ -241,5 +248,20 @@ describe('afterSplash', () => {
     router.location = '/homeTab';
     for (const listener of [...listeners]) listener();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  it.each([
+    ['a restored signed-in user: once the splash is painted', 'user-1', true],
+    ['a new user: only once sign-in is shown', null, false],
+  ])('warms up for %s', async (_, id, early) => {
+    const store = { state: { authState: { currentUser: { id } } } } as never;
+    const router = splashRouter();
+    const then = vi.fn();
+    afterFirstScreen(store, router, window, then);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(then).toHaveBeenCalledTimes(early ? 1 : 0);
+    expect(router.listeners.size).toBe(early ? 0 : 1);
   });
 });

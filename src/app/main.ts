@@ -6,9 +6,9 @@
  * view tree's splash takes it over with the same pixels. So reading the saved state, the
  * storage key, the cloud app and the orientation lock never hold the first paint. Before the
  * first awaited step, `preloadFirstScreen` asks for the code the steps before the first screen
- * load, side by side and alone. `warmUp` loads what later screens need once the splash has
- * handed over to the screen it chose and that screen is painted: until then nothing queues
- * before what the splash and sign-in need.
+ * load, side by side and alone. `warmUp` loads what later screens need once the first screen
+ * is painted; for a new user, once the splash has handed over to sign-in and that is painted,
+ * so that nothing queues before what sign-in needs.
  *
  * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
  * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is
@@ -73,8 +73,11 @@ export interface StartupDeps {
   preloadFirstScreen: () => void;
   /** Starts loading what later screens need. */
   warmUp: () => void;
-  /** Calls `then` once the screen after the splash is painted. */
-  afterFirstScreen: (then: () => void) => void;
+  /**
+   * Calls `then` once the screen that sign-in needs is painted: the splash when the restored
+   * state has a signed-in user (no sign-in to wait for), else the screen after the splash.
+   */
+  afterFirstScreen: (store: Store<AppState>, then: () => void) => void;
   /** Puts the view tree on the page. */
   render: (store: Store<AppState>) => void;
   window: Window;
@@ -172,6 +175,20 @@ export function afterSplash(
   });
 }
 
+/**
+ * Calls `then` once the screen that sign-in needs is painted: the splash itself when the
+ * restored state has a signed-in user, else the screen the splash hands over to.
+ */
+export function afterFirstScreen(
+  store: Store<AppState>,
+  router: Pick<StackRouter, 'location' | 'subscribe'>,
+  window: Window,
+  then: () => void,
+): void {
+  if (store.state.authState.currentUser.id !== null) afterNextPaint(window, then);
+  else afterSplash(router, window, then);
+}
+
 /** Runs start-up; resolves with the store once the view tree is on the page. */
 export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   deps.bindPlatform();
@@ -185,7 +202,7 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   sendUnconfirmedCompletions(store, deps.platform.reachability);
   deps.render(store);
   // The later screens' code waits for the first screen, so that it never queues before it.
-  deps.afterFirstScreen(deps.warmUp);
+  deps.afterFirstScreen(store, deps.warmUp);
   return store;
 }
 
@@ -222,7 +239,7 @@ export function main(
         ...appRouteLoads(),
         ...platformAdapterLoads(adapters),
       ]),
-    afterFirstScreen: (then) => afterSplash(router, window, then),
+    afterFirstScreen: (store, then) => afterFirstScreen(store, router, window, then),
     render: (store) => render(store, router),
     window,
   });
