@@ -23,13 +23,15 @@ const WALLET = '**/pro/payment-gateway/user/wallet**';
 
 /** Answers every wallet page with transactions all made today, up to TRANSACTIONS of them. */
 async function serveOneLongDay(page: Page) {
+  let template: Record<string, unknown> | undefined;
   await page.route(WALLET, async (request) => {
     const url = new URL(request.request().url());
     const limit = Number(url.searchParams.get('limit') ?? 20);
     const pageNumber = Number(url.searchParams.get('pageNumber') ?? 0);
     const response = await request.fetch();
     const json = (await response.json()) as { walletTransactions: Record<string, unknown>[] };
-    const template = json.walletTransactions[0] ?? {};
+    // The sandbox's history is short: its first transaction stands for all of them.
+    template ??= json.walletTransactions[0];
     const from = limit * pageNumber;
     const count = Math.max(0, Math.min(limit, TRANSACTIONS - from));
     const today = new Date();
@@ -90,13 +92,15 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
   await page.locator('.ui-rounded-label-button').first().click();
   const history = page.getByTestId('transaction-history');
   await history.waitFor();
-  const pages = Math.ceil(TRANSACTIONS / 20);
-  for (let tries = 0; asked.length <= pages && tries < pages * 20; tries++) {
+  // Scrolled to the end until the list says it has ended (the last, short page).
+  const ended = () => page.locator('[data-status="completed"]').count();
+  for (let tries = 0; (await ended()) === 0 && tries < 4000; tries++) {
     await history.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(20);
   }
   const tasks = await longTasks(page, from);
   await context.close();
+  console.error(`  ${origin}: ${asked.length} pages`);
   const gaps = asked.slice(1).map((at, i) => at - (asked[i] ?? at));
   const quarter = Math.max(1, Math.floor(gaps.length / 4));
   return {

@@ -5,32 +5,11 @@ import { expect, test } from './support';
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 const fileOf = (request: Request) => new URL(request.url()).pathname.split('/').pop() ?? '';
 
-test('before sign-in the page asks only for its budgeted fonts, and no icon font', async ({
-  page,
-  sandbox,
-}) => {
-  void sandbox;
-  const fonts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(fileOf(request));
-  });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  expect(fonts.length).toBeGreaterThan(0);
-  for (const font of fonts)
-    expect(
-      FONTS_BEFORE_SIGN_IN.some((p) => p.test(font)),
-      font,
-    ).toBe(true);
-});
-
-test('before sign-in is usable the page fetches only the scripts and styles the size check counts', async ({
-  page,
-  sandbox,
-}) => {
-  void sandbox;
-  // The moment "Continue as Guest" is first on screen, read in the page's own frames.
+/**
+ * The files (names) of the requests the page started before "Continue as Guest" was first on
+ * screen, read in the page's own frames: what sign-in waited for, not what loads after it.
+ */
+async function fetchedBeforeSignIn(page: Page, path: RegExp): Promise<string[]> {
   await page.addInitScript(() => {
     const w = window as unknown as { __usableAt?: number };
     const look = () => {
@@ -45,13 +24,37 @@ test('before sign-in is usable the page fetches only the scripts and styles the 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
   await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt);
-  const fetched = await page.evaluate(() => {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate((pattern) => {
     const usableAt = (window as unknown as { __usableAt: number }).__usableAt;
     return performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime < usableAt && /\.(js|css)$/.test(new URL(e.name).pathname))
-      .map((e) => new URL(e.name).pathname.split('/').pop() ?? '');
-  });
+      .map((e) => ({ start: e.startTime, path: new URL(e.name).pathname }))
+      .filter((e) => e.start < usableAt && new RegExp(pattern).test(e.path))
+      .map((e) => e.path.split('/').pop() ?? '');
+  }, path.source);
+}
+
+test('before sign-in the page asks only for its budgeted fonts, and no icon font', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  const fonts = await fetchedBeforeSignIn(page, /\.(woff2?|ttf|otf)$/);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts)
+    expect(
+      FONTS_BEFORE_SIGN_IN.some((p) => p.test(font)),
+      font,
+    ).toBe(true);
+});
+
+test('before sign-in is usable the page fetches only the scripts and styles the size check counts', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  const fetched = await fetchedBeforeSignIn(page, /\.(js|css)$/);
   const { files } = readFirstScreenFiles('dist');
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.filter((file) => !files.includes(file))).toEqual([]);

@@ -126,8 +126,8 @@ export function preloadFirstScreenCode(settings: Settings): void {
 }
 
 /**
- * The loads of what comes on first use (the features' data layers, the identity SDK, the
- * account chooser, the drawn ads, the heads-up banner), which start-up runs once the first
+ * The loads of what comes on first use (the features' data layers, the identity SDK, the home
+ * tab's fonts, the account chooser, the drawn ads, the heads-up banner), which start-up runs once the first
  * screen is painted, before the routes': neither the first sign-in nor the home tab's first
  * load then waits on the network. A fetch that fails is left to the first use.
  */
@@ -135,6 +135,8 @@ export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
   return [
     preloadIdentitySdk,
     preloadAuthDataLayer,
+    // In a chunk of its own: the first download carries only what sign-in draws with.
+    () => import('../core/ui/theme/home-fonts').then((m) => m.preloadHomeFonts()),
     preloadDashboardDataLayer,
     preloadGameDataLayer,
     // What the home tab's first load uses: the device and the public-IP echo of its log.

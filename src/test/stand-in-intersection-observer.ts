@@ -8,12 +8,9 @@ import { act } from '@testing-library/react';
  */
 export class StandInObserver {
   static last: StandInObserver | undefined;
-  /** Every observer made, in order (a list inside a list makes its own). */
-  static readonly all: StandInObserver[] = [];
   readonly targets: Element[] = [];
   constructor(private readonly report: IntersectionObserverCallback) {
     StandInObserver.last = this;
-    StandInObserver.all.push(this);
   }
   observe(target: Element) {
     this.targets.push(target);

@@ -1,7 +1,7 @@
 /**
  * A list that builds only the items near the screen: the items within a screen's height of the
  * visible part of the scrolling area are built, and two spacers hold the place of the others
- * (the height each last had, or the mean height of the items measured so far, or the estimate),
+ * (the height each last had, or the mean height of the first items measured, or the estimate),
  * so the scroll position and the scroll bar stay where they are. One IntersectionObserver per
  * list watches the built items and the spacers; when one of them crosses the band, the list
  * works out from the band's place which items it covers. A render and a scroll then cost what
@@ -104,6 +104,8 @@ export function WindowedList<T>({
   const list = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const gap = useRef(0);
+  /** The height held for an item not measured yet, once some are. */
+  const unseen = useRef<number | undefined>(undefined);
   const layout = useRef<Layout | undefined>(undefined);
   const observer = useRef<IntersectionObserver | undefined>(undefined);
   const watched = useRef(new Set<Element>());
@@ -166,11 +168,14 @@ export function WindowedList<T>({
   let end = keys.length;
   let ends: Float64Array = new Float64Array(0);
   if (canObserve()) {
-    let total = 0;
-    for (const height of heights.current.values()) total += height;
-    const measured = heights.current.size;
-    const fallback = measured > 0 ? total / measured : estimatedHeight;
-    ends = itemEnds(keys, heights.current, fallback, gap.current);
+    // The mean of the first items measured stands for the others from then on: a mean that
+    // followed every measure would move every unbuilt item, and the end of the list with them.
+    if (unseen.current === undefined && heights.current.size > 0) {
+      let total = 0;
+      for (const height of heights.current.values()) total += height;
+      unseen.current = total / heights.current.size;
+    }
+    ends = itemEnds(keys, heights.current, unseen.current ?? estimatedHeight, gap.current);
     start = Math.min(range?.start ?? 0, keys.length);
     end = Math.min(range?.end ?? initialCount, keys.length);
   }

@@ -88,6 +88,8 @@ export interface PagedListViewProps<K, T> {
    * CSS px held for an item not yet measured; otherwise every loaded item is built.
    */
   estimatedItemHeight?: number;
+  /** With `estimatedItemHeight`: how many items to build before the list's first look at the screen. */
+  initialCount?: number;
   className?: string;
 }
 
@@ -98,6 +100,7 @@ export function PagedListView<K, T>({
   noItemsText,
   preloadMargin = '0px 0px 200px 0px',
   estimatedItemHeight,
+  initialCount,
   className,
 }: PagedListViewProps<K, T>) {
   useSyncExternalStore(
@@ -151,6 +154,7 @@ export function PagedListView<K, T>({
           itemKey={itemKey}
           renderItem={renderItem}
           estimatedHeight={estimatedItemHeight}
+          initialCount={initialCount}
         />
       )}
       {end}

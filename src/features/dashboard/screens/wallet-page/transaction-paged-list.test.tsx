@@ -73,12 +73,14 @@ describe('TransactionPagedList of a long history', () => {
         ),
       },
     ]);
-    StandInObserver.all.length = 0;
     render(<TransactionPagedList controller={controller} />);
+    // The history builds its days with its first look at the screen; the day its first rows.
+    expect(screen.queryAllByTestId('transaction-tile')).toHaveLength(0);
+    StandInObserver.last!.near(0, 0, DAY_GROUP_ESTIMATE_PX);
     const tiles = () => screen.getAllByTestId('transaction-tile');
     expect(tiles()).toHaveLength(LONG_DAY_ROWS);
-    // The day's own list watches its rows; the history's list was made after it.
-    StandInObserver.all[0]!.near(1000, 1004, 64);
+    // The day's own list watches its rows.
+    StandInObserver.last!.near(1000, 1004, 64);
     expect(tiles().map((tile) => tile.querySelector('[title]')?.getAttribute('title'))).toEqual([
       'row 1000',
       'row 1001',

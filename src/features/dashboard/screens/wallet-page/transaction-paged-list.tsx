@@ -136,6 +136,9 @@ export function TransactionPagedList({ controller }: { controller: TransactionLi
         noItemsText="No transactions yet"
         // A day's heading and a few rows; only the days near the screen are built.
         estimatedItemHeight={DAY_GROUP_ESTIMATE_PX}
+        // The days come with the list's first look at the screen, a frame after the page, which
+        // is still fading in: the tap that opens the wallet then builds only the page's frame.
+        initialCount={0}
         className="transaction-list__items"
       />
     </PullToRefresh>
