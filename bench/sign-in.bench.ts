@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
   type Bench,
+  kb,
   median,
   ms,
   OBSERVE_SCRIPT,
@@ -154,6 +155,8 @@ async function floor(bench: Bench, origin: string): Promise<{ cold: number; warm
 
 interface Run {
   usable: number;
+  /** The scripts' and styles' bytes on the wire started before sign-in was usable. */
+  bytesBefore: number;
   tapToCard: number;
   beyondSignUp: number;
   requests: Requests;
@@ -168,6 +171,13 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
   await page.addInitScript(MILESTONES);
   await page.goto(origin, { waitUntil: 'commit' });
   const usable = await waitFor(page, 'usable');
+  const before = await page.evaluate(
+    (at) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime < at && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    usable,
+  );
   // A person reads the screen before the tap; the later screens' code comes in meanwhile.
   await page.waitForTimeout(TAP_AFTER_MS);
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
@@ -182,6 +192,7 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
   const { cold, warm } = await floor(bench, origin);
   return {
     usable,
+    bytesBefore: before,
     tapToCard: card - tap,
     beyondSignUp: (card - tap - requests.signUp) / SLOW_LINK.latency,
     requests,
@@ -204,7 +215,7 @@ try {
     const floorBack = m((r) => r.floorWarm) + SPLASH_MS;
     console.log(`${name}:`);
     console.log(
-      `  sign-in usable ${ms(usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x`,
+      `  sign-in usable ${ms(usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x; scripts and styles before it ${kb(m((r) => r.bytesBefore))}`,
     );
     console.log(
       `  tap to first card ${ms(m((r) => r.tapToCard))}: sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it; ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
