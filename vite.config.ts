@@ -12,6 +12,8 @@ export default defineConfig({
     sourcemap: false,
     // Browsers that run the app preload modules themselves.
     modulePreload: { polyfill: false },
+    // What each chunk imports, for the size check's count of the first screen's files.
+    manifest: true,
   },
   server: {
     host: '127.0.0.1',

@@ -1,10 +1,20 @@
 /**
  * The home tab with 1000 game cards, 4x CPU: from the game list's arrival to its first card on
  * screen, the longest task from then on, the DOM nodes and the live interval timers after it
- * settles. By hand: npx tsx bench/long-list.bench.ts [runs] [games]
+ * settles; then the returning start (a reload with that list saved) to the first card, beside
+ * the returning start of the sandbox's own 7 games. With BASELINE_DIST=<an earlier dist/> it
+ * measures that build too, alternating. By hand: npx tsx bench/long-list.bench.ts [runs] [games]
  */
 import type { Page } from 'playwright-core';
-import { median, ms, OBSERVE_SCRIPT, phonePage, startBench } from './support';
+import {
+  type Bench,
+  median,
+  ms,
+  OBSERVE_SCRIPT,
+  phonePage,
+  runOnEachBuild,
+  startBench,
+} from './support';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const GAMES = Number(process.argv[3] ?? 1000);
@@ -30,53 +40,103 @@ async function serveManyGames(page: Page) {
   });
 }
 
+/** Performance time of the first game card on screen, polled in the page's frames. */
+const FIRST_CARD = `
+  window.__firstCard = undefined;
+  const look = () => {
+    if (document.querySelector('[data-testid="game-card"]')) window.__firstCard = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+async function returningStart(page: Page): Promise<number> {
+  await page.waitForTimeout(3000);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstCard?: number }).__firstCard,
+    null,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+}
+
+interface Run {
+  toCard: number;
+  longest: number;
+  nodes: number;
+  intervals: number;
+  returning: number;
+  returningFew: number;
+}
+
+async function runOnce(bench: Bench, origin: string): Promise<Run> {
+  const { context, page } = await phonePage(bench, { cpu: 4 });
+  await page.addInitScript(OBSERVE_SCRIPT);
+  await page.addInitScript(COUNT_INTERVALS);
+  await page.addInitScript(FIRST_CARD);
+  await serveManyGames(page);
+  await page.goto(origin);
+  const guest = page.getByRole('button', { name: 'Continue as Guest' });
+  await guest.waitFor({ timeout: 60_000 });
+  await guest.click();
+  await page.locator('[data-game-id="many-0"]').waitFor({ timeout: 120_000 });
+  // The first frame that had the card, as the page saw it.
+  const shown = await page.evaluate(
+    () => (window as unknown as { __firstCard: number }).__firstCard,
+  );
+  const arrived = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/gameList/current'))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd)[0] ?? Number.NaN,
+  );
+  await page.waitForTimeout(2000);
+  const figures = await page.evaluate((from) => {
+    const w = window as unknown as {
+      __bench: { longTasks: { start: number; duration: number }[] };
+      __intervals: Set<number>;
+    };
+    const after = w.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration);
+    return {
+      longest: after.length ? Math.max(...after) : 0,
+      nodes: document.querySelectorAll('*').length,
+      intervals: w.__intervals.size,
+    };
+  }, shown);
+  const returning = await returningStart(page);
+  await context.close();
+  // The same returning start with the sandbox's own few games.
+  const few = await phonePage(bench, { cpu: 4 });
+  await few.page.addInitScript(FIRST_CARD);
+  await few.page.goto(origin);
+  await few.page.getByRole('button', { name: 'Continue as Guest' }).click({ timeout: 60_000 });
+  await few.page.getByTestId('game-card').first().waitFor({ timeout: 120_000 });
+  const returningFew = await returningStart(few.page);
+  await few.context.close();
+  return { toCard: shown - arrived, ...figures, returning, returningFew };
+}
+
 const bench = await startBench();
 try {
-  const toCards: number[] = [];
-  const longest: number[] = [];
-  const nodes: number[] = [];
-  const intervals: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phonePage(bench, { cpu: 4 });
-    await page.addInitScript(OBSERVE_SCRIPT);
-    await page.addInitScript(COUNT_INTERVALS);
-    await serveManyGames(page);
-    await page.goto(bench.app.origin);
-    const guest = page.getByRole('button', { name: 'Continue as Guest' });
-    await guest.waitFor({ timeout: 60_000 });
-    await guest.click();
-    await page.locator('[data-game-id="many-0"]').waitFor({ timeout: 120_000 });
-    const shown = await page.evaluate(() => performance.now());
-    const arrived = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/gameList/current'))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd)[0] ?? Number.NaN,
-    );
-    toCards.push(shown - arrived);
-    await page.waitForTimeout(2000);
-    const figures = await page.evaluate((from) => {
-      const w = window as unknown as {
-        __bench: { longTasks: { start: number; duration: number }[] };
-        __intervals: Set<number>;
-      };
-      const after = w.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration);
-      return {
-        longest: after.length ? Math.max(...after) : 0,
-        nodes: document.querySelectorAll('*').length,
-        intervals: w.__intervals.size,
-      };
-    }, arrived);
-    longest.push(figures.longest);
-    nodes.push(figures.nodes);
-    intervals.push(figures.intervals);
-    await context.close();
-  }
+  const runs = await runOnEachBuild(bench, RUNS, runOnce);
   console.log(`home tab with ${GAMES} games, 4x CPU (medians of ${RUNS}):`);
-  console.log(`  the list's arrival to its first card on screen: ${ms(median(toCards))}`);
-  console.log(`  longest task: ${ms(median(longest))}`);
-  console.log(`  DOM nodes: ${median(nodes)}; live interval timers: ${median(intervals)}`);
+  for (const [name, list] of runs) {
+    const m = (pick: (r: Run) => number) => median(list.map(pick));
+    console.log(`${name}:`);
+    console.log(`  the list's arrival to its first card on screen: ${ms(m((r) => r.toCard))}`);
+    console.log(`  longest task after the first card: ${ms(m((r) => r.longest))}`);
+    console.log(
+      `  DOM nodes: ${m((r) => r.nodes)}; live interval timers: ${m((r) => r.intervals)}`,
+    );
+    console.log(
+      `  returning start to the first card: ${ms(m((r) => r.returning))} / with the 7 games ${ms(m((r) => r.returningFew))} = ${(m((r) => r.returning) / m((r) => r.returningFew)).toFixed(2)}x`,
+    );
+  }
 } finally {
   await bench.close();
 }

@@ -26,9 +26,47 @@ export const SLOW_4G = {
   uploadThroughput: (1.6 * 1024 * 1024) / 8,
 };
 
+/** The slow phone link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_LINK = {
+  ...SLOW_4G,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+
+/** The builds a benchmark compares: this one, and the baseline when BASELINE_DIST names one. */
+export function builds(bench: Bench): { name: string; origin: string }[] {
+  return [
+    ...(bench.baseline ? [{ name: 'before', origin: bench.baseline.origin }] : []),
+    { name: bench.baseline ? 'after' : 'app', origin: bench.app.origin },
+  ];
+}
+
+/**
+ * Runs `runOnce` `runs` times on each build, alternating which goes first so that neither always
+ * meets a warmer machine; the results by build name.
+ */
+export async function runOnEachBuild<R>(
+  bench: Bench,
+  runs: number,
+  runOnce: (bench: Bench, origin: string) => Promise<R>,
+): Promise<Map<string, R[]>> {
+  const targets = builds(bench);
+  const results = new Map<string, R[]>(targets.map((t) => [t.name, []]));
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? [...targets].reverse() : targets;
+    for (const target of order) results.get(target.name)?.push(await runOnce(bench, target.origin));
+  }
+  return results;
+}
+
 export interface Bench {
   app: RunningSandbox;
   bare: RunningSandbox;
+  /**
+   * An earlier build of the app (its dist/ named by BASELINE_DIST), served beside this one over
+   * the same Auth emulator, so that a benchmark can compare before and after in one run.
+   */
+  baseline?: RunningSandbox;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -38,6 +76,14 @@ export async function startBench(): Promise<Bench> {
     if (!existsSync(dir)) throw new Error(`${dir} is missing: build the app and the bare page`);
   const app = await startSandbox({ distDir: 'dist' });
   const bare = await startSandbox({ distDir: 'bench/bare-react/dist', withEmulator: false });
+  const baselineDir = process.env.BASELINE_DIST;
+  const baseline = baselineDir
+    ? await startSandbox({
+        distDir: baselineDir,
+        withEmulator: false,
+        emulatorOrigin: app.emulator?.origin,
+      })
+    : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -45,10 +91,11 @@ export async function startBench(): Promise<Bench> {
   return {
     app,
     bare,
+    baseline,
     browser,
     async close() {
       await browser.close();
-      await Promise.all([app.stop(), bare.stop()]);
+      await Promise.all([app.stop(), bare.stop(), baseline?.stop()]);
     },
   };
 }

@@ -26,8 +26,12 @@ test('a home tab of 1000 games builds only the cards near the screen, down to th
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   const home = route(page, '/homeTab');
   await expect(home.getByTestId('game-card').first()).toBeVisible();
-  await expect(home.locator('.ui-windowed-list__slot')).toHaveCount(1000);
+  expect(await home.locator('.ui-windowed-list__slot').count()).toBeLessThan(20);
   expect(await home.getByTestId('game-card').count()).toBeLessThan(20);
+  // The spacers hold the place of the other cards: the list is as long as all of them.
+  expect(
+    await home.locator('.home-tab__games').evaluate((list) => list.scrollHeight),
+  ).toBeGreaterThan(1000 * 100);
   expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(5000);
 
   await home.locator('.home-tab__games').evaluate((list) => {

@@ -132,12 +132,14 @@ test.describe('wallet page', () => {
     await scrollToTheEnd(page);
     await expect.poll(loaded).toBe(64);
     expect(walletRequests.map((q) => q.get('pageNumber'))).toEqual(['0', '1', '2', '3']);
-    expect(await daySlots(page).count()).toBeGreaterThanOrEqual(16);
+    // The 64 transactions fall on at least 16 days; fewer are built, each of them once.
+    expect(await daySlots(page).count()).toBeLessThan(16);
     await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(tiles(page).last()).toBeInViewport();
     const headings = await history(page).getByRole('heading', { level: 3 }).allTextContents();
     expect(new Set(headings).size).toBe(headings.length);
-    expect(headings.length).toBeLessThan(await daySlots(page).count());
+    expect(headings.length).toBe(await daySlots(page).count());
+    expect(headings.length).toBeLessThan(16);
     await page.screenshot({ path: `${SHOTS}/wallet-history-end.png` });
 
     // Pulled down at its top, the history loads again from the first page.

@@ -4,14 +4,14 @@
  *
  * Only the splash and sign-in are part of the first download. Every other screen is a
  * `lazyPage`: its builder is imported with `import()`, so it comes in a chunk of its own that
- * start-up preloads while the splash waits (`preloadAppRoutes`). A new screen is one line:
+ * start-up preloads once the first screen is painted (`appRouteLoads`). A new screen is one line:
  *   lazyPage('/newScreen', () => import('../features/x/screens/new-screen-routes')
  *     .then((m) => m.buildNewScreenPage)),
  * where the module exports `buildNewScreenPage(state: RouteState): ReactNode`; or it joins
  * the chunk of its feature's other screens (the loaders below).
  */
 import type { ReactNode } from 'react';
-import { lazyPage, lazyShell, preloadRoutes } from '../core/navigation/lazy-route';
+import { lazyPage, lazyShell, routeLoads } from '../core/navigation/lazy-route';
 import { RouteErrorText } from '../core/navigation/router-view';
 import type {
   PageRoute,
@@ -72,10 +72,15 @@ export const appRouterConfig: RouterConfig = {
 };
 
 /**
- * Loads the lazy screens' chunks: the dashboard first (where sign-in leads), then the rest.
- * Start-up runs it while the splash waits, so no later navigation waits on the network.
+ * The lazy screens' loads in the order start-up runs them once the first screen is painted,
+ * a few at a time: the dashboard first (where sign-in leads), then the rest; so no later
+ * navigation waits on the network.
  */
+export function appRouteLoads(): (() => Promise<unknown>)[] {
+  return [...routeLoads([dashboardShell]), ...routeLoads(appRouterConfig.routes)];
+}
+
+/** Loads every lazy screen's chunk at once; settles when all have loaded or failed. */
 export async function preloadAppRoutes(): Promise<void> {
-  await preloadRoutes([dashboardShell]);
-  await preloadRoutes(appRouterConfig.routes);
+  await Promise.allSettled(appRouteLoads().map((load) => load()));
 }

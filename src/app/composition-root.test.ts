@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadOnFirstCall } from '../core/services/load-on-first-call';
 import type { PlatformAdapters } from '../core/services/platform-ports';
-import { preloadPlatformAdapters } from './composition-root';
+import { platformAdapterLoads } from './composition-root';
 
-describe('preloadPlatformAdapters', () => {
+const preloadPlatformAdapters = (adapters: PlatformAdapters) =>
+  void Promise.allSettled(platformAdapterLoads(adapters).map((load) => load()));
+
+describe('platformAdapterLoads', () => {
   it('loads each adapter that loads on first call once, ahead of its call, and leaves the rest', async () => {
     const share = { share: vi.fn(async () => 'sent') };
     const load = vi.fn(async () => share);

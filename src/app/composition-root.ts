@@ -83,37 +83,70 @@ async function storedToken(): Promise<string | null> {
 }
 
 /**
- * Fetches the code of every adapter that loads with its first call (share sheet, app files,
- * view capture, code reader, number picker, position, geocoder, ...), once the routes are in:
+ * The loads of every adapter's code that comes with its first call (share sheet, app files,
+ * view capture, code reader, number picker, position, geocoder, ...), run after the routes:
  * a share, a saved file or a code read later then works with the network gone.
  */
-export function preloadPlatformAdapters(adapters: PlatformAdapters): void {
-  for (const adapter of Object.values(adapters)) {
-    if (typeof adapter === 'object' && adapter !== null) {
-      void preloadAdapter(adapter).catch(() => {});
-    }
-  }
+export function platformAdapterLoads(adapters: PlatformAdapters): (() => Promise<unknown>)[] {
+  return Object.values(adapters)
+    .filter((adapter): adapter is object => typeof adapter === 'object' && adapter !== null)
+    .map((adapter) => () => preloadAdapter(adapter));
+}
+
+/** The push adapter's code: the sandbox's stream or the cloud messaging SDK. */
+function loadMessaging(settings: Settings) {
+  const base = settings.apiBaseUrl.replace(/\/+$/, '');
+  return settings.platform === 'sandbox'
+    ? import('../platform/messaging/sandbox').then((m) =>
+        m.createSandboxMessaging({ streamUrl: m.sandboxPushStreamUrl(base) }),
+      )
+    : import('../platform/messaging/browser').then((m) =>
+        m.createFirebaseMessaging({
+          options: { ...settings.cloudOptions },
+          vapidKey: settings.messagingVapidKey,
+          serviceWorkerUrl: settings.messagingServiceWorkerUrl,
+        }),
+      );
 }
 
 /**
- * Fetches the code of what loads on first use (the features' data layers, the identity SDK,
- * the account chooser, the drawn ads, the heads-up banner) while the splash waits, so that neither the first sign-in nor the home
- * tab's first load waits on the network. A fetch that fails is left to the first use.
+ * Asks at once, side by side, for the code that start-up waits on before the first screen:
+ * the cloud app, the notification service and the push adapter. Otherwise each would be asked
+ * only when the step before it is done.
  */
-export function preloadStartCode(settings: Settings): void {
+export function preloadFirstScreenCode(settings: Settings): void {
   const quiet = (load: Promise<unknown>) => void load.catch(() => {});
-  // What the home tab's first load uses: the device and the public-IP echo of its log.
-  quiet(import('../platform/device-info/browser'));
-  if (settings.platform === 'sandbox') quiet(import('../platform/public-ip/sandbox'));
-  quiet(preloadAuthDataLayer());
-  quiet(preloadDashboardDataLayer());
-  quiet(preloadGameDataLayer());
-  quiet(preloadIdentitySdk());
-  quiet(import('../platform/google-sign-in/sandbox'));
-  quiet(import('../platform/google-sign-in/types'));
-  quiet(import('../platform/ads/sandbox-views'));
+  quiet(import('firebase/app'));
   quiet(import('../core/services/notifications/notification-service'));
-  quiet(preloadHeadsUpBanner());
+  quiet(
+    settings.platform === 'sandbox'
+      ? import('../platform/messaging/sandbox')
+      : import('../platform/messaging/browser'),
+  );
+}
+
+/**
+ * The loads of what comes on first use (the features' data layers, the identity SDK, the home
+ * tab's fonts, the account chooser, the drawn ads, the heads-up banner), which start-up runs once the first
+ * screen is painted, before the routes': neither the first sign-in nor the home tab's first
+ * load then waits on the network. A fetch that fails is left to the first use.
+ */
+export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
+  return [
+    preloadIdentitySdk,
+    preloadAuthDataLayer,
+    // In a chunk of its own: the first download carries only what sign-in draws with.
+    () => import('../core/ui/theme/home-fonts').then((m) => m.preloadHomeFonts()),
+    preloadDashboardDataLayer,
+    preloadGameDataLayer,
+    // What the home tab's first load uses: the device and the public-IP echo of its log.
+    () => import('../platform/device-info/browser'),
+    ...(settings.platform === 'sandbox' ? [() => import('../platform/public-ip/sandbox')] : []),
+    () => import('../platform/google-sign-in/sandbox'),
+    () => import('../platform/google-sign-in/types'),
+    () => import('../platform/ads/sandbox-views'),
+    preloadHeadsUpBanner,
+  ];
 }
 
 /** The adapters of the platform the settings choose (`sandbox` or `browser`). */
@@ -155,19 +188,7 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     }),
     cloudApp: browserCloudApp,
     // Push comes with its own code: the sandbox's stream or the cloud SDK, loaded at start.
-    messaging: deferredMessaging(() =>
-      sandbox
-        ? import('../platform/messaging/sandbox').then((m) =>
-            m.createSandboxMessaging({ streamUrl: m.sandboxPushStreamUrl(base) }),
-          )
-        : import('../platform/messaging/browser').then((m) =>
-            m.createFirebaseMessaging({
-              options: { ...settings.cloudOptions },
-              vapidKey: settings.messagingVapidKey,
-              serviceWorkerUrl: settings.messagingServiceWorkerUrl,
-            }),
-          ),
-    ),
+    messaging: deferredMessaging(() => loadMessaging(settings)),
     appLinks: createBrowserAppLinks(),
     orientation: createBrowserOrientation(),
     identity: createFirebaseIdentity({

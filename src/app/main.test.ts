@@ -10,7 +10,14 @@ import type { CloudApp } from '../platform/cloud-app/types';
 import type { PushPermission } from '../platform/messaging/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { manualMessaging } from '../test/test-adapters';
-import { runMain, type StartupDeps, type StartupPlatform } from './main';
+import {
+  afterFirstScreen,
+  afterNextPaint,
+  afterSplash,
+  runMain,
+  type StartupDeps,
+  type StartupPlatform,
+} from './main';
 
 const links = vi.hoisted(() => ({
   handleReferralLink: vi.fn(async (_link: string, _store: unknown) => {}),
@@ -99,7 +106,9 @@ function fakeDeps(initialLink: string | null = null) {
       });
       serviceLocator.get(NotificationServiceKey);
     },
+    preloadFirstScreen: () => calls.push('preloadFirstScreen'),
     warmUp: () => calls.push('warmUp'),
+    afterFirstScreen: (_store, then) => afterNextPaint(window, then),
     render: () => calls.push('render'),
     window,
   };
@@ -113,12 +122,14 @@ beforeEach(() => {
 });
 
 describe('runMain', () => {
-  it('warms up before the first awaited step, runs the steps in order and renders last', async () => {
+  it('asks for the first screen’s code before the first awaited step, runs the steps in order, renders, and warms up once painted', async () => {
     const { deps, calls } = fakeDeps();
     await runMain(deps);
+    expect(calls.at(-1)).toBe('render');
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('warmUp'));
     expect(calls).toEqual([
       'bindPlatform',
-      'warmUp',
+      'preloadFirstScreen',
       'createStore',
       'ads.initialize',
       `ads.configure [{"testDeviceIds":["${settings.adTestDeviceId}"]}]`,
@@ -132,6 +143,7 @@ describe('runMain', () => {
       'messaging.permission [{"alert":true,"badge":true,"sound":true}]',
       'reachability.onBackOnline',
       'render',
+      'warmUp',
     ]);
   });
 
@@ -185,7 +197,7 @@ describe('runMain', () => {
     platform.ads.initialize = async () => Promise.reject(refused);
     await runMain(deps);
     await vi.waitFor(() => expect(crash.recordError).toHaveBeenCalledTimes(5));
-    expect(calls.at(-1)).toBe('render');
+    expect(calls.filter((call) => call !== 'warmUp').at(-1)).toBe('render');
     const reasons = crash.recordError.mock.calls.map((c) => (c as unknown[])[1]);
     expect(reasons).toEqual(
       expect.arrayContaining([
@@ -203,5 +215,51 @@ describe('runMain', () => {
     platform.messaging.requestPermission = () => new Promise(() => {});
     await runMain(deps);
     expect(calls.at(-1)).toBe('render');
+  });
+});
+
+function splashRouter() {
+  const listeners = new Set<() => void>();
+  return {
+    listeners,
+    location: '/',
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+describe('afterSplash', () => {
+  it('waits while the router stays on the splash, then runs once after the next screen’s paint', async () => {
+    const router = splashRouter();
+    const { listeners } = router;
+    const then = vi.fn();
+    afterSplash(router, window, then);
+    for (const listener of [...listeners]) listener();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(then).not.toHaveBeenCalled();
+    router.location = '/sign_up';
+    for (const listener of [...listeners]) listener();
+    expect(then).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(then).toHaveBeenCalledTimes(1));
+    router.location = '/homeTab';
+    for (const listener of [...listeners]) listener();
+    expect(listeners.size).toBe(0);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  it.each([
+    ['a restored signed-in user: once the splash is painted', 'user-1', true],
+    ['a new user: only once sign-in is shown', null, false],
+  ])('warms up for %s', async (_, id, early) => {
+    const store = { state: { authState: { currentUser: { id } } } } as never;
+    const router = splashRouter();
+    const then = vi.fn();
+    afterFirstScreen(store, router, window, then);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(then).toHaveBeenCalledTimes(early ? 1 : 0);
+    expect(router.listeners.size).toBe(early ? 0 : 1);
   });
 });

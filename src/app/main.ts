@@ -5,7 +5,10 @@
  * The splash is on screen before any of it: index.html draws it without a script, and the
  * view tree's splash takes it over with the same pixels. So reading the saved state, the
  * storage key, the cloud app and the orientation lock never hold the first paint. Before the
- * first awaited step, `warmUp` starts loading what later screens need.
+ * first awaited step, `preloadFirstScreen` asks for the code the steps before the first screen
+ * load, side by side and alone. `warmUp` loads what later screens need once the first screen
+ * is painted; for a new user, once the splash has handed over to sign-in and that is painted,
+ * so that nothing queues before what sign-in needs.
  *
  * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
  * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is
@@ -16,6 +19,7 @@
 import { StackRouter } from '../core/navigation/stack-router';
 import { AppLogger } from '../core/services/app-logger';
 import { recordError } from '../core/services/crash-reports';
+import { loadFewAtATime } from '../core/services/load-few-at-a-time';
 import {
   registerMessageHandlers,
   requestPushPermission,
@@ -31,14 +35,15 @@ import { handleReferralLink, onAppLink } from '../features/auth';
 import type { AdRequestConfiguration, AdsPlatform } from '../platform/ads/types';
 import type { OrientationPlatform } from '../platform/orientation/types';
 import type { ReachabilityChecker } from '../platform/reachability/types';
-import { appRouterConfig, preloadAppRoutes } from './app-router';
+import { appRouteLoads, appRouterConfig } from './app-router';
 import {
   createPlatformAdapters,
-  preloadPlatformAdapters,
-  preloadStartCode,
+  platformAdapterLoads,
+  preloadFirstScreenCode,
   registerDependencies,
   registerPlatform,
   sessionLostHandler,
+  startCodeLoads,
   startNotificationService,
 } from './composition-root';
 import { installPlatformErrorHook } from './crash-hooks';
@@ -64,8 +69,15 @@ export interface StartupDeps {
   registerDependencies: (store: Store<AppState>) => void;
   /** Loads, registers and creates the notification service (the cloud step). */
   startNotifications: () => Promise<void>;
-  /** Starts loading what later screens need, before the first awaited step. */
+  /** Asks for the code that the steps before the first screen load, before the first of them. */
+  preloadFirstScreen: () => void;
+  /** Starts loading what later screens need. */
   warmUp: () => void;
+  /**
+   * Calls `then` once the screen that sign-in needs is painted: the splash when the restored
+   * state has a signed-in user (no sign-in to wait for), else the screen after the splash.
+   */
+  afterFirstScreen: (store: Store<AppState>, then: () => void) => void;
   /** Puts the view tree on the page. */
   render: (store: Store<AppState>) => void;
   window: Window;
@@ -139,10 +151,48 @@ export function sendUnconfirmedCompletions(
   reachability.onBackOnline(send);
 }
 
+/**
+ * Calls `then` once a screen rendered now has been painted: a frame callback runs before its
+ * frame's paint, so the task scheduled from the second frame runs after the first one's, even
+ * when the render lands just after the first frame began.
+ */
+export function afterNextPaint(window: Window, then: () => void): void {
+  window.requestAnimationFrame(() =>
+    window.requestAnimationFrame(() => window.setTimeout(then, 0)),
+  );
+}
+
+/** Calls `then` once the router has left the splash and the screen it went to is painted. */
+export function afterSplash(
+  router: Pick<StackRouter, 'location' | 'subscribe'>,
+  window: Window,
+  then: () => void,
+): void {
+  const stop = router.subscribe(() => {
+    if (router.location === '/') return;
+    stop();
+    afterNextPaint(window, then);
+  });
+}
+
+/**
+ * Calls `then` once the screen that sign-in needs is painted: the splash itself when the
+ * restored state has a signed-in user, else the screen the splash hands over to.
+ */
+export function afterFirstScreen(
+  store: Store<AppState>,
+  router: Pick<StackRouter, 'location' | 'subscribe'>,
+  window: Window,
+  then: () => void,
+): void {
+  if (store.state.authState.currentUser.id !== null) afterNextPaint(window, then);
+  else afterSplash(router, window, then);
+}
+
 /** Runs start-up; resolves with the store once the view tree is on the page. */
 export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   deps.bindPlatform();
-  deps.warmUp();
+  deps.preloadFirstScreen();
   const store = await deps.createStore();
   initAdvertising(deps.platform.ads, deps.settings.adTestDeviceId);
   deps.registerDependencies(store);
@@ -151,6 +201,8 @@ export async function runMain(deps: StartupDeps): Promise<Store<AppState>> {
   if (deps.settings.platform === 'sandbox') installSandboxHooks(store, deps.window);
   sendUnconfirmedCompletions(store, deps.platform.reachability);
   deps.render(store);
+  // The later screens' code waits for the first screen, so that it never queues before it.
+  deps.afterFirstScreen(store, deps.warmUp);
   return store;
 }
 
@@ -159,6 +211,7 @@ export function main(
   render: (store: Store<AppState>, router: StackRouter) => void,
 ): Promise<Store<AppState>> {
   const adapters = createPlatformAdapters(appSettings);
+  const router = new StackRouter(appRouterConfig);
   return runMain({
     settings: appSettings,
     platform: adapters,
@@ -178,12 +231,16 @@ export function main(
         sessionLostHandler(() => store),
       ),
     startNotifications: () => startNotificationService(serviceLocator, appSettings),
-    // While start-up runs and the splash waits, the later screens' code comes in.
-    warmUp: () => {
-      void preloadAppRoutes().then(() => preloadPlatformAdapters(adapters));
-      preloadStartCode(appSettings);
-    },
-    render: (store) => render(store, new StackRouter(appRouterConfig)),
+    preloadFirstScreen: () => preloadFirstScreenCode(appSettings),
+    // While the first screen waits for a tap, the later screens' code comes in, a few at a time.
+    warmUp: () =>
+      void loadFewAtATime([
+        ...startCodeLoads(appSettings),
+        ...appRouteLoads(),
+        ...platformAdapterLoads(adapters),
+      ]),
+    afterFirstScreen: (store, then) => afterFirstScreen(store, router, window, then),
+    render: (store) => render(store, router),
     window,
   });
 }

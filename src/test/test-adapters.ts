@@ -362,6 +362,7 @@ export function createTestAdapters(
     location: createSandboxLocation({ url: `${origin}/stand-in/location`, fetch }),
     geocoder: createSandboxGeocoder({ origin, fetch }),
     reachability: {
+      isOnline: () => net.online,
       hasInternetAccess: async () => net.online,
       onBackOnline: (listener: () => void) => {
         net.backOnline.add(listener);

@@ -125,14 +125,21 @@ function isPreloadable<R extends object>(
   return typeof (route as { preload?: unknown }).preload === 'function';
 }
 
+/** The loads of the given routes' chunks (a shell's tab routes after it), in route order. */
+export function routeLoads(
+  routes: readonly (PageRoute | ShellRoute)[],
+): (() => Promise<unknown>)[] {
+  const all = routes.flatMap((route) =>
+    route.shell === true ? [route, ...route.routes] : [route],
+  );
+  return all.filter(isPreloadable).map((route) => () => route.preload());
+}
+
 /**
  * Loads the chunks of the given routes (a shell's tab routes with it) side by side; settles
  * when all have loaded or failed. A chunk that fails is asked for again when its route is
  * visited.
  */
 export async function preloadRoutes(routes: readonly (PageRoute | ShellRoute)[]): Promise<void> {
-  const all = routes.flatMap((route) =>
-    route.shell === true ? [route, ...route.routes] : [route],
-  );
-  await Promise.allSettled(all.filter(isPreloadable).map((route) => route.preload()));
+  await Promise.allSettled(routeLoads(routes).map((load) => load()));
 }

@@ -57,6 +57,8 @@ describe('useEntryBackground', () => {
   ])('paints the layer under %s', async (_case, entering, late, expected) => {
     const view = render(<Layer entering={entering} late={late} />);
     await act(async () => view.getByRole('button').click());
+    // Read in the first frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(view.getByTestId('layer').style.backgroundImage).toBe(expected);
   });
 });

@@ -53,8 +53,8 @@ function copy(style: CSSStyleDeclaration): PageBackground {
 }
 
 /**
- * While a page enters, paints its background on the layer under it, before the first frame
- * when the page is there at once, or as soon as its content arrives (a page still loading).
+ * While a page enters, paints its background on the layer under it, in the first frame when
+ * the page is there at once, or as soon as its content arrives (a page still loading).
  * The search ends when the page's own entry animation does.
  */
 export function useEntryBackground(
@@ -71,16 +71,21 @@ export function useEntryBackground(
       if (background) Object.assign(layerElement.style, background);
       return background !== null;
     };
-    if (apply()) return;
     const watch = new MutationObserver(() => {
       if (apply()) watch.disconnect();
     });
-    watch.observe(pageElement, { childList: true, subtree: true });
+    // Read in the first frame's callback, before its paint: the frame lays the page out then
+    // anyway, where a read here, in the commit of the tap that opened the page, would force
+    // one more layout of the whole new page.
+    const first = requestAnimationFrame(() => {
+      if (!apply()) watch.observe(pageElement, { childList: true, subtree: true });
+    });
     const onEnd = (event: AnimationEvent) => {
       if (event.target === pageElement) watch.disconnect();
     };
     pageElement.addEventListener('animationend', onEnd);
     return () => {
+      cancelAnimationFrame(first);
       watch.disconnect();
       pageElement.removeEventListener('animationend', onEnd);
     };

@@ -13,6 +13,8 @@ import {
 /** What a connectivity check needs: `NetworkInfo` or a stand-in of it. */
 export interface ConnectivityCheck {
   isConnected(): Promise<boolean>;
+  /** Drops a kept answer, so that the next check asks again (after a call that failed). */
+  forget?(): void;
 }
 
 /** A variant's own catch: the failure to answer for a thrown value, or undefined to go on. */
@@ -25,7 +27,7 @@ function isDecodeError(error: unknown): boolean {
 
 /**
  * Runs one data-source call the repository way: offline answers Left(`NetworkFailure`)
- * without calling it; `ServerException` becomes Left(`ServerFailure`); a 2xx body that failed
+ * without calling it; a call that throws makes the next check ask the network again; `ServerException` becomes Left(`ServerFailure`); a 2xx body that failed
  * to decode becomes Left(`DecodeFailure`), so actions still end through their callbacks.
  * Anything else thrown is thrown on, unless `extraCatch` turns it into a failure.
  */
@@ -38,6 +40,7 @@ export async function guardedCallCatching<T>(
   try {
     return right(await call());
   } catch (error) {
+    networkInfo.forget?.();
     if (error instanceof ServerException) return left(new ServerFailure(error.statusCode));
     const failure = extraCatch?.(error);
     if (failure) return left(failure);

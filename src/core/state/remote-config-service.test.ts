@@ -37,7 +37,11 @@ beforeEach(async () => {
     settings: { apiBaseUrl: sandbox.origin },
     adapters: {
       fetch: (input, init) => fetch(input, init),
-      reachability: { hasInternetAccess: async () => online, onBackOnline: () => () => {} },
+      reachability: {
+        isOnline: () => online,
+        hasInternetAccess: async () => online,
+        onBackOnline: () => () => {},
+      },
     },
     services: [override(navigatorContextKey, () => context)],
   });

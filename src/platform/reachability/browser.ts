@@ -27,6 +27,7 @@ export function createBrowserReachability(options: BrowserReachabilityOptions) {
   const isOnline = options.isOnline ?? (() => globalThis.navigator?.onLine !== false);
   const events = options.events ?? globalThis;
   return {
+    isOnline: () => isOnline(),
     onBackOnline(listener: () => void) {
       const onOnline = () => listener();
       events.addEventListener('online', onOnline);

@@ -26,11 +26,16 @@ describe('WindowedList', () => {
       />,
     );
     expect(built()).toEqual(['item-0', 'item-1', 'item-2']);
-    StandInObserver.last!.near(500, 503);
+    StandInObserver.last!.near(500, 503, 80);
     expect(built()).toEqual(['item-500', 'item-501', 'item-502', 'item-503']);
-    // Every other slot holds its place.
-    const slots = container.querySelectorAll('.ui-windowed-list__slot');
-    expect(slots).toHaveLength(1000);
-    expect((slots[10] as HTMLElement).style.height).not.toBe('');
+    // Two spacers hold the place of the others: 500 items above, 496 below.
+    const spacers = container.querySelectorAll<HTMLElement>('.ui-windowed-list__spacer');
+    expect([...spacers].map((spacer) => spacer.style.height)).toEqual(['40000px', '39680px']);
+    expect(container.querySelectorAll('.ui-windowed-list__slot')).toHaveLength(4);
+    // The observer watches what is built and the spacers, not every item.
+    expect(StandInObserver.last!.targets).toHaveLength(6);
+    StandInObserver.last!.near(999, 999, 80);
+    expect(built()).toEqual(['item-999']);
+    expect(container.querySelectorAll('.ui-windowed-list__spacer')).toHaveLength(1);
   });
 });

@@ -30,13 +30,15 @@ function setUp(referral?: ReferralCodeStatus) {
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const state = signedInState();
   const net = { dropAfterNumberSaved: false };
+  // Offline once the number was stored, when asked to drop then.
+  const reachable = (): boolean =>
+    app.env.online && !(net.dropAfterNumberSaved && app.sent.some((r) => r.method === 'PUT'));
   const app: TestApp = createTestApp({
     signedIn: true,
     adapters: {
       reachability: {
-        // Offline once the number was stored, when asked to drop then.
-        hasInternetAccess: async () =>
-          app.env.online && !(net.dropAfterNumberSaved && app.sent.some((r) => r.method === 'PUT')),
+        isOnline: () => reachable(),
+        hasInternetAccess: async () => reachable(),
         onBackOnline: () => () => {},
       },
     },

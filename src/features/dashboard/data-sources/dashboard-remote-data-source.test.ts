@@ -62,7 +62,11 @@ beforeEach(() => {
     sandbox,
     token: TOKEN,
     adapters: {
-      reachability: { hasInternetAccess: async () => online, onBackOnline: () => () => {} },
+      reachability: {
+        isOnline: () => online,
+        hasInternetAccess: async () => online,
+        onBackOnline: () => () => {},
+      },
     },
   });
   sent = app.sent;

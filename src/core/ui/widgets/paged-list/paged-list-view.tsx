@@ -6,18 +6,10 @@
  * asked for as soon as the end is built.
  */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useScrollArea } from '../scroll-area';
 import { WindowedList } from '../windowed-list';
 import type { PagedListController } from './paged-list-controller';
 import './paged-list.css';
-
-/** The nearest ancestor that scrolls, against which the end of the list is watched. */
-function scrollingAncestor(element: Element): Element | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
 
 /** Calls `onNear` once when it comes within `margin` of the visible part of the list. */
 function EndOfList({
@@ -32,6 +24,9 @@ function EndOfList({
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onNear);
   latest.current = onNear;
+  const scrollArea = useScrollArea();
+  const areaOf = useRef(scrollArea);
+  areaOf.current = scrollArea;
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -49,7 +44,7 @@ function EndOfList({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) latest.current();
       },
-      { root: scrollingAncestor(element), rootMargin: margin },
+      { root: areaOf.current(element), rootMargin: margin },
     );
     observer.observe(element);
     return () => observer.disconnect();
@@ -93,6 +88,8 @@ export interface PagedListViewProps<K, T> {
    * CSS px held for an item not yet measured; otherwise every loaded item is built.
    */
   estimatedItemHeight?: number;
+  /** With `estimatedItemHeight`: how many items to build before the list's first look at the screen. */
+  initialCount?: number;
   className?: string;
 }
 
@@ -103,6 +100,7 @@ export function PagedListView<K, T>({
   noItemsText,
   preloadMargin = '0px 0px 200px 0px',
   estimatedItemHeight,
+  initialCount,
   className,
 }: PagedListViewProps<K, T>) {
   useSyncExternalStore(
@@ -156,6 +154,7 @@ export function PagedListView<K, T>({
           itemKey={itemKey}
           renderItem={renderItem}
           estimatedHeight={estimatedItemHeight}
+          initialCount={initialCount}
         />
       )}
       {end}

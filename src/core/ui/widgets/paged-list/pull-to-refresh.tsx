@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useMountedFlag } from '../rebuild-if-mounted';
+import { ScrollAreaContext } from '../scroll-area';
 import { ProgressSpinner } from './paged-list-view';
 import './paged-list.css';
 
@@ -126,7 +127,7 @@ export function PullToRefresh({
         aria-label={label}
         tabIndex={label ? 0 : undefined}
       >
-        {children}
+        <ScrollAreaContext.Provider value={area}>{children}</ScrollAreaContext.Provider>
       </div>
     </div>
   );

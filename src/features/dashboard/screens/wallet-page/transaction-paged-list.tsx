@@ -8,6 +8,7 @@ import type { PagedListController } from '../../../../core/ui/widgets/paged-list
 import { PagedListView } from '../../../../core/ui/widgets/paged-list/paged-list-view';
 import { PullToRefresh } from '../../../../core/ui/widgets/paged-list/pull-to-refresh';
 import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
+import { WindowedList } from '../../../../core/ui/widgets/windowed-list';
 import type { WalletTransaction } from '../../records/wallet';
 import { amountText, type DayGroupItem } from './transaction-history';
 
@@ -16,7 +17,11 @@ const LONG_PRESS_MS = 500;
 /** How long the note stays after the press ends. */
 const TOOLTIP_MS = 1500;
 /** The height held for a day not yet measured: its heading and about three rows. */
-const DAY_GROUP_ESTIMATE_PX = 220;
+export const DAY_GROUP_ESTIMATE_PX = 220;
+/** A day with more rows than this builds only the rows near the screen. */
+export const LONG_DAY_ROWS = 40;
+/** The height held for a row of a long day not yet measured. */
+const ROW_ESTIMATE_PX = 64;
 
 /** The note's room from the screen's edges, and its gap to the row's text. */
 const TOOLTIP_MARGIN_PX = 8;
@@ -138,7 +143,8 @@ export function TransactionTile({ transaction }: { transaction: WalletTransactio
 
 /**
  * One day's heading and its transactions. A merged page gives a new item only to the days it
- * added to, so the other days are not built again.
+ * added to, so the other days are not built again; a long day builds only the rows near the
+ * screen, so a page that adds to it costs the same however long it has grown.
  */
 export const TransactionDayGroup = memo(function TransactionDayGroup({
   item,
@@ -148,14 +154,25 @@ export const TransactionDayGroup = memo(function TransactionDayGroup({
   return (
     <section className="transaction-day" aria-label={item.heading}>
       <h3 className="transaction-day__heading">{item.heading}</h3>
-      {item.transactions.map((transaction, index) => (
-        <TransactionTile
+      {item.transactions.length > LONG_DAY_ROWS ? (
+        <WindowedList
+          items={item.transactions}
           // A day's rows only grow at their end, so the position keeps each row's view.
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-          key={index}
-          transaction={transaction}
+          itemKey={(_transaction, index) => String(index)}
+          renderItem={(transaction) => <TransactionTile transaction={transaction} />}
+          estimatedHeight={ROW_ESTIMATE_PX}
+          initialCount={LONG_DAY_ROWS}
         />
-      ))}
+      ) : (
+        item.transactions.map((transaction, index) => (
+          <TransactionTile
+            // A day's rows only grow at their end, so the position keeps each row's view.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+            key={index}
+            transaction={transaction}
+          />
+        ))
+      )}
     </section>
   );
 });
@@ -191,6 +208,9 @@ export function TransactionPagedList({ controller }: { controller: TransactionLi
         noItemsText="No transactions yet"
         // A day's heading and a few rows; only the days near the screen are built.
         estimatedItemHeight={DAY_GROUP_ESTIMATE_PX}
+        // The days come with the list's first look at the screen, a frame after the page, which
+        // is still fading in: the tap that opens the wallet then builds only the page's frame.
+        initialCount={0}
         className="transaction-list__items"
       />
     </PullToRefresh>

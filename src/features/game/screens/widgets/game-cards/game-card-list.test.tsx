@@ -162,10 +162,10 @@ describe('GameCardList of 1000 games', () => {
     vi.useFakeTimers();
     render(<GameCardList games={testGames(1000)} adsConfigList={[]} onTap={() => {}} />);
     act(() => vi.advanceTimersByTime(0));
-    StandInObserver.last!.near(0, 4);
+    StandInObserver.last!.near(0, 4, 170);
     expect(screen.getAllByTestId('game-card')).toHaveLength(5);
     expect(secondTicker.size).toBe(5);
-    StandInObserver.last!.near(995, 999);
+    StandInObserver.last!.near(995, 999, 170);
     expect(screen.getAllByTestId('game-card').map((card) => card.dataset.gameId)).toEqual([
       'game-995',
       'game-996',

@@ -1,0 +1,229 @@
+/**
+ * A new user's start on the slow phone link (4x CPU, 150 ms, 1.6 Mbit/s down, 750 kbit/s up):
+ * - sign-in usable: from navigation to the first frame with "Continue as Guest" on screen and
+ *   Montserrat 400 and 900 in;
+ * - its floor: a page without script that fetches the entry's files (index.html, its module
+ *   script and preloads, its styles, the two fonts) all at once and parses the scripts, plus
+ *   the splash's second;
+ * - the tap on "Continue as Guest" (3 s after sign-in is usable) to the first game card, with
+ *   the backend requests it made, and the same in round trips beyond the identity sign-up's own;
+ * - the returning user's start (a reload of the same page, warm cache) to the first game card,
+ *   against the floor with a warm cache plus the splash's second.
+ * Run by hand after `npm run build`; with BASELINE_DIST=<an earlier dist/> it measures that build
+ * too, alternating, in the same run:
+ *   npx tsx bench/sign-in.bench.ts [runs]
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  type Bench,
+  kb,
+  median,
+  ms,
+  OBSERVE_SCRIPT,
+  phonePage,
+  runOnEachBuild,
+  SLOW_LINK,
+  startBench,
+} from './support';
+
+const RUNS = Number(process.argv[2] ?? 7);
+const SPLASH_MS = 1000;
+/** How long after sign-in is usable the bench taps "Continue as Guest". */
+const TAP_AFTER_MS = 3000;
+const THROTTLING = { cpu: 4, network: SLOW_LINK };
+
+/** Records when sign-in is first usable and when the first game card is first on screen. */
+const MILESTONES = `
+  window.__milestones = {};
+  const fontsIn = () => document.fonts.check('400 12px Montserrat') && document.fonts.check('900 12px Montserrat');
+  const guest = () => [...document.querySelectorAll('button')].some((b) => b.textContent.includes('Continue as Guest'));
+  const tick = () => {
+    const m = window.__milestones;
+    if (m.usable === undefined && guest() && fontsIn()) m.usable = performance.now();
+    if (m.card === undefined && document.querySelector('[data-testid="game-card"]')) m.card = performance.now();
+    if (m.card === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  addEventListener('pointerdown', () => { window.__milestones.tap ??= performance.now(); }, true);
+`;
+
+interface Milestones {
+  usable?: number;
+  card?: number;
+  tap?: number;
+}
+
+const milestones = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __milestones: Milestones }).__milestones);
+
+async function waitFor(page: Page, key: keyof Milestones): Promise<number> {
+  await page.waitForFunction(
+    (k) => (window as unknown as { __milestones: Milestones }).__milestones[k] !== undefined,
+    key,
+    { timeout: 120_000, polling: 100 },
+  );
+  return (await milestones(page))[key] ?? Number.NaN;
+}
+
+interface Requests {
+  backend: number;
+  pings: number;
+  signUp: number;
+}
+
+/** The requests that started between `from` and `to`, and the identity sign-up's duration. */
+function requestsBetween(page: Page, from: number, to: number): Promise<Requests> {
+  return page.evaluate(
+    ([a, b]) => {
+      const inside = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= a && e.startTime <= b);
+      const signUp = inside.find((e): e is PerformanceResourceTiming =>
+        e.name.includes('accounts:signUp'),
+      );
+      return {
+        backend: inside.filter((e) => e.name.includes('/pro/')).length,
+        pings: inside.filter((e) => e.name.includes('/stand-in/ping')).length,
+        signUp: signUp ? signUp.responseEnd - signUp.startTime : Number.NaN,
+      };
+    },
+    [from, to] as const,
+  );
+}
+
+/**
+ * Writes the floor page into a build (dist/bench-floor.html, before its server starts, so that
+ * it is served and throttled like the app): the entry's files fetched at once, scripts parsed
+ * (module preloads), nothing run.
+ */
+function writeFloorPage(distDir: string): void {
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [
+    ...index.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g),
+    ...index.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  const styles = [...index.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map(
+    (m) => m[1] ?? '',
+  );
+  const fonts = readdirSync(join(distDir, 'assets')).filter((f) =>
+    /^montserrat-latin-(400|900)-normal-[\w-]+\.woff2$/.test(f),
+  );
+  const html = [
+    '<!doctype html><html><head>',
+    ...scripts.map((s) => `<link rel="modulepreload" href="${s}">`),
+    ...styles.map((s) => `<link rel="stylesheet" href="${s}">`),
+    ...fonts.map(
+      (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/${f}">`,
+    ),
+    '</head><body></body></html>',
+  ].join('\n');
+  writeFileSync(join(distDir, 'bench-floor.html'), html);
+}
+
+/** When the last of the floor page's files is in (preloads do not hold its load event). */
+const allIn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // No named function in here: the page has no helper for the names tsx keeps.
+        const wanted = [...document.querySelectorAll('link[href]')].map(
+          (l) => (l as HTMLLinkElement).href,
+        );
+        const timer = setInterval(() => {
+          const got = (
+            performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          ).filter((e) => wanted.includes(e.name));
+          if (got.length < wanted.length) return;
+          clearInterval(timer);
+          resolve(Math.max(...got.map((e) => e.responseEnd)));
+        }, 50);
+      }),
+  );
+
+/** The entry floor with an empty cache and with a warm one (a second visit). */
+async function floor(bench: Bench, origin: string): Promise<{ cold: number; warm: number }> {
+  const { context, page } = await phonePage(bench, THROTTLING);
+  await page.goto(`${origin}/bench-floor.html`);
+  const cold = await allIn(page);
+  await page.reload();
+  const warm = await allIn(page);
+  await context.close();
+  return { cold, warm };
+}
+
+interface Run {
+  usable: number;
+  /** The scripts' and styles' bytes on the wire started before sign-in was usable. */
+  bytesBefore: number;
+  tapToCard: number;
+  beyondSignUp: number;
+  requests: Requests;
+  returning: number;
+  floorCold: number;
+  floorWarm: number;
+}
+
+async function runOnce(bench: Bench, origin: string): Promise<Run> {
+  const { context, page } = await phonePage(bench, THROTTLING);
+  await page.addInitScript(OBSERVE_SCRIPT);
+  await page.addInitScript(MILESTONES);
+  await page.goto(origin, { waitUntil: 'commit' });
+  const usable = await waitFor(page, 'usable');
+  const before = await page.evaluate(
+    (at) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime < at && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .reduce((sum, e) => sum + e.encodedBodySize, 0),
+    usable,
+  );
+  // A person reads the screen before the tap; the later screens' code comes in meanwhile.
+  await page.waitForTimeout(TAP_AFTER_MS);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const card = await waitFor(page, 'card');
+  const tap = (await milestones(page)).tap ?? Number.NaN;
+  const requests = await requestsBetween(page, tap, card);
+  // Let the saves land, then start again as the returning user.
+  await page.waitForTimeout(2000);
+  await page.reload({ waitUntil: 'commit' });
+  const returning = await waitFor(page, 'card');
+  await context.close();
+  const { cold, warm } = await floor(bench, origin);
+  return {
+    usable,
+    bytesBefore: before,
+    tapToCard: card - tap,
+    beyondSignUp: (card - tap - requests.signUp) / SLOW_LINK.latency,
+    requests,
+    returning,
+    floorCold: cold,
+    floorWarm: warm,
+  };
+}
+
+for (const dir of ['dist', process.env.BASELINE_DIST]) if (dir) writeFloorPage(dir);
+const bench = await startBench();
+try {
+  const runs = await runOnEachBuild(bench, RUNS, runOnce);
+  console.log(`slow link, 4x CPU; medians of ${RUNS}:`);
+  for (const [name, list] of runs) {
+    const m = (pick: (r: Run) => number) => median(list.map(pick));
+    const usable = m((r) => r.usable);
+    const floorNew = m((r) => r.floorCold) + SPLASH_MS;
+    const returning = m((r) => r.returning);
+    const floorBack = m((r) => r.floorWarm) + SPLASH_MS;
+    console.log(`${name}:`);
+    console.log(
+      `  sign-in usable ${ms(usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x; scripts and styles before it ${kb(m((r) => r.bytesBefore))}`,
+    );
+    console.log(
+      `  tap to first card ${ms(m((r) => r.tapToCard))}: sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it; ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
+    );
+    console.log(
+      `  returning start to first card ${ms(returning)} / floor ${ms(floorBack)} (warm entry ${ms(floorBack - SPLASH_MS)} + splash) = ${(returning / floorBack).toFixed(2)}x`,
+    );
+  }
+} finally {
+  await bench.close();
+}
