@@ -7,8 +7,8 @@
 import { dashboardTabs } from '../../../../core/navigation/dashboard-tab';
 import { AppLogger } from '../../../../core/services/app-logger';
 import type { NavigationRequest } from '../../../../core/state/one-shot-event';
-import type { PreGameArguments } from '../../../game';
 import type { GameCatalogueItem } from '../../../game/records/game-catalogue-item';
+import type { PreGameArguments } from '../../../game/records/route-arguments';
 import type { NavigationArguments } from '../../actions/banner-navigation-action';
 
 export const NavigateType = {

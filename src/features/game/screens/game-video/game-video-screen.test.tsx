@@ -7,7 +7,7 @@ import { StoreProvider } from '../../../../core/state/store-connector';
 import { manualAppLifecycle, scriptedVideoPlayer } from '../../../../test/test-adapters';
 import { createTestApp } from '../../../../test/test-app';
 import { type TestGameOptions, testGame } from '../../../../test/test-games';
-import { gameOf } from '../route-arguments';
+import { gameOf } from '../../records/route-arguments';
 import { GameBannerImage } from './game-banner-image';
 import { GameVideoScreen } from './game-video-screen';
 import { WATCH_VIDEO_TEXT } from './game-video-view';

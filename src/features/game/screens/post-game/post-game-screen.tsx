@@ -9,12 +9,12 @@ import { showBlurDialog } from '../../../../core/ui/widgets/blur-popup';
 import { FetchWalletAction, FIRST_WALLET_PAGE } from '../../../dashboard';
 import { FindNextGameAction } from '../../actions/find-next-game-action';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
+import type { PreGameArguments } from '../../records/route-arguments';
 import {
   type PostGameViewModel,
   PostGameViewModelFactory,
 } from '../../view-models/post-game-view-model';
 import { readGameConfig } from '../game-play/game-play-screen';
-import type { PreGameArguments } from '../route-arguments';
 import { PostGameController } from './post-game-controller';
 import { sharePostGameToWhatsApp } from './post-game-share';
 import { PostGameView } from './post-game-view';
