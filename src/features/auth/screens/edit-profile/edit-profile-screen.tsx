@@ -6,9 +6,11 @@ import { AppLogger } from '../../../../core/services/app-logger';
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { noop } from '../../../../core/state/action-callbacks';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
 import { LoadingStatus } from '../../../../core/state/loading-status';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurPopup } from '../../../../core/ui/widgets/blur-popup';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
@@ -35,17 +37,14 @@ import {
   withinLimit,
 } from './profile-form';
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new EditProfileViewModelFactory(state, dispatch);
+
 /** "/editUserProfile": the user's names, city, number, birthday and college. */
 export function EditProfileScreen({ onStart }: { title?: string; onStart?: StartCallback }) {
   const adsConfigList = useAdsConfigList();
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new EditProfileViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <EditProfilePage viewModel={viewModel} adsConfigList={adsConfigList} onStart={onStart} />
-      )}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <EditProfilePage viewModel={viewModel} adsConfigList={adsConfigList} onStart={onStart} />;
 }
 
 type Errors = Partial<Record<ProfileFormField, string>>;

@@ -3,7 +3,9 @@ import { useRouter } from '../../../../core/navigation/router-view';
 import type { RouteState } from '../../../../core/navigation/stack-router';
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { useOptionalPopupClose } from '../../../../core/ui/widgets/blur-popup';
 import {
@@ -42,6 +44,9 @@ export interface PhoneVerificationScreenProps {
 const noSubscription = () => () => {};
 const initialState = () => initialPhoneVerificationState;
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new PhoneVerificationViewModelFactory(state, dispatch);
+
 /**
  * Proves ownership of an Indian mobile number: the number, a texted four-digit code read from
  * the SMS or typed, the number stored, then the home tab (or, in a popup, `onVerified` and the
@@ -50,12 +55,8 @@ const initialState = () => initialPhoneVerificationState;
  *     showBlurPopup(<PhoneVerificationScreen phoneNumber={n} isPopup onVerified={...} />)
  */
 export function PhoneVerificationScreen(props: PhoneVerificationScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new PhoneVerificationViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PhoneVerificationPage viewModel={viewModel} settings={props} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <PhoneVerificationPage viewModel={viewModel} settings={props} />;
 }
 
 function PhoneVerificationPage({

@@ -5,7 +5,9 @@ import { openExternalUrlOrLog } from '../../../../core/services/links/open-exter
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { settings } from '../../../../core/settings';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import type { PackageInfo } from '../../../../platform/device-info/types';
 import {
@@ -18,17 +20,14 @@ import { startProfileReads } from './profile-reads';
 import { contactAddress, showsUpdateEntry } from './profile-rules';
 import { UserProfileView } from './user-profile-view';
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new UserProfileViewModelFactory(state, dispatch);
+
 /** "/userProfile": the signed-in user's profile, opened from the home tab's photo. */
 export function UserProfileScreen(_: { title?: string; onStart?: () => void }) {
   const adsConfigList = useAdsConfigList();
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new UserProfileViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <UserProfilePage viewModel={viewModel} adsConfigList={adsConfigList} />
-      )}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <UserProfilePage viewModel={viewModel} adsConfigList={adsConfigList} />;
 }
 
 function UserProfilePage({

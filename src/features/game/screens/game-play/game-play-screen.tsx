@@ -4,9 +4,11 @@ import { useBackHandler, useRouter } from '../../../../core/navigation/router-vi
 import { PortKeys } from '../../../../core/services/platform-ports';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import type { AppState } from '../../../../core/state/app-state';
-import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
+import { useAppStore } from '../../../../core/state/app-store';
 import { GameConfig } from '../../../../core/state/remote-app-config-parts';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { QuizOption, QuizQuestion } from '../../records/quiz-question';
@@ -122,12 +124,11 @@ function GamePlayFrame({ controller }: { controller: GamePlayController }) {
   );
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new GamePlayViewModelFactory(state, dispatch);
+
 /** "/game": the timed questions of the started game. */
 export function GamePlayScreen(props: GamePlayScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new GamePlayViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <GamePlayScreenBody {...props} viewModel={viewModel} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <GamePlayScreenBody {...props} viewModel={viewModel} />;
 }

@@ -3,7 +3,10 @@ import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { noop } from '../../../../core/state/action-callbacks';
-import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import { useAppStore } from '../../../../core/state/app-store';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurDialog } from '../../../../core/ui/widgets/blur-popup';
 import { FetchWalletAction, FIRST_WALLET_PAGE } from '../../../dashboard';
@@ -105,12 +108,11 @@ function PostGameScreenBody({
   );
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new PostGameViewModelFactory(state, dispatch);
+
 /** "/postGame": the score of the game just played and the next game. */
 export function PostGameScreen(props: PostGameScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new PostGameViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PostGameScreenBody {...props} viewModel={viewModel} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <PostGameScreenBody {...props} viewModel={viewModel} />;
 }
