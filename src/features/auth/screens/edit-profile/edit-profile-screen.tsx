@@ -4,7 +4,7 @@ import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import { AppLogger } from '../../../../core/services/app-logger';
 import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import { noop } from '../../../../core/state/action-callbacks';
 import type { AppState } from '../../../../core/state/app-state';
 import { LoadingStatus } from '../../../../core/state/loading-status';
@@ -60,6 +60,7 @@ export function EditProfilePage({
 }) {
   useStartCallback(onStart);
   const router = useRouter();
+  const services = useServices();
   const view = useMountedFlag();
   const [texts, setTexts] = useState(emptyFormTexts);
   const [errors, setErrors] = useState<Errors>({});
@@ -128,8 +129,8 @@ export function EditProfilePage({
     busy.current.locating = true;
     void fillCityFromLocation({
       view,
-      location: serviceLocator.get(PortKeys.location),
-      geocoder: serviceLocator.get(PortKeys.geocoder),
+      location: services.get(PortKeys.location),
+      geocoder: services.get(PortKeys.geocoder),
       setCoordinate: (coordinate) => {
         edited.current = edited.current.copyWith({ coordinate });
       },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { RouteState } from '../../../../core/navigation/stack-router';
 import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
@@ -71,19 +71,20 @@ function PhoneVerificationPage({
   const latest = useRef({ viewModel, settings, popupClose });
   latest.current = { viewModel, settings, popupClose };
   const codeInput = useRef<HTMLInputElement>(null);
+  const services = useServices();
   const [controller, setController] = useState<PhoneVerificationController | null>(null);
 
   useEffect(() => {
     const deps: PhoneVerificationDeps = {
       viewModel: () => latest.current.viewModel,
       get smsRetriever() {
-        return serviceLocator.get(PortKeys.smsRetriever);
+        return services.get(PortKeys.smsRetriever);
       },
       get phoneHint() {
-        return serviceLocator.get(PortKeys.phoneHint);
+        return services.get(PortKeys.phoneHint);
       },
       get vibrator() {
-        return serviceLocator.get(PortKeys.vibrator);
+        return services.get(PortKeys.vibrator);
       },
       showSnackBar,
       closePopup: () => {
@@ -102,7 +103,7 @@ function PhoneVerificationPage({
       clearTimeout(opening);
       made.dispose();
     };
-  }, [router]);
+  }, [router, services]);
 
   const state = useSyncExternalStore(
     controller?.subscribe ?? noSubscription,

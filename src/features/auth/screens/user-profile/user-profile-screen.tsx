@@ -3,7 +3,7 @@ import { useRouter } from '../../../../core/navigation/router-view';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import { openExternalUrlOrLog } from '../../../../core/services/links/open-external-url';
 import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import { settings } from '../../../../core/settings';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
@@ -39,6 +39,7 @@ function UserProfilePage({
 }) {
   const router = useRouter();
   const view = useMountedFlag();
+  const services = useServices();
   const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
   const [links, setLinks] = useState<LinksMap | null>(null);
   const [appBuildNumber, setAppBuildNumber] = useState<number | null>(null);
@@ -48,7 +49,7 @@ function UserProfilePage({
     const reading = setTimeout(() =>
       startProfileReads(
         {
-          packageInfo: () => serviceLocator.get(PortKeys.deviceInfo).packageInfo(),
+          packageInfo: () => services.get(PortKeys.deviceInfo).packageInfo(),
           links: readLinks,
         },
         {
@@ -62,7 +63,7 @@ function UserProfilePage({
       ),
     );
     return () => clearTimeout(reading);
-  }, [view]);
+  }, [view, services]);
 
   const user = viewModel.currentUser;
   return (

@@ -1,9 +1,9 @@
-/** What the daily avatar stamp works with in the app: the graph's services and views. */
+/** What the daily avatar stamp works with in the app: the screen's services and views. */
 import { DateTime } from '../../../../core/json/date-time';
 import { AppStorage } from '../../../../core/services/app-storage';
 import { shareReferralInvite } from '../../../../core/services/links/share-referral-invite';
 import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import type { ServiceLookup } from '../../../../core/services/service-context';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
 import { showLoader } from '../../../../core/ui/widgets/loader';
 import { captureOffscreen } from '../../../../core/ui/widgets/offscreen-capture';
@@ -17,6 +17,7 @@ import { WinningsShareCard } from './winnings-share-card';
 
 export function dailyAvatarStampDeps(
   from: Pick<DailyAvatarStampDeps, 'wallet' | 'currentUser'>,
+  services: ServiceLookup,
 ): DailyAvatarStampDeps {
   return {
     ...from,
@@ -28,12 +29,12 @@ export function dailyAvatarStampDeps(
     prepareShare: () => {
       // The drawing library, fetched while the network is there (start-up fetched the files'
       // and share sheet's code); a failed load is tried again when it is used.
-      void serviceLocator
+      void services
         .get(PortKeys.viewCapture)
         .prepare()
         .catch(() => undefined);
     },
-    files: serviceLocator.get(PortKeys.appFiles),
+    files: services.get(PortKeys.appFiles),
     shareInvite: shareReferralInvite,
     showLoader: () => showLoader(),
     now: DateTime.now,

@@ -2,6 +2,7 @@
 import { useCallback, useRef } from 'react';
 import { AppLogger } from '../../../../core/services/app-logger';
 import { ShareApp } from '../../../../core/services/links/share-referral-invite';
+import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
 import { useStore, useViewModel } from '../../../../core/state/store-connector';
@@ -19,6 +20,7 @@ const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
 export function WinnerTabScreen({ title = 'Winner' }: { title?: string }) {
   const viewModel = useViewModel(makeFactory);
   const store = useStore<AppState>();
+  const services = useServices();
   const latest = useRef(viewModel);
   latest.current = viewModel;
   const daily = useRef<DailyAvatarStamp | null>(null);
@@ -27,15 +29,18 @@ export function WinnerTabScreen({ title = 'Winner' }: { title?: string }) {
     (tab: WinnerTabState) => {
       const stamp = new DailyAvatarStamp(
         tab,
-        dailyAvatarStampDeps({
-          wallet: () => latest.current.wallet,
-          currentUser: () => store.state.authState.currentUser,
-        }),
+        dailyAvatarStampDeps(
+          {
+            wallet: () => latest.current.wallet,
+            currentUser: () => store.state.authState.currentUser,
+          },
+          services,
+        ),
       );
       daily.current = stamp;
       void stamp.load();
     },
-    [store],
+    [store, services],
   );
   const avatarLine = useCallback(
     (stampScratched: boolean) => (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { parseJsonObject } from '../../../../core/json/decode';
 import { useBackHandler, useRouter } from '../../../../core/navigation/router-view';
 import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { GameConfig } from '../../../../core/state/remote-app-config-parts';
@@ -48,6 +48,7 @@ function GamePlayScreenBody({
   viewModel,
 }: GamePlayScreenProps & { viewModel: GamePlayViewModel }) {
   const store = useAppStore();
+  const services = useServices();
   const [controller, setController] = useState<GamePlayController | null>(null);
 
   // The view model's callbacks are read when they run, so the newest ones are used.
@@ -61,13 +62,13 @@ function GamePlayScreenBody({
       readGameState: () => (store.state as AppState).gameState,
       submitAnswer: (...args) => latest.current.submitAnswer(...args),
       onGameCompleted: (played) => latest.current.onGameCompleted(played),
-      vibrator: serviceLocator.get(PortKeys.vibrator),
+      vibrator: services.get(PortKeys.vibrator),
       showSnackBar: showMessageSnackBar,
       loadGameConfig: readGameConfig,
       routeCallback: (...args) => routeCallback.current?.(...args),
     });
     setController(created);
-    const unsubscribe = serviceLocator
+    const unsubscribe = services
       .get(PortKeys.appLifecycle)
       .subscribe((state) => created.onLifecycle(state));
     return () => {
@@ -75,7 +76,7 @@ function GamePlayScreenBody({
       created.dispose();
     };
     // The screen is built for one game; a new view model does not restart play.
-  }, [game, store]);
+  }, [game, store, services]);
 
   useEffect(() => {
     if (!controller) return;
@@ -92,7 +93,7 @@ function GamePlayScreenBody({
     void confirmExit().then((exit) => {
       if (!exit) return;
       // A browser tab closes only when a script opened it; otherwise the home tab.
-      if (!serviceLocator.get(PortKeys.appLifecycle).requestExit()) router.go('/homeTab');
+      if (!services.get(PortKeys.appLifecycle).requestExit()) router.go('/homeTab');
     });
     return true;
   });

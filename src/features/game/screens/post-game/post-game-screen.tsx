@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import { noop } from '../../../../core/state/action-callbacks';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
@@ -45,6 +45,7 @@ function PostGameScreenBody({
 }: PostGameScreenProps & { viewModel: PostGameViewModel }) {
   const store = useAppStore();
   const router = useRouter();
+  const services = useServices();
   const [infoPressed, setInfoPressed] = useState(false);
   const [controller, setController] = useState<PostGameController | null>(null);
   const completeCallback = useRef(onComplete);
@@ -59,7 +60,7 @@ function PostGameScreenBody({
       findNextGame: (played, onSuccess) =>
         store.dispatch(new FindNextGameAction(played, onSuccess, noop, noop)),
       onComplete: (...args) => completeCallback.current(...args),
-      logEvent: (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
+      logEvent: (name, params) => services.get(AnalyticsServiceKey).logEvent(name, params),
       showSnackBar: showMessageSnackBar,
       openNextGame: (next, gameLuckyDrawId) =>
         router.go('/preGame', { game: next, gameLuckyDrawId } satisfies PreGameArguments),
@@ -67,7 +68,7 @@ function PostGameScreenBody({
     setController(created);
     return () => created.dispose();
     // Built once for the game just played.
-  }, [game, store, router]);
+  }, [game, store, router, services]);
 
   useEffect(() => {
     controller?.onFirstFrame();

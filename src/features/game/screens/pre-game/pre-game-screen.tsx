@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
 import { AppStorage } from '../../../../core/services/app-storage';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
@@ -36,6 +36,7 @@ function PreGameScreenBody({
   viewModel,
 }: PreGameScreenProps & { viewModel: PreGameViewModel }) {
   const router = useRouter();
+  const services = useServices();
   const mounted = useMountedFlag();
   const latest = useRef(viewModel);
   latest.current = viewModel;
@@ -78,7 +79,7 @@ function PreGameScreenBody({
         },
         showLoader: () => showLoader(),
         showSnackBar: showMessageSnackBar,
-        logEvent: (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
+        logEvent: (name, params) => services.get(AnalyticsServiceKey).logEvent(name, params),
         mounted: () => mounted.mounted,
       }),
   );
