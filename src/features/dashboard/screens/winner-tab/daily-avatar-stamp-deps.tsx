@@ -10,15 +10,15 @@ import { captureOffscreen } from '../../../../core/ui/widgets/offscreen-capture'
 import { openScratchCardDialog } from '../scratch-card/scratch-card-dialog';
 import {
   AVATAR_STAMPS_CONFIG_KEY,
-  type DailyAvatarStampDeps,
+  type DailyAvatarStampControllerDeps,
   shuffled,
-} from './daily-avatar-stamp';
+} from './daily-avatar-stamp-controller';
 import { WinningsShareCard } from './winnings-share-card';
 
 export function dailyAvatarStampDeps(
-  from: Pick<DailyAvatarStampDeps, 'wallet' | 'currentUser'>,
+  from: Pick<DailyAvatarStampControllerDeps, 'wallet' | 'currentUser'>,
   services: ServiceLookup,
-): DailyAvatarStampDeps {
+): DailyAvatarStampControllerDeps {
   return {
     ...from,
     storage: new AppStorage(),

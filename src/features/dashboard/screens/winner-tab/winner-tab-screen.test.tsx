@@ -10,7 +10,7 @@ import { StoreProvider } from '../../../../core/state/store-connector';
 import { createTestApp, signedInState, type TestApp, UID } from '../../../../test/test-app';
 import { inTimeZone } from '../../../../test/time-zone';
 import { Wallet } from '../../records/wallet';
-import { todayAvatarStampKey } from './daily-avatar-stamp';
+import { todayAvatarStampKey } from './daily-avatar-stamp-controller';
 import { WinnerTabScreen } from './winner-tab-screen';
 
 inTimeZone('Asia/Kolkata');

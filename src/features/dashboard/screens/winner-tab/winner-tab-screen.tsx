@@ -8,9 +8,9 @@ import type { Store } from '../../../../core/state/store';
 import { useStore, useViewModel } from '../../../../core/state/store-connector';
 import { WinnerTabViewModelFactory } from '../../view-models/winner-tab-view-model';
 import { AvatarStampLine } from './avatar-stamp-line';
-import { DailyAvatarStamp } from './daily-avatar-stamp';
+import { DailyAvatarStampController } from './daily-avatar-stamp-controller';
 import { dailyAvatarStampDeps } from './daily-avatar-stamp-deps';
-import type { WinnerTabState } from './winner-tab-state';
+import type { WinnerTabController } from './winner-tab-controller';
 import { WinnerTabView } from './winner-tab-view';
 
 const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
@@ -23,11 +23,11 @@ export function WinnerTabScreen({ title = 'Winner' }: { title?: string }) {
   const services = useServices();
   const latest = useRef(viewModel);
   latest.current = viewModel;
-  const daily = useRef<DailyAvatarStamp | null>(null);
+  const daily = useRef<DailyAvatarStampController | null>(null);
 
   const loadAvatarStamps = useCallback(
-    (tab: WinnerTabState) => {
-      const stamp = new DailyAvatarStamp(
+    (tab: WinnerTabController) => {
+      const stamp = new DailyAvatarStampController(
         tab,
         dailyAvatarStampDeps(
           {
