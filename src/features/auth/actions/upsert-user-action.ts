@@ -3,7 +3,7 @@ import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
-import { PortKeys } from '../../../core/services/platform-ports';
+import { MessagingPlatformKey } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
@@ -77,7 +77,7 @@ export class UpdateFcmTokenAction extends AppAction {
   ) {
     super();
     this.useCase = serviceLocator.get(UpdateFcmTokenUseCaseKey);
-    this.messaging = serviceLocator.get(PortKeys.messaging);
+    this.messaging = serviceLocator.get(MessagingPlatformKey);
   }
 
   async reduce(): Promise<AppState | null> {

@@ -3,7 +3,7 @@ import { useRouter } from '../../../../core/navigation/router-view';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import { AppLogger } from '../../../../core/services/app-logger';
-import { PortKeys } from '../../../../core/services/platform-ports';
+import { LocationPortKey, ReverseGeocoderKey } from '../../../../core/services/platform-ports';
 import { useServices } from '../../../../core/services/service-context';
 import { noop } from '../../../../core/state/action-callbacks';
 import type { AppState } from '../../../../core/state/app-state';
@@ -129,8 +129,8 @@ export function EditProfilePage({
     busy.current.locating = true;
     void fillCityFromLocation({
       view,
-      location: services.get(PortKeys.location),
-      geocoder: services.get(PortKeys.geocoder),
+      location: services.get(LocationPortKey),
+      geocoder: services.get(ReverseGeocoderKey),
       setCoordinate: (coordinate) => {
         edited.current = edited.current.copyWith({ coordinate });
       },

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { RouteState } from '../../../../core/navigation/stack-router';
-import { PortKeys } from '../../../../core/services/platform-ports';
+import {
+  PhoneHintPickerKey,
+  SmsCodeRetrieverKey,
+  VibratorPortKey,
+} from '../../../../core/services/platform-ports';
 import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
@@ -78,13 +82,13 @@ function PhoneVerificationPage({
     const deps: PhoneVerificationDeps = {
       viewModel: () => latest.current.viewModel,
       get smsRetriever() {
-        return services.get(PortKeys.smsRetriever);
+        return services.get(SmsCodeRetrieverKey);
       },
       get phoneHint() {
-        return services.get(PortKeys.phoneHint);
+        return services.get(PhoneHintPickerKey);
       },
       get vibrator() {
-        return services.get(PortKeys.vibrator);
+        return services.get(VibratorPortKey);
       },
       showSnackBar,
       closePopup: () => {

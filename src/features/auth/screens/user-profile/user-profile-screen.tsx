@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import { openExternalUrlOrLog } from '../../../../core/services/links/open-external-url';
-import { PortKeys } from '../../../../core/services/platform-ports';
+import { DeviceInfoReaderKey } from '../../../../core/services/platform-ports';
 import { useServices } from '../../../../core/services/service-context';
 import { settings } from '../../../../core/settings';
 import type { AppState } from '../../../../core/state/app-state';
@@ -49,7 +49,7 @@ function UserProfilePage({
     const reading = setTimeout(() =>
       startProfileReads(
         {
-          packageInfo: () => services.get(PortKeys.deviceInfo).packageInfo(),
+          packageInfo: () => services.get(DeviceInfoReaderKey).packageInfo(),
           links: readLinks,
         },
         {

@@ -2,7 +2,7 @@
 import { DateTime } from '../../../../core/json/date-time';
 import { AppStorage } from '../../../../core/services/app-storage';
 import { shareReferralInvite } from '../../../../core/services/links/share-referral-invite';
-import { PortKeys } from '../../../../core/services/platform-ports';
+import { AppFilesKey, ViewCaptureKey } from '../../../../core/services/platform-ports';
 import type { ServiceLookup } from '../../../../core/services/service-context';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
 import { showLoader } from '../../../../core/ui/widgets/loader';
@@ -30,11 +30,11 @@ export function dailyAvatarStampDeps(
       // The drawing library, fetched while the network is there (start-up fetched the files'
       // and share sheet's code); a failed load is tried again when it is used.
       void services
-        .get(PortKeys.viewCapture)
+        .get(ViewCaptureKey)
         .prepare()
         .catch(() => undefined);
     },
-    files: services.get(PortKeys.appFiles),
+    files: services.get(AppFilesKey),
     shareInvite: shareReferralInvite,
     showLoader: () => showLoader(),
     now: DateTime.now,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { parseJsonObject } from '../../../../core/json/decode';
 import { useBackHandler, useRouter } from '../../../../core/navigation/router-view';
-import { PortKeys } from '../../../../core/services/platform-ports';
+import { AppLifecyclePortKey, VibratorPortKey } from '../../../../core/services/platform-ports';
 import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
@@ -62,14 +62,14 @@ function GamePlayScreenBody({
       readGameState: () => (store.state as AppState).gameState,
       submitAnswer: (...args) => latest.current.submitAnswer(...args),
       onGameCompleted: (played) => latest.current.onGameCompleted(played),
-      vibrator: services.get(PortKeys.vibrator),
+      vibrator: services.get(VibratorPortKey),
       showSnackBar: showMessageSnackBar,
       loadGameConfig: readGameConfig,
       routeCallback: (...args) => routeCallback.current?.(...args),
     });
     setController(created);
     const unsubscribe = services
-      .get(PortKeys.appLifecycle)
+      .get(AppLifecyclePortKey)
       .subscribe((state) => created.onLifecycle(state));
     return () => {
       unsubscribe();
@@ -93,7 +93,7 @@ function GamePlayScreenBody({
     void confirmExit().then((exit) => {
       if (!exit) return;
       // A browser tab closes only when a script opened it; otherwise the home tab.
-      if (!services.get(PortKeys.appLifecycle).requestExit()) router.go('/homeTab');
+      if (!services.get(AppLifecyclePortKey).requestExit()) router.go('/homeTab');
     });
     return true;
   });

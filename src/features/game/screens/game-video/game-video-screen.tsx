@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouteAware, useRouter } from '../../../../core/navigation/router-view';
-import { PortKeys } from '../../../../core/services/platform-ports';
+import { AppLifecyclePortKey, VideoPlayerPortKey } from '../../../../core/services/platform-ports';
 import { useServices } from '../../../../core/services/service-context';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import { gameTitle } from '../widgets/game-title';
@@ -41,13 +41,13 @@ export function GameVideoScreen({
     const element = host.current;
     if (!element) return;
     const created = new GameVideoController({
-      player: services.get(PortKeys.videoPlayer),
+      player: services.get(VideoPlayerPortKey),
       openGame: (args) => void router.pushReplacementNamed('/game', args),
     });
     setController(created);
     created.onFirstFrame(inputs.current, element);
     const unsubscribe = services
-      .get(PortKeys.appLifecycle)
+      .get(AppLifecyclePortKey)
       .subscribe((state) => created.onLifecycle(state));
     return () => {
       unsubscribe();
