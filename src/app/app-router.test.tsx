@@ -4,7 +4,7 @@ import { NavType, navTypeText } from '../core/navigation/nav-type';
 import { NavigateAction } from '../core/navigation/navigate-action';
 import {
   currentRootNavigatorContext,
-  navigatorContextKey,
+  NavigatorContextKey,
 } from '../core/navigation/navigator-context';
 import { RootNavigator } from '../core/navigation/router-view';
 import { StackRouter } from '../core/navigation/stack-router';
@@ -35,7 +35,7 @@ const stack = (router: StackRouter) =>
 // The screens' chunks, as start-up preloads them while the splash waits.
 beforeAll(() => preloadAppRoutes());
 beforeEach(() => {
-  serviceLocator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
+  serviceLocator.registerLazySingleton(NavigatorContextKey, currentRootNavigatorContext);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -119,12 +119,12 @@ describe('NavigateAction over the route table', () => {
 
 describe('navigatorContext registry entry', () => {
   it('fails before the root navigator exists and is filled by a later lookup', () => {
-    expect(() => serviceLocator.get(navigatorContextKey)).toThrow(/not been built/);
-    expect(serviceLocator.isCreated(navigatorContextKey)).toBe(false);
+    expect(() => serviceLocator.get(NavigatorContextKey)).toThrow(/not been built/);
+    expect(serviceLocator.isCreated(NavigatorContextKey)).toBe(false);
     const { router, store } = mountApp();
-    const context = serviceLocator.get(navigatorContextKey);
+    const context = serviceLocator.get(NavigatorContextKey);
     expect(context.router).toBe(router);
     expect(context.store).toBe(store);
-    expect(serviceLocator.get(navigatorContextKey)).toBe(context);
+    expect(serviceLocator.get(NavigatorContextKey)).toBe(context);
   });
 });

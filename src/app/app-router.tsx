@@ -31,6 +31,9 @@ const page = (path: string, build: (state: RouteState) => ReactNode): PageRoute 
 
 const dashboardScreens = () => import('../features/dashboard/screens/dashboard-routes');
 const gameScreens = () => import('../features/game/screens/game-routes');
+// The home tab sends the game's unconfirmed completions again on each load.
+const unconfirmedCompletions = () =>
+  import('../features/game/actions/send-unconfirmed-completions-action');
 const accountScreens = () => import('../features/auth/screens/account-routes');
 const phoneScreens = () =>
   import('../features/auth/screens/phone-verification/phone-verification-screen');
@@ -38,7 +41,13 @@ const phoneScreens = () =>
 const dashboardShell: ShellRoute = lazyShell(
   () => dashboardScreens().then((m) => m.buildDashboardShell),
   [
-    lazyPage('/homeTab', () => dashboardScreens().then((m) => m.buildHomeTabPage)),
+    lazyPage('/homeTab', () =>
+      Promise.all([dashboardScreens(), unconfirmedCompletions()]).then(
+        ([m, { SendUnconfirmedCompletionsAction }]) =>
+          () =>
+            m.buildHomeTabPage(() => new SendUnconfirmedCompletionsAction()),
+      ),
+    ),
     lazyPage('/winnerTab', () => dashboardScreens().then((m) => m.buildWinnerTabPage)),
     lazyPage('/gameHistoryTab', () => gameScreens().then((m) => m.buildGameHistoryPage)),
   ],

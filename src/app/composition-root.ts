@@ -9,7 +9,7 @@
  */
 import {
   currentRootNavigatorContext,
-  navigatorContextKey,
+  NavigatorContextKey,
 } from '../core/navigation/navigator-context';
 import { ApiClient, ApiClientKey } from '../core/network/api-client';
 import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
@@ -26,7 +26,18 @@ import {
 import { loadOnFirstCall, preloadAdapter } from '../core/services/load-on-first-call';
 import type { NotificationService } from '../core/services/notifications/notification-service';
 import { NotificationServiceKey } from '../core/services/notifications/notification-service-key';
-import { type PlatformAdapters, PortKeys } from '../core/services/platform-ports';
+import {
+  AdsPlatformKey,
+  AnalyticsSinkKey,
+  HttpTransportKey,
+  IdentityPlatformKey,
+  InternetReachabilityCheckerKey,
+  LocalNotificationsPlatformKey,
+  MessagingPlatformKey,
+  type PlatformAdapters,
+  portKeys,
+  SecureStoreKey,
+} from '../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../core/services/service-locator';
 import type { Settings } from '../core/settings';
 import type { AppState } from '../core/state/app-state';
@@ -43,7 +54,8 @@ import {
 } from '../features/dashboard';
 import { preloadDashboardDataLayer } from '../features/dashboard/register';
 // Not the feature's index: that also offers its card list, a view of the home chunk.
-import { preloadGameDataLayer, registerGameDependencies } from '../features/game/register';
+import { registerGameDependencies } from '../features/game';
+import { preloadGameDataLayer } from '../features/game/register';
 import { createSandboxAds, sandboxShownReporter } from '../platform/ads/sandbox';
 import { createRecordingAnalytics } from '../platform/analytics/sandbox';
 import type { AppFiles } from '../platform/app-files/types';
@@ -284,7 +296,7 @@ function registerPort<K extends keyof PlatformAdapters>(
   adapters: PlatformAdapters,
   name: K,
 ): void {
-  const key = PortKeys[name] as ServiceKey<PlatformAdapters[K]>;
+  const key = portKeys[name] as ServiceKey<PlatformAdapters[K]>;
   locator.registerLazySingleton(key, () => adapters[name]);
 }
 
@@ -294,16 +306,16 @@ function registerPort<K extends keyof PlatformAdapters>(
  * wrap a port: the secure store's queue, which the store reads through at once, and analytics.
  */
 export function registerPlatform(locator: ServiceRegistry, adapters: PlatformAdapters): void {
-  for (const name of Object.keys(PortKeys) as (keyof PlatformAdapters)[]) {
+  for (const name of Object.keys(portKeys) as (keyof PlatformAdapters)[]) {
     if (name !== 'reachability') registerPort(locator, adapters, name);
   }
   locator.registerLazySingleton(
     SecureStoreQueueKey,
-    () => new SecureStoreQueue(locator.get(PortKeys.secureStore)),
+    () => new SecureStoreQueue(locator.get(SecureStoreKey)),
   );
   locator.registerLazySingleton(
     AnalyticsServiceKey,
-    () => new AnalyticsService(locator.get(PortKeys.analytics)),
+    () => new AnalyticsService(locator.get(AnalyticsSinkKey)),
   );
 }
 
@@ -335,10 +347,10 @@ export function registerDependencies(
 
   locator.registerLazySingleton(
     NetworkInfoKey,
-    () => new NetworkInfo(locator.get(PortKeys.reachability)),
+    () => new NetworkInfo(locator.get(InternetReachabilityCheckerKey)),
   );
   locator.registerLazySingleton(AppStorageKey, () => new AppStorage());
-  locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(PortKeys.ads)));
+  locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(AdsPlatformKey)));
   locator.registerLazySingleton(
     ApiClientKey,
     () =>
@@ -346,13 +358,13 @@ export function registerDependencies(
         baseUrl: settings.apiBaseUrl,
         buildNumber: settings.buildNumber,
         timeoutMs: settings.requestTimeoutMs,
-        fetch: locator.get(PortKeys.fetch),
-        identity: () => locator.get(PortKeys.identity),
+        fetch: locator.get(HttpTransportKey),
+        identity: () => locator.get(IdentityPlatformKey),
         onSessionLost,
       }),
   );
-  locator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
-  locator.registerLazySingleton(PortKeys.reachability, () => adapters.reachability);
+  locator.registerLazySingleton(NavigatorContextKey, currentRootNavigatorContext);
+  locator.registerLazySingleton(InternetReachabilityCheckerKey, () => adapters.reachability);
 
   // The coin claims' code comes with the first claimed reward.
   locator.registerLazySingleton(AdRewardClaimKey, () => claimAdRewardWhenLoaded);
@@ -371,9 +383,9 @@ export function registerNotificationService(
     NotificationServiceKey,
     () =>
       new Service({
-        notifications: locator.get(PortKeys.notifications),
-        messaging: locator.get(PortKeys.messaging),
-        navigatorContext: () => locator.get(navigatorContextKey),
+        notifications: locator.get(LocalNotificationsPlatformKey),
+        messaging: locator.get(MessagingPlatformKey),
+        navigatorContext: () => locator.get(NavigatorContextKey),
         navigationRequest: (navigate, navigateType, args) =>
           new BannerNavigationAction(navigate, navigateType, args),
         groupKey: settings.notificationGroupKey,

@@ -7,6 +7,7 @@
  * `services` puts a test's own entries (a scripted use case, a navigator context) in place of
  * the graph's.
  */
+
 import { createSandboxApp } from '../../server/app';
 import { emulatorToken } from '../../server/test-support/emulator-token';
 import { userWorld } from '../../server/world/users';
@@ -20,6 +21,7 @@ import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
 import { SecureStoreQueueKey } from '../core/services/app-storage';
 import { NotificationService } from '../core/services/notifications/notification-service';
 import type { PlatformAdapters } from '../core/services/platform-ports';
+import type { ServiceLookup } from '../core/services/service-context';
 import {
   type ServiceKey,
   type ServiceRegistry,
@@ -193,6 +195,8 @@ export function createTestApp(options: TestAppOptions = {}) {
     env,
     settings,
     adapters,
+    /** The graph's services, for the `ServiceProvider` of a rendered screen. */
+    services: serviceLocator as ServiceLookup,
     /** The test adapters behind the graph (whatever `adapters` replaced). */
     testAdapters: test.adapters,
     ads: test.ads,

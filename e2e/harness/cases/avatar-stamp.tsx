@@ -5,7 +5,7 @@ import { GradientBackground } from '../../../src/core/ui/widgets/decorations';
 import type { ScratcherHandle } from '../../../src/core/ui/widgets/scratcher/scratcher';
 import { AppUser } from '../../../src/features/auth/records/app-user';
 import { LuckyDrawWinner } from '../../../src/features/dashboard/records/lucky-draw-winners';
-import { ScratchCardState } from '../../../src/features/dashboard/screens/scratch-card/scratch-card-state';
+import { ScratchCardController } from '../../../src/features/dashboard/screens/scratch-card/scratch-card-controller';
 import { ScratchCardView } from '../../../src/features/dashboard/screens/scratch-card/scratch-card-view';
 import { AvatarCard } from '../../../src/features/dashboard/screens/winner-tab/avatar-card';
 import { AvatarStampLine } from '../../../src/features/dashboard/screens/winner-tab/avatar-stamp-line';
@@ -18,7 +18,7 @@ function ScratchCard() {
   const [handle] = useState<{ current: ScratcherHandle | null }>(() => ({ current: null }));
   const [state] = useState(
     () =>
-      new ScratchCardState({
+      new ScratchCardController({
         reveal: () => {
           handle.current?.reveal();
           return handle.current !== null;

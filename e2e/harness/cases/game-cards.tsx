@@ -3,7 +3,7 @@ import { GradientBackground } from '../../../src/core/ui/widgets/decorations';
 import {
   GameCardList,
   type RenderBannerSlot,
-} from '../../../src/features/game/screens/widgets/game-cards/game-card-list';
+} from '../../../src/features/dashboard/screens/widgets/game-cards/game-card-list';
 import { type TestGameOptions, testGame } from '../../../src/test/test-games';
 import type { HarnessCases } from '../harness-types';
 

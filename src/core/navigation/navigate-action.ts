@@ -7,11 +7,11 @@ import { serviceLocator } from '../services/service-locator';
 import type { AppState } from '../state/app-state';
 import { ReduxAction } from '../state/store';
 import { NavType } from './nav-type';
-import { type NavigatorContext, navigatorContextKey } from './navigator-context';
+import { type NavigatorContext, NavigatorContextKey } from './navigator-context';
 
 function lookUpContext(): NavigatorContext | undefined {
   try {
-    return serviceLocator.get(navigatorContextKey);
+    return serviceLocator.get(NavigatorContextKey);
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import type { CrashReport } from '../../platform/crash-reports/types';
 import { AppLogger } from './app-logger';
-import { PortKeys } from './platform-ports';
+import { CrashReporterKey } from './platform-ports';
 import { serviceLocator } from './service-locator';
 
 /**
@@ -49,7 +49,7 @@ export function crashReport(error: unknown, details: CrashDetails = {}): CrashRe
  */
 export async function recordError(error: unknown, details: CrashDetails = {}): Promise<void> {
   try {
-    await serviceLocator.get(PortKeys.crashReporter).recordError(crashReport(error, details));
+    await serviceLocator.get(CrashReporterKey).recordError(crashReport(error, details));
   } catch (failure) {
     AppLogger.error(failure);
   }

@@ -1,6 +1,6 @@
 import { AppLogger } from './app-logger';
 import { AppStorage } from './app-storage';
-import { PortKeys } from './platform-ports';
+import { NetworkTimeSourceKey } from './platform-ports';
 import { type SecondTicker, secondTicker } from './second-ticker';
 import { serviceLocator } from './service-locator';
 
@@ -16,7 +16,7 @@ export async function refreshNetworkTimeOffset(): Promise<number | undefined> {
   const storage = new AppStorage();
   await storage.delete(NTP_OFFSET_KEY);
   try {
-    const offset = await serviceLocator.get(PortKeys.networkTime).offsetMs(Date.now());
+    const offset = await serviceLocator.get(NetworkTimeSourceKey).offsetMs(Date.now());
     if (!Number.isSafeInteger(offset)) throw new Error(`Network time gave ${offset}`);
     // Not awaited: the store's queue puts any later read after this write.
     storage.write(NTP_OFFSET_KEY, offset).catch((error: unknown) => AppLogger.error(error));

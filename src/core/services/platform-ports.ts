@@ -71,35 +71,70 @@ export interface PlatformAdapters {
 type PortKeyMap = { [K in keyof PlatformAdapters]: ServiceKey<PlatformAdapters[K]> };
 
 /** The locator key of each port. */
-export const PortKeys = {
-  secureStore: new ServiceKey<SecureStore>('SecureStore'),
-  networkTime: new ServiceKey<NetworkTimeSource>('NetworkTimeSource'),
-  analytics: new ServiceKey<AnalyticsSink>('AnalyticsSink'),
-  crashReporter: new ServiceKey<CrashReporter>('CrashReporter'),
-  deviceInfo: new ServiceKey<DeviceInfoReader>('DeviceInfoReader'),
-  publicIp: new ServiceKey<PublicIpService>('PublicIpService'),
-  ads: new ServiceKey<AdsPlatform & AdLoader>('AdsPlatform'),
-  cloudApp: new ServiceKey<CloudAppPlatform>('CloudAppPlatform'),
-  messaging: new ServiceKey<MessagingPlatform>('MessagingPlatform'),
-  appLinks: new ServiceKey<AppLinksPlatform>('AppLinksPlatform'),
-  orientation: new ServiceKey<OrientationPlatform>('OrientationPlatform'),
-  identity: new ServiceKey<IdentityPlatform>('IdentityPlatform'),
-  googleSignIn: new ServiceKey<GoogleSignInClient>('GoogleSignInClient'),
-  facebookLogin: new ServiceKey<FacebookLoginClient>('FacebookLoginClient'),
-  notifications: new ServiceKey<LocalNotificationsPlatform>('LocalNotificationsPlatform'),
-  vibrator: new ServiceKey<VibratorPort>('VibratorPort'),
-  videoPlayer: new ServiceKey<VideoPlayerPort>('VideoPlayerPort'),
-  appLifecycle: new ServiceKey<AppLifecyclePort>('AppLifecyclePort'),
-  share: new ServiceKey<SharePort>('SharePort'),
-  appFiles: new ServiceKey<AppFiles>('AppFiles'),
-  viewCapture: new ServiceKey<ViewCapture>('ViewCapture'),
-  urlLauncher: new ServiceKey<UrlLauncher>('UrlLauncher'),
-  // Registered among the services, not with the other ports (see `registerPlatform`).
-  reachability: new ServiceKey<ReachabilityChecker>('InternetReachabilityChecker'),
-  smsRetriever: new ServiceKey<SmsCodeRetriever>('SmsCodeRetriever'),
-  phoneHint: new ServiceKey<PhoneHintPicker>('PhoneHintPicker'),
-  backgroundWorkers: new ServiceKey<BackgroundWorkers>('BackgroundWorkers'),
-  location: new ServiceKey<LocationPort>('LocationPort'),
-  geocoder: new ServiceKey<ReverseGeocoder>('ReverseGeocoder'),
-  fetch: new ServiceKey<typeof fetch>('HttpTransport'),
+export const SecureStoreKey = new ServiceKey<SecureStore>('SecureStore');
+export const NetworkTimeSourceKey = new ServiceKey<NetworkTimeSource>('NetworkTimeSource');
+export const AnalyticsSinkKey = new ServiceKey<AnalyticsSink>('AnalyticsSink');
+export const CrashReporterKey = new ServiceKey<CrashReporter>('CrashReporter');
+export const DeviceInfoReaderKey = new ServiceKey<DeviceInfoReader>('DeviceInfoReader');
+export const PublicIpServiceKey = new ServiceKey<PublicIpService>('PublicIpService');
+export const AdsPlatformKey = new ServiceKey<AdsPlatform & AdLoader>('AdsPlatform');
+export const CloudAppPlatformKey = new ServiceKey<CloudAppPlatform>('CloudAppPlatform');
+export const MessagingPlatformKey = new ServiceKey<MessagingPlatform>('MessagingPlatform');
+export const AppLinksPlatformKey = new ServiceKey<AppLinksPlatform>('AppLinksPlatform');
+export const OrientationPlatformKey = new ServiceKey<OrientationPlatform>('OrientationPlatform');
+export const IdentityPlatformKey = new ServiceKey<IdentityPlatform>('IdentityPlatform');
+export const GoogleSignInClientKey = new ServiceKey<GoogleSignInClient>('GoogleSignInClient');
+export const FacebookLoginClientKey = new ServiceKey<FacebookLoginClient>('FacebookLoginClient');
+export const LocalNotificationsPlatformKey = new ServiceKey<LocalNotificationsPlatform>(
+  'LocalNotificationsPlatform',
+);
+export const VibratorPortKey = new ServiceKey<VibratorPort>('VibratorPort');
+export const VideoPlayerPortKey = new ServiceKey<VideoPlayerPort>('VideoPlayerPort');
+export const AppLifecyclePortKey = new ServiceKey<AppLifecyclePort>('AppLifecyclePort');
+export const SharePortKey = new ServiceKey<SharePort>('SharePort');
+export const AppFilesKey = new ServiceKey<AppFiles>('AppFiles');
+export const ViewCaptureKey = new ServiceKey<ViewCapture>('ViewCapture');
+export const UrlLauncherKey = new ServiceKey<UrlLauncher>('UrlLauncher');
+// Registered among the services, not with the other ports (see `registerPlatform`).
+export const InternetReachabilityCheckerKey = new ServiceKey<ReachabilityChecker>(
+  'InternetReachabilityChecker',
+);
+export const SmsCodeRetrieverKey = new ServiceKey<SmsCodeRetriever>('SmsCodeRetriever');
+export const PhoneHintPickerKey = new ServiceKey<PhoneHintPicker>('PhoneHintPicker');
+export const BackgroundWorkersKey = new ServiceKey<BackgroundWorkers>('BackgroundWorkers');
+export const LocationPortKey = new ServiceKey<LocationPort>('LocationPort');
+export const ReverseGeocoderKey = new ServiceKey<ReverseGeocoder>('ReverseGeocoder');
+export const HttpTransportKey = new ServiceKey<typeof fetch>('HttpTransport');
+
+/** Each port's key under its adapter's name: start-up registers every adapter through it. */
+export const portKeys = {
+  secureStore: SecureStoreKey,
+  networkTime: NetworkTimeSourceKey,
+  analytics: AnalyticsSinkKey,
+  crashReporter: CrashReporterKey,
+  deviceInfo: DeviceInfoReaderKey,
+  publicIp: PublicIpServiceKey,
+  ads: AdsPlatformKey,
+  cloudApp: CloudAppPlatformKey,
+  messaging: MessagingPlatformKey,
+  appLinks: AppLinksPlatformKey,
+  orientation: OrientationPlatformKey,
+  identity: IdentityPlatformKey,
+  googleSignIn: GoogleSignInClientKey,
+  facebookLogin: FacebookLoginClientKey,
+  notifications: LocalNotificationsPlatformKey,
+  vibrator: VibratorPortKey,
+  videoPlayer: VideoPlayerPortKey,
+  appLifecycle: AppLifecyclePortKey,
+  share: SharePortKey,
+  appFiles: AppFilesKey,
+  viewCapture: ViewCaptureKey,
+  urlLauncher: UrlLauncherKey,
+  reachability: InternetReachabilityCheckerKey,
+  smsRetriever: SmsCodeRetrieverKey,
+  phoneHint: PhoneHintPickerKey,
+  backgroundWorkers: BackgroundWorkersKey,
+  location: LocationPortKey,
+  geocoder: ReverseGeocoderKey,
+  fetch: HttpTransportKey,
 } as const satisfies PortKeyMap;

@@ -4,7 +4,7 @@
  */
 import type { AppState } from './app-state';
 import { ReduxAction, type Store } from './store';
-import { StoreConnector, type StoreConnectorProps, useStore } from './store-connector';
+import { useStore } from './store-connector';
 import { type ViewModel, ViewModelFactory } from './view-model';
 
 export type AppStore = Store<AppState>;
@@ -17,11 +17,6 @@ export abstract class AppViewModelFactory<VM extends ViewModel> extends ViewMode
   AppState,
   VM
 > {}
-
-/** A connected screen over the app's store. */
-export function AppStoreConnector<VM extends ViewModel>(props: StoreConnectorProps<AppState, VM>) {
-  return <StoreConnector<AppState, VM> {...props} />;
-}
 
 /** The app's store from the surrounding provider. */
 export function useAppStore(): AppStore {

@@ -3,7 +3,7 @@ import { seedAppConfig } from '../../../server/seed/app-config';
 import { createTestApp, override } from '../../test/test-app';
 import { type RunningTestSandbox, startTestSandbox } from '../../test/test-sandbox';
 import type { NavigatorContext } from '../navigation/navigator-context';
-import { navigatorContextKey } from '../navigation/navigator-context';
+import { NavigatorContextKey } from '../navigation/navigator-context';
 import type { StackRouter } from '../navigation/stack-router';
 import { AppState } from './app-state';
 import { FetchAppConfigAction } from './fetch-app-config-action';
@@ -43,7 +43,7 @@ beforeEach(async () => {
         onBackOnline: () => () => {},
       },
     },
-    services: [override(navigatorContextKey, () => context)],
+    services: [override(NavigatorContextKey, () => context)],
   });
 });
 afterEach(() => {

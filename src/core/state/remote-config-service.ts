@@ -1,5 +1,5 @@
 import { type JsonValue, toJsonString } from '../json/decode';
-import { navigatorContextKey } from '../navigation/navigator-context';
+import { NavigatorContextKey } from '../navigation/navigator-context';
 import { serviceLocator } from '../services/service-locator';
 import type { AppState } from './app-state';
 import { FetchAppConfigAction } from './fetch-app-config-action';
@@ -45,7 +45,7 @@ export class RemoteConfigService {
   }
 
   private store(): Store<AppState> {
-    return serviceLocator.get(navigatorContextKey).store as Store<AppState>;
+    return serviceLocator.get(NavigatorContextKey).store as Store<AppState>;
   }
 
   private read(key: string): unknown {

@@ -2,7 +2,11 @@ import { ApiClientKey } from '../../core/network/api-client';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { AnalyticsServiceKey } from '../../core/services/analytics-service';
 import { loadOnFirstCall } from '../../core/services/load-on-first-call';
-import { PortKeys } from '../../core/services/platform-ports';
+import {
+  FacebookLoginClientKey,
+  GoogleSignInClientKey,
+  IdentityPlatformKey,
+} from '../../core/services/platform-ports';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
 import type { AuthRemoteDataSource } from './data-sources/auth-remote-data-source';
 import type { AuthRepository } from './repositories/auth-repository';
@@ -77,9 +81,9 @@ export function registerAuthDependencies(locator: ServiceRegistry): void {
           new m.AuthRemoteDataSourceImpl(
             locator.get(ApiClientKey),
             {
-              identity: locator.get(PortKeys.identity),
-              googleSignIn: locator.get(PortKeys.googleSignIn),
-              facebookLogin: locator.get(PortKeys.facebookLogin),
+              identity: locator.get(IdentityPlatformKey),
+              googleSignIn: locator.get(GoogleSignInClientKey),
+              facebookLogin: locator.get(FacebookLoginClientKey),
             },
             locator.get(AnalyticsServiceKey),
           ),

@@ -12,6 +12,11 @@ export { SetDashboardStatusAction } from './actions/set-dashboard-status-action'
 export { FetchWalletAction, FIRST_WALLET_PAGE } from './actions/wallet-actions';
 export { registerDashboardDependencies } from './register';
 export {
+  adBannerSlot,
+  GameCardList,
+  type RenderBannerSlot,
+} from './screens/widgets/game-cards/game-card-list';
+export {
   type UpdateUserProfileUseCase,
   UpdateUserProfileUseCaseKey,
 } from './use-cases/dashboard-use-cases';

@@ -3,11 +3,4 @@
  * follows each route to its view model, actions, use case and endpoint.
  */
 
-export { SendUnconfirmedCompletionsAction } from './actions/send-unconfirmed-completions-action';
-export { catalogueKeepingStartedGame } from './actions/started-game';
-export type { PreGameArguments } from './screens/route-arguments';
-export {
-  adBannerSlot,
-  GameCardList,
-  type RenderBannerSlot,
-} from './screens/widgets/game-cards/game-card-list';
+export { registerGameDependencies } from './register';

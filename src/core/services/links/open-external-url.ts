@@ -1,6 +1,6 @@
 /** Opens policy pages and banner links in an application outside the app. */
 import { AppLogger } from '../app-logger';
-import { PortKeys } from '../platform-ports';
+import { UrlLauncherKey } from '../platform-ports';
 import { serviceLocator } from '../service-locator';
 
 /**
@@ -15,7 +15,7 @@ export async function openExternalUrl(address: string): Promise<void> {
   } catch {
     throw failure;
   }
-  const target = serviceLocator.get(PortKeys.urlLauncher);
+  const target = serviceLocator.get(UrlLauncherKey);
   if (!(await target.canLaunch(url))) throw failure;
   await target.launch(url);
 }

@@ -6,13 +6,13 @@ import { createRecordingShare } from '../../../platform/share/sandbox';
 import type { SharePort } from '../../../platform/share/types';
 import { createMemoryAppFiles } from '../../../test/memory-app-files';
 import { createTestApp, override, signedInState } from '../../../test/test-app';
-import { type NavigatorContext, navigatorContextKey } from '../../navigation/navigator-context';
+import { type NavigatorContext, NavigatorContextKey } from '../../navigation/navigator-context';
 import type { StackRouter } from '../../navigation/stack-router';
 import { settings } from '../../settings';
 import type { AppState } from '../../state/app-state';
 import type { Store } from '../../state/store';
 import { AnalyticsServiceKey } from '../analytics-service';
-import { PortKeys } from '../platform-ports';
+import { IdentityPlatformKey } from '../platform-ports';
 import { fillInviteTemplate, INVITE_TEMPLATE } from './invite-template';
 import { shareLink } from './share-link';
 import { SHARE_REPEAT_MS, ShareApp, shareReferralInvite } from './share-referral-invite';
@@ -96,7 +96,7 @@ function setup({ share, referralCode = 'AB12CD', signedInUid = 'cloud-uid-7', fi
     initialState: state,
     adapters: { share, appFiles: createMemoryAppFiles(files) },
     services: [
-      override(PortKeys.identity, () => identity),
+      override(IdentityPlatformKey, () => identity),
       override(
         AnalyticsServiceKey,
         () =>
@@ -106,7 +106,7 @@ function setup({ share, referralCode = 'AB12CD', signedInUid = 'cloud-uid-7', fi
           }) as never,
       ),
       override(
-        navigatorContextKey,
+        NavigatorContextKey,
         (): NavigatorContext => ({
           mounted: true,
           router: {} as StackRouter,
@@ -201,7 +201,7 @@ describe('shareReferralInvite', () => {
     createTestApp({
       adapters: { share: createRecordingShare() },
       services: [
-        override(navigatorContextKey, (): NavigatorContext => {
+        override(NavigatorContextKey, (): NavigatorContext => {
           throw new Error('The root navigator has not been built yet');
         }),
       ],

@@ -3,10 +3,10 @@
  * image) to WhatsApp or through the system share sheet; a completed share is reported to
  * analytics as "share_success".
  */
-import { navigatorContextKey } from '../../navigation/navigator-context';
+import { NavigatorContextKey } from '../../navigation/navigator-context';
 import { AnalyticsServiceKey, shareSuccessEventName } from '../analytics-service';
 import { AppLogger } from '../app-logger';
-import { PortKeys } from '../platform-ports';
+import { AppFilesKey, IdentityPlatformKey, SharePortKey } from '../platform-ports';
 import { serviceLocator } from '../service-locator';
 import { fillInviteTemplate } from './invite-template';
 import { shareLink } from './share-link';
@@ -54,12 +54,12 @@ export function shareReferralInvite(
   { imagePath = null }: ShareInviteOptions = {},
 ): void {
   try {
-    const port = serviceLocator.get(PortKeys.share);
+    const port = serviceLocator.get(SharePortKey);
     const gate = shareGates.get(port) ?? { underWay: false, whatsAppAt: -Infinity };
     shareGates.set(port, gate);
     const whatsApp = target === ShareApp.WHATSAPP;
     if (gate.underWay || (whatsApp && Date.now() - gate.whatsAppAt < SHARE_REPEAT_MS)) return;
-    const state = serviceLocator.get(navigatorContextKey).store.state;
+    const state = serviceLocator.get(NavigatorContextKey).store.state;
     const reward = String(state.authState.remoteAppConfig.referralConfig.referralReward);
     const link = shareLink(state.authState.currentUser.referralCode);
     const message = fillInviteTemplate([reward, link]);
@@ -77,13 +77,13 @@ export function shareReferralInvite(
 
 /** Whether the share service reported the share as done. */
 async function share(target: ShareApp, imagePath: string | null, message: string) {
-  const port = serviceLocator.get(PortKeys.share);
+  const port = serviceLocator.get(SharePortKey);
   if (target === ShareApp.WHATSAPP) {
     // WhatsApp's web link carries a text only: an image is not sent this way.
     return (await port.shareToWhatsApp(message)) === 'success';
   }
   if (!imagePath) return (await port.shareText(message)) === 'success';
-  const file = await serviceLocator.get(PortKeys.appFiles).read(imagePath);
+  const file = await serviceLocator.get(AppFilesKey).read(imagePath);
   const { status } = await port.shareFile(file, SHARE_IMAGE_SUBJECT, message);
   return status === 'success';
 }
@@ -101,6 +101,6 @@ export async function shareToApp(
   _link: string,
 ): Promise<void> {
   if (!(await share(target, imagePath, message))) return;
-  const uid = serviceLocator.get(PortKeys.identity).currentUser()?.uid ?? '';
+  const uid = serviceLocator.get(IdentityPlatformKey).currentUser()?.uid ?? '';
   serviceLocator.get(AnalyticsServiceKey).logEvent(shareSuccessEventName, { uid, screenName });
 }

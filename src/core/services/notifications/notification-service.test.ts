@@ -3,7 +3,7 @@ import type { RemoteMessage } from '../../../platform/messaging/types';
 import { createSandboxNotifications } from '../../../platform/notifications/sandbox';
 import { manualMessaging } from '../../../test/test-adapters';
 import { createTestApp, override, type TestApp } from '../../../test/test-app';
-import { type NavigatorContext, navigatorContextKey } from '../../navigation/navigator-context';
+import { type NavigatorContext, NavigatorContextKey } from '../../navigation/navigator-context';
 import type { StackRouter } from '../../navigation/stack-router';
 import { HeadsUpQueue } from '../../ui/heads-up/heads-up-queue';
 import { serviceLocator } from '../service-locator';
@@ -50,7 +50,7 @@ beforeEach(() => {
   app = createTestApp({
     adapters: { messaging, notifications },
     services: [
-      override(navigatorContextKey, (): NavigatorContext => {
+      override(NavigatorContextKey, (): NavigatorContext => {
         if (!context) throw new Error('The root navigator has not been built yet');
         const current = context;
         return {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dashboardTabs } from '../../navigation/dashboard-tab';
+import { dashboardTabs } from '../../../features/dashboard/screens/dashboard-shell/dashboard-tab';
 import { accountCircleRoundedGlyph, quizGlyph } from './glyphs';
 import { MaterialIcon } from './material-icon';
 

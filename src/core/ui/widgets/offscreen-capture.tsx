@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ViewCapture } from '../../../platform/view-capture/types';
-import { PortKeys } from '../../services/platform-ports';
+import { ViewCaptureKey } from '../../services/platform-ports';
 import { serviceLocator } from '../../services/service-locator';
 import { getCurrentScale, ScreenScaleProvider } from '../scaling/screen-scale';
 
@@ -53,7 +53,7 @@ function pictureWatch(host: HTMLElement) {
 export async function captureOffscreen(
   view: ReactNode,
   {
-    capture = serviceLocator.get(PortKeys.viewCapture),
+    capture = serviceLocator.get(ViewCaptureKey),
     document: doc = document,
     waitMs = 10_000,
   }: OffscreenCaptureOptions = {},

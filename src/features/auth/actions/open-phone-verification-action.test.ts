@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type NavigatorContext,
-  navigatorContextKey,
+  NavigatorContextKey,
 } from '../../../core/navigation/navigator-context';
 import { serviceLocator } from '../../../core/services/service-locator';
 import { AppState } from '../../../core/state/app-state';
@@ -23,7 +23,7 @@ function setUp(featureFlags: string) {
   });
   const pushNamed = vi.fn(async () => undefined);
   serviceLocator.registerLazySingleton(
-    navigatorContextKey,
+    NavigatorContextKey,
     () => ({ mounted: true, store, router: { pushNamed } }) as unknown as NavigatorContext,
   );
   const config = { getConfig: vi.fn(async () => featureFlags) };

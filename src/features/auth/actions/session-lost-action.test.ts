@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emulatorToken } from '../../../../server/test-support/emulator-token';
 import {
   type NavigatorContext,
-  navigatorContextKey,
+  NavigatorContextKey,
 } from '../../../core/navigation/navigator-context';
 import { AUTH_TOKEN_KEY } from '../../../core/network/auth-interceptor';
 import { noop } from '../../../core/state/action-callbacks';
@@ -30,7 +30,7 @@ function setUp(options: { initialState?: AppState; renewed?: string; token?: str
   const t = createTestApp({
     token: options.token ?? EXPIRED,
     initialState: options.initialState ?? signedInState(),
-    services: [override(navigatorContextKey, () => context)],
+    services: [override(NavigatorContextKey, () => context)],
   });
   // The test app's identity service has nobody signed in; a renewal brings nothing.
   const renewed = options.renewed;

@@ -2,7 +2,7 @@ import { AppException } from '../../../core/network/exceptions';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AppLogger } from '../../../core/services/app-logger';
-import { PortKeys } from '../../../core/services/platform-ports';
+import { MessagingPlatformKey } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
@@ -67,7 +67,7 @@ export class UpdateFcmTokenAction extends UseCaseAction<UpdateFcmTokenUseCase> {
     readonly onFinally: FinallyCallback = noop,
   ) {
     super(UpdateFcmTokenUseCaseKey);
-    this.messaging = serviceLocator.get(PortKeys.messaging);
+    this.messaging = serviceLocator.get(MessagingPlatformKey);
   }
 
   async reduce(): Promise<AppState | null> {

@@ -5,7 +5,11 @@ import { DecodeFailure, NetworkFailure, ServerFailure } from '../../../core/netw
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { NoParams } from '../../../core/network/use-case';
 import { AnalyticsServiceKey } from '../../../core/services/analytics-service';
-import { PortKeys } from '../../../core/services/platform-ports';
+import {
+  FacebookLoginClientKey,
+  GoogleSignInClientKey,
+  IdentityPlatformKey,
+} from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import { RemoteAppConfig } from '../../../core/state/remote-app-config';
 import { createTestApp } from '../../../test/test-app';
@@ -31,9 +35,9 @@ beforeEach(async () => {
 function useCase(connected = true) {
   const api = new ApiClient({ baseUrl: sandbox.origin, buildNumber: '1' });
   const clients = {
-    identity: serviceLocator.get(PortKeys.identity),
-    googleSignIn: serviceLocator.get(PortKeys.googleSignIn),
-    facebookLogin: serviceLocator.get(PortKeys.facebookLogin),
+    identity: serviceLocator.get(IdentityPlatformKey),
+    googleSignIn: serviceLocator.get(GoogleSignInClientKey),
+    facebookLogin: serviceLocator.get(FacebookLoginClientKey),
   };
   const analytics = serviceLocator.get(AnalyticsServiceKey);
   const dataSource = new AuthRemoteDataSourceImpl(api, clients, analytics);

@@ -1,6 +1,6 @@
 /** The pages of the account routes: profile, its edit form, account linking, settings, policies. */
 import { AnalyticsServiceKey } from '../../../core/services/analytics-service';
-import { serviceLocator } from '../../../core/services/service-locator';
+import { useService } from '../../../core/services/service-context';
 import { EditProfileScreen } from './edit-profile/edit-profile-screen';
 import { LinkAccountScreen } from './link-account/link-account-screen';
 import { PoliciesScreen } from './policies/policies-screen';
@@ -21,10 +21,14 @@ export const buildSettingsPage = () => <SettingsScreen title="Settings" onStart=
 
 export const buildPoliciesPage = () => <PoliciesScreen />;
 
-export const buildLinkAccountPage = () => (
-  <LinkAccountScreen
-    title="Link Auth Account"
-    analytics={serviceLocator.get(AnalyticsServiceKey)}
-    onStart={nothing}
-  />
-);
+function LinkAccountPage() {
+  return (
+    <LinkAccountScreen
+      title="Link Auth Account"
+      analytics={useService(AnalyticsServiceKey)}
+      onStart={nothing}
+    />
+  );
+}
+
+export const buildLinkAccountPage = () => <LinkAccountPage />;

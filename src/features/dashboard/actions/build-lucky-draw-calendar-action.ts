@@ -3,7 +3,7 @@
  * month on a background worker of its own, from the current month back to the scheme's first;
  * the whole calendar is then stored at once, oldest month first.
  */
-import { PortKeys } from '../../../core/services/platform-ports';
+import { BackgroundWorkersKey } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type FinallyCallback,
@@ -72,7 +72,7 @@ export class BuildLuckyDrawCalendarAction extends UseCaseAction<GetLuckyDrawCale
 
   /** One month of the chain, then the month before it, until the scheme's first month. */
   async loadLuckyDrawCalendarRange(range: LuckyDrawRange): Promise<void> {
-    this.workers ??= serviceLocator.get(PortKeys.backgroundWorkers);
+    this.workers ??= serviceLocator.get(BackgroundWorkersKey);
     const month = LuckyDrawCalendar.fromJson(
       await this.workers.run(luckyDrawCalendarMonthJob, range),
     );

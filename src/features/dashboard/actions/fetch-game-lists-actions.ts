@@ -11,7 +11,7 @@ import {
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
-import { catalogueKeepingStartedGame } from '../../game';
+import { catalogueKeepingStartedGame } from '../../../core/state/started-game';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import {
   type GetGameCatalogueUseCase,

@@ -1,7 +1,7 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { PortKeys } from '../../../core/services/platform-ports';
+import { DeviceInfoReaderKey, PublicIpServiceKey } from '../../../core/services/platform-ports';
 import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
@@ -28,8 +28,8 @@ export class LogUserEnvironmentAction extends UseCaseAction<LogUserEnvironmentUs
   ) {
     super(LogUserEnvironmentUseCaseKey);
     this.collector = new UserEnvironmentCollector({
-      deviceInfo: serviceLocator.get(PortKeys.deviceInfo),
-      publicIp: serviceLocator.get(PortKeys.publicIp),
+      deviceInfo: serviceLocator.get(DeviceInfoReaderKey),
+      publicIp: serviceLocator.get(PublicIpServiceKey),
     });
   }
 

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { RouteState } from '../../../core/navigation/stack-router';
+import type { AppAction } from '../../../core/state/app-store';
 import { DashboardPage } from './dashboard-shell/dashboard-page';
 import { DashboardShell } from './dashboard-shell/dashboard-shell';
 import { HomeTabRoute } from './home-tab/home-tab-screen';
@@ -13,7 +14,9 @@ import { WinnerTabScreen } from './winner-tab/winner-tab-screen';
 
 export const buildDashboardShell = (child: ReactNode) => <DashboardShell>{child}</DashboardShell>;
 
-export const buildHomeTabPage = () => <HomeTabRoute />;
+export const buildHomeTabPage = (alsoOnLoad?: () => AppAction) => (
+  <HomeTabRoute alsoOnLoad={alsoOnLoad} />
+);
 
 export const buildWinnerTabPage = () => <WinnerTabScreen />;
 

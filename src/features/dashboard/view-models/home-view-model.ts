@@ -2,8 +2,8 @@ import { NavigateAction } from '../../../core/navigation/navigate-action';
 import { AppViewModelFactory } from '../../../core/state/app-store';
 import { ViewModel } from '../../../core/state/view-model';
 import type { AppUser } from '../../auth/records/app-user';
-import type { PreGameArguments } from '../../game';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
+import type { PreGameArguments } from '../../game/records/route-arguments';
 import {
   BannerNavigationAction,
   type NavigationArguments,

@@ -7,6 +7,7 @@ import { noop } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
+import { backendHasCompletion, confirmCompletion } from '../../../core/state/started-game';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { GameSession } from '../records/game-session';
 import { PendingCompletion } from '../records/pending-completion';
@@ -16,7 +17,6 @@ import {
 } from '../use-cases/complete-game-use-case';
 import { KeepCompletionAction } from './keep-completion-action';
 import { SetGameStatusAction } from './set-game-status-action';
-import { backendHasCompletion, confirmCompletion } from './started-game';
 
 /**
  * Completes the started game on the backend with the recorded answers. On success the game

@@ -1,7 +1,7 @@
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
+import { keepCompletion } from '../../../core/state/started-game';
 import type { PendingCompletion } from '../records/pending-completion';
-import { keepCompletion } from './started-game';
 
 /** Keeps a completion as unconfirmed in the saved state, before it is sent. */
 export class KeepCompletionAction extends AppAction {

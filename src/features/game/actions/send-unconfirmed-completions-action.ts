@@ -4,13 +4,13 @@ import { AppLogger } from '../../../core/services/app-logger';
 import { serviceLocator } from '../../../core/services/service-locator';
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
+import { backendHasCompletion, confirmCompletion } from '../../../core/state/started-game';
 import type { GameSession } from '../records/game-session';
 import type { PendingCompletion } from '../records/pending-completion';
 import {
   type CompleteGameUseCase,
   CompleteGameUseCaseKey,
 } from '../use-cases/complete-game-use-case';
-import { backendHasCompletion, confirmCompletion } from './started-game';
 
 /** The backend's answer to one kept completion: its completed game, or null when it had it. */
 type Confirmation = { slotId: string; completed: GameSession | null };

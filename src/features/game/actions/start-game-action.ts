@@ -9,6 +9,7 @@ import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import { GameState } from '../../../core/state/game-state';
 import { LoadingStatus } from '../../../core/state/loading-status';
+import { answersOfSeat, resumesStoredGame } from '../../../core/state/started-game';
 import { AdjustCoinBalanceAction } from '../../dashboard';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import { GameRequestParams } from '../records/game-request-params';
@@ -16,7 +17,6 @@ import { GameSession } from '../records/game-session';
 import { type StartGameUseCase, StartGameUseCaseKey } from '../use-cases/start-game-use-case';
 import { ReplaceCatalogueGameAction } from './replace-catalogue-game-action';
 import { SetGameStatusAction } from './set-game-status-action';
-import { answersOfSeat, resumesStoredGame } from './started-game';
 
 /** A start refusal explained by the backend (403, 449, 429), or a user text. */
 export type StartGameError = ApiErrorFailure<GameSession> | string;

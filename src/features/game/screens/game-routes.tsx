@@ -9,6 +9,7 @@ import { useAppStore } from '../../../core/state/app-store';
 import { FetchGameHistoryAction } from '../../dashboard';
 import { CompleteGameAction } from '../actions/complete-game-action';
 import { StartGameAction } from '../actions/start-game-action';
+import { gameOf, luckyDrawIdOf } from '../records/route-arguments';
 import { GameHistoryScreen } from './game-history/game-history-screen';
 import type { HistoryFetch } from './game-history/game-history-view';
 import { GamePlayScreen } from './game-play/game-play-screen';
@@ -16,7 +17,6 @@ import { GameVideoScreen } from './game-video/game-video-screen';
 import { HowToPlayPage } from './how-to-play/how-to-play-page';
 import { PostGameScreen } from './post-game/post-game-screen';
 import { PreGameScreen } from './pre-game/pre-game-screen';
-import { gameOf, luckyDrawIdOf } from './route-arguments';
 import './game-routes.css';
 
 function MissingGame({ route }: { route: string }) {

@@ -6,8 +6,8 @@ import { ViewModel } from '../../../core/state/view-model';
 import { SaveAnswerAction } from '../actions/save-answer-action';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { QuizOptionEntity, QuizQuestion } from '../records/quiz-question';
+import type { PostGameArguments } from '../records/route-arguments';
 import type { UserAnswer } from '../records/user-answer';
-import type { PostGameArguments } from '../screens/route-arguments';
 
 /**
  * The play screen's view model. The answer map is compared as the same object, and recording

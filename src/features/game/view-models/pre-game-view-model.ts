@@ -9,7 +9,7 @@ import { FetchWalletAction, FIRST_WALLET_PAGE } from '../../dashboard';
 import type { Wallet } from '../../dashboard/records/wallet';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { GameSlot } from '../records/game-session';
-import type { GamePlayArguments } from '../screens/route-arguments';
+import type { GamePlayArguments } from '../records/route-arguments';
 
 /** The callbacks of one ad load of the rules screen. */
 export interface AdCallbacks {

@@ -5,6 +5,7 @@ import { codeMessage } from '../../../../../server/world/sms-inbox';
 import { userWorld } from '../../../../../server/world/users';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { StackRouter } from '../../../../core/navigation/stack-router';
+import { ServiceProvider } from '../../../../core/services/service-context';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { toastQueue } from '../../../../core/ui/toast/toast-queue';
 import {
@@ -56,7 +57,9 @@ function mount(phone: string | null) {
   });
   render(
     <StoreProvider store={app.store}>
-      <RootNavigator router={router} />
+      <ServiceProvider services={app.services}>
+        <RootNavigator router={router} />
+      </ServiceProvider>
     </StoreProvider>,
   );
   act(() => void router.pushNamed('/editUserProfile'));

@@ -3,12 +3,14 @@ import { useRouter } from '../../../../core/navigation/router-view';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import { AppLogger } from '../../../../core/services/app-logger';
-import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { LocationPortKey, ReverseGeocoderKey } from '../../../../core/services/platform-ports';
+import { useServices } from '../../../../core/services/service-context';
 import { noop } from '../../../../core/state/action-callbacks';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
 import { LoadingStatus } from '../../../../core/state/loading-status';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurPopup } from '../../../../core/ui/widgets/blur-popup';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
@@ -35,17 +37,14 @@ import {
   withinLimit,
 } from './profile-form';
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new EditProfileViewModelFactory(state, dispatch);
+
 /** "/editUserProfile": the user's names, city, number, birthday and college. */
 export function EditProfileScreen({ onStart }: { title?: string; onStart?: StartCallback }) {
   const adsConfigList = useAdsConfigList();
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new EditProfileViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <EditProfilePage viewModel={viewModel} adsConfigList={adsConfigList} onStart={onStart} />
-      )}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <EditProfilePage viewModel={viewModel} adsConfigList={adsConfigList} onStart={onStart} />;
 }
 
 type Errors = Partial<Record<ProfileFormField, string>>;
@@ -61,6 +60,7 @@ export function EditProfilePage({
 }) {
   useStartCallback(onStart);
   const router = useRouter();
+  const services = useServices();
   const view = useMountedFlag();
   const [texts, setTexts] = useState(emptyFormTexts);
   const [errors, setErrors] = useState<Errors>({});
@@ -129,8 +129,8 @@ export function EditProfilePage({
     busy.current.locating = true;
     void fillCityFromLocation({
       view,
-      location: serviceLocator.get(PortKeys.location),
-      geocoder: serviceLocator.get(PortKeys.geocoder),
+      location: services.get(LocationPortKey),
+      geocoder: services.get(ReverseGeocoderKey),
       setCoordinate: (coordinate) => {
         edited.current = edited.current.copyWith({ coordinate });
       },

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { StackRouter } from '../../../../core/navigation/stack-router';
+import { ServiceProvider } from '../../../../core/services/service-context';
 import type {
   ErrorCallback,
   FinallyCallback,
@@ -102,7 +103,9 @@ describe('LinkAccountScreen', () => {
     });
     render(
       <StoreProvider store={app.store}>
-        <RootNavigator router={router} />
+        <ServiceProvider services={app.services}>
+          <RootNavigator router={router} />
+        </ServiceProvider>
       </StoreProvider>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Link with Google' }));

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { AnalyticsService } from '../../../../core/services/analytics-service';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import {
@@ -14,6 +16,9 @@ import { LinkAccountView } from './link-account-view';
 
 type Analytics = Pick<AnalyticsService, 'logLogin'>;
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new LinkAccountViewModelFactory(state, dispatch);
+
 /** "/link_anon_auth_account": links the guest's account to a Google account. */
 export function LinkAccountScreen({
   analytics,
@@ -23,14 +28,8 @@ export function LinkAccountScreen({
   analytics: Analytics;
   onStart?: StartCallback;
 }) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new LinkAccountViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <LinkAccountPage viewModel={viewModel} analytics={analytics} onStart={onStart} />
-      )}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <LinkAccountPage viewModel={viewModel} analytics={analytics} onStart={onStart} />;
 }
 
 export function LinkAccountPage({

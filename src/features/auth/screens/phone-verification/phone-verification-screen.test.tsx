@@ -5,6 +5,7 @@ import { codeMessage } from '../../../../../server/world/sms-inbox';
 import { userWorld } from '../../../../../server/world/users';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { type RouterConfig, StackRouter } from '../../../../core/navigation/stack-router';
+import { ServiceProvider } from '../../../../core/services/service-context';
 import { AuthStatus } from '../../../../core/state/loading-status';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { showBlurPopup } from '../../../../core/ui/widgets/blur-popup';
@@ -45,7 +46,9 @@ function mount(initialLocation = '/sign_up') {
   const router = new StackRouter({ ...routes, initialLocation });
   render(
     <StoreProvider store={app.store}>
-      <RootNavigator router={router} />
+      <ServiceProvider services={app.services}>
+        <RootNavigator router={router} />
+      </ServiceProvider>
     </StoreProvider>,
   );
   /** The texted code, once the sandbox has sent it. */

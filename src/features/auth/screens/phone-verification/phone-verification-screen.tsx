@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { RouteState } from '../../../../core/navigation/stack-router';
-import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import {
+  PhoneHintPickerKey,
+  SmsCodeRetrieverKey,
+  VibratorPortKey,
+} from '../../../../core/services/platform-ports';
+import { useServices } from '../../../../core/services/service-context';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { useOptionalPopupClose } from '../../../../core/ui/widgets/blur-popup';
 import {
@@ -42,6 +48,9 @@ export interface PhoneVerificationScreenProps {
 const noSubscription = () => () => {};
 const initialState = () => initialPhoneVerificationState;
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new PhoneVerificationViewModelFactory(state, dispatch);
+
 /**
  * Proves ownership of an Indian mobile number: the number, a texted four-digit code read from
  * the SMS or typed, the number stored, then the home tab (or, in a popup, `onVerified` and the
@@ -50,12 +59,8 @@ const initialState = () => initialPhoneVerificationState;
  *     showBlurPopup(<PhoneVerificationScreen phoneNumber={n} isPopup onVerified={...} />)
  */
 export function PhoneVerificationScreen(props: PhoneVerificationScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new PhoneVerificationViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PhoneVerificationPage viewModel={viewModel} settings={props} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <PhoneVerificationPage viewModel={viewModel} settings={props} />;
 }
 
 function PhoneVerificationPage({
@@ -70,19 +75,20 @@ function PhoneVerificationPage({
   const latest = useRef({ viewModel, settings, popupClose });
   latest.current = { viewModel, settings, popupClose };
   const codeInput = useRef<HTMLInputElement>(null);
+  const services = useServices();
   const [controller, setController] = useState<PhoneVerificationController | null>(null);
 
   useEffect(() => {
     const deps: PhoneVerificationDeps = {
       viewModel: () => latest.current.viewModel,
       get smsRetriever() {
-        return serviceLocator.get(PortKeys.smsRetriever);
+        return services.get(SmsCodeRetrieverKey);
       },
       get phoneHint() {
-        return serviceLocator.get(PortKeys.phoneHint);
+        return services.get(PhoneHintPickerKey);
       },
       get vibrator() {
-        return serviceLocator.get(PortKeys.vibrator);
+        return services.get(VibratorPortKey);
       },
       showSnackBar,
       closePopup: () => {
@@ -101,7 +107,7 @@ function PhoneVerificationPage({
       clearTimeout(opening);
       made.dispose();
     };
-  }, [router]);
+  }, [router, services]);
 
   const state = useSyncExternalStore(
     controller?.subscribe ?? noSubscription,

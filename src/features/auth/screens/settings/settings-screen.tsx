@@ -1,5 +1,7 @@
 import { useRouter } from '../../../../core/navigation/router-view';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import {
@@ -9,14 +11,13 @@ import {
 import { type StartCallback, useStartCallback } from '../start-callback';
 import { SettingsView } from './settings-view';
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new SettingsViewModelFactory(state, dispatch);
+
 /** "/settings": reached only through a navigation request of a push message or a banner. */
 export function SettingsScreen({ onStart }: { title?: string; onStart?: StartCallback }) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new SettingsViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <SettingsPage viewModel={viewModel} onStart={onStart} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <SettingsPage viewModel={viewModel} onStart={onStart} />;
 }
 
 export function SettingsPage({

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { AnalyticsService } from '../../../../core/services/analytics-service';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { type SignInViewModel, SignInViewModelFactory } from '../../view-models/sign-in-view-model';
@@ -18,6 +20,9 @@ export function logLoginEvent(analytics: Pick<AnalyticsService, 'logLogin'>, met
   analytics.logLogin(method);
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new SignInViewModelFactory(state, dispatch);
+
 /** The page of "/sign_up": Google or guest sign-in, each showing its spinner while under way. */
 export function SignInScreen({
   analytics,
@@ -26,14 +31,8 @@ export function SignInScreen({
   analytics: Pick<AnalyticsService, 'logLogin'>;
   locale?: string;
 }) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new SignInViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <SignInPage viewModel={viewModel} analytics={analytics} locale={locale} />
-      )}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <SignInPage viewModel={viewModel} analytics={analytics} locale={locale} />;
 }
 
 /** The page over a view model: its loading flags and the sign-in handlers. */

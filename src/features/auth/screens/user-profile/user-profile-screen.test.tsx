@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { StackRouter } from '../../../../core/navigation/stack-router';
+import { ServiceProvider } from '../../../../core/services/service-context';
 import { AppState } from '../../../../core/state/app-state';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { recordingUrlLauncher } from '../../../../test/test-adapters';
@@ -35,7 +36,9 @@ function mount(user: Record<string, unknown>) {
   });
   render(
     <StoreProvider store={app.store}>
-      <RootNavigator router={router} />
+      <ServiceProvider services={app.services}>
+        <RootNavigator router={router} />
+      </ServiceProvider>
     </StoreProvider>,
   );
   act(() => void router.pushNamed('/userProfile'));

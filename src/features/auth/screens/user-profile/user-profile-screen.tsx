@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import { openExternalUrlOrLog } from '../../../../core/services/links/open-external-url';
-import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { DeviceInfoReaderKey } from '../../../../core/services/platform-ports';
+import { useServices } from '../../../../core/services/service-context';
 import { settings } from '../../../../core/settings';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { rebuildIfMounted, useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import type { PackageInfo } from '../../../../platform/device-info/types';
 import {
@@ -18,17 +20,14 @@ import { startProfileReads } from './profile-reads';
 import { contactAddress, showsUpdateEntry } from './profile-rules';
 import { UserProfileView } from './user-profile-view';
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new UserProfileViewModelFactory(state, dispatch);
+
 /** "/userProfile": the signed-in user's profile, opened from the home tab's photo. */
 export function UserProfileScreen(_: { title?: string; onStart?: () => void }) {
   const adsConfigList = useAdsConfigList();
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new UserProfileViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <UserProfilePage viewModel={viewModel} adsConfigList={adsConfigList} />
-      )}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <UserProfilePage viewModel={viewModel} adsConfigList={adsConfigList} />;
 }
 
 function UserProfilePage({
@@ -40,6 +39,7 @@ function UserProfilePage({
 }) {
   const router = useRouter();
   const view = useMountedFlag();
+  const services = useServices();
   const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
   const [links, setLinks] = useState<LinksMap | null>(null);
   const [appBuildNumber, setAppBuildNumber] = useState<number | null>(null);
@@ -49,7 +49,7 @@ function UserProfilePage({
     const reading = setTimeout(() =>
       startProfileReads(
         {
-          packageInfo: () => serviceLocator.get(PortKeys.deviceInfo).packageInfo(),
+          packageInfo: () => services.get(DeviceInfoReaderKey).packageInfo(),
           links: readLinks,
         },
         {
@@ -63,7 +63,7 @@ function UserProfilePage({
       ),
     );
     return () => clearTimeout(reading);
-  }, [view]);
+  }, [view, services]);
 
   const user = viewModel.currentUser;
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DashboardTab } from '../../../../core/navigation/dashboard-tab';
 import { MaterialIcon } from '../../../../core/ui/icons/material-icon';
 import { GradientBackground } from '../../../../core/ui/widgets/decorations';
+import type { DashboardTab } from './dashboard-tab';
 import './dashboard-shell.css';
 
 /** The tab bar's height and its inset from the bottom edge, as the stylesheet draws them. */

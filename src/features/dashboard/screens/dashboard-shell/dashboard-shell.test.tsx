@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   currentRootNavigatorContext,
-  navigatorContextKey,
+  NavigatorContextKey,
 } from '../../../../core/navigation/navigator-context';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { type RouterConfig, StackRouter } from '../../../../core/navigation/stack-router';
@@ -72,7 +72,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  serviceLocator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
+  serviceLocator.registerLazySingleton(NavigatorContextKey, currentRootNavigatorContext);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -5,7 +5,6 @@
  * game is over), and keeps snack bars above its bar while it is shown.
  */
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type DashboardTab, dashboardTabs } from '../../../../core/navigation/dashboard-tab';
 import { useIsShownPage, useRouter } from '../../../../core/navigation/router-view';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
 import { AppLogger } from '../../../../core/services/app-logger';
@@ -24,6 +23,7 @@ import { useSnackBarLift } from '../../../../core/ui/toast/snack-bar-lift';
 import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { DashboardShellViewModelFactory } from '../../view-models/dashboard-shell-view-model';
 import { DashboardShellView, SNACK_BAR_LIFT } from './dashboard-shell-view';
+import { type DashboardTab, dashboardTabs } from './dashboard-tab';
 import {
   carryOutNavigationRequest,
   currentTabIndex,

@@ -4,12 +4,13 @@
  * address outside the app, "APP_ROOT_NAV" a top route that needs no extra, "APP_ROOT_ARG_NAV"
  * the rules of a catalogue game, "APP_DASHBOARD_NAV" a tab. Anything malformed does nothing.
  */
-import { dashboardTabs } from '../../../../core/navigation/dashboard-tab';
+
 import { AppLogger } from '../../../../core/services/app-logger';
 import type { NavigationRequest } from '../../../../core/state/one-shot-event';
-import type { PreGameArguments } from '../../../game';
 import type { GameCatalogueItem } from '../../../game/records/game-catalogue-item';
+import type { PreGameArguments } from '../../../game/records/route-arguments';
 import type { NavigationArguments } from '../../actions/banner-navigation-action';
+import { dashboardTabs } from './dashboard-tab';
 
 export const NavigateType = {
   URL: 'URL',

@@ -2,10 +2,9 @@
 import { useState } from 'react';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import type { AppState } from '../../../../core/state/app-state';
-import { useAppStore } from '../../../../core/state/app-store';
+import { type AppAction, useAppStore } from '../../../../core/state/app-store';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
-import { SendUnconfirmedCompletionsAction } from '../../../game';
 import { FetchHomeDataAction } from '../../actions/fetch-home-data-action';
 import { HomeViewModelFactory } from '../../view-models/home-view-model';
 import { type HomeFetch, HomeTabView } from './home-tab-view';
@@ -27,16 +26,24 @@ export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
   );
 }
 
+export interface HomeTabRouteProps {
+  /**
+   * The action that each load dispatches after `FetchHomeDataAction`: the route table hands in
+   * the game's resend of completions still waiting for the backend's confirmation.
+   */
+  alsoOnLoad?: () => AppAction;
+}
+
 /**
  * The route's page: the screen titled "Home" whose fetch starts `FetchHomeDataAction`, and
- * sends game completions still waiting for the backend's confirmation once more.
+ * then the action the route table adds (the game's resend of unconfirmed completions).
  */
-export function HomeTabRoute() {
+export function HomeTabRoute({ alsoOnLoad }: HomeTabRouteProps) {
   const store = useAppStore();
   const [fetch] = useState(() => {
     const start: HomeFetch = (onSuccess, onError, onFinally) => {
       store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
-      store.dispatch(new SendUnconfirmedCompletionsAction());
+      if (alsoOnLoad) store.dispatch(alsoOnLoad());
     };
     return start;
   });

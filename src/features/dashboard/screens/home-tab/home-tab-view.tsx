@@ -10,8 +10,12 @@ import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { CircleNetworkImage } from '../../../../core/ui/widgets/circle-network-image';
 import { useMountedFlag } from '../../../../core/ui/widgets/rebuild-if-mounted';
 import { RoundedLabelButton } from '../../../../core/ui/widgets/rounded-label-button';
-import { adBannerSlot, GameCardList, type RenderBannerSlot } from '../../../game';
 import { greeting, type HomeViewModel } from '../../view-models/home-view-model';
+import {
+  adBannerSlot,
+  GameCardList,
+  type RenderBannerSlot,
+} from '../widgets/game-cards/game-card-list';
 import { BannerCarousel } from './banner-carousel';
 import './home-tab.css';
 

@@ -4,7 +4,9 @@ import {
   type ShareApp,
   shareReferralInvite,
 } from '../../../../core/services/links/share-referral-invite';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { ReferAndEarnViewModelFactory } from '../../view-models/refer-and-earn-view-model';
 import { popOrGoHome } from '../widgets/pop-or-go-home';
 import { ReferAndEarnView } from './refer-and-earn-view';
@@ -18,19 +20,18 @@ export interface ReferAndEarnScreenProps {
   title?: string;
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new ReferAndEarnViewModelFactory(state, dispatch);
+
 export function ReferAndEarnScreen(_props: ReferAndEarnScreenProps) {
   const router = useRouter();
+  const viewModel = useViewModel(makeFactory);
   return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new ReferAndEarnViewModelFactory(state, dispatch)}
-      builder={(viewModel) => (
-        <ReferAndEarnView
-          referralConfig={viewModel.referralConfig}
-          adsConfigList={viewModel.adsConfigList}
-          onBack={() => popOrGoHome(router)}
-          onShare={shareFromReferAndEarn}
-        />
-      )}
+    <ReferAndEarnView
+      referralConfig={viewModel.referralConfig}
+      adsConfigList={viewModel.adsConfigList}
+      onBack={() => popOrGoHome(router)}
+      onShare={shareFromReferAndEarn}
     />
   );
 }

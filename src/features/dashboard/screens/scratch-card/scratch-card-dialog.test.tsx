@@ -4,8 +4,8 @@ import { RootNavigator } from '../../../../core/navigation/router-view';
 import { StackRouter } from '../../../../core/navigation/stack-router';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { createTestApp, type TestApp } from '../../../../test/test-app';
+import type { ScratchCardResult } from './scratch-card-controller';
 import { openScratchCardDialog } from './scratch-card-dialog';
-import type { ScratchCardResult } from './scratch-card-state';
 import { SHARE_BUTTON_LABEL } from './scratch-card-view';
 
 const SIDE = 250;

@@ -12,9 +12,9 @@ import {
 import type { ScratcherHandle } from '../../../../core/ui/widgets/scratcher/scratcher';
 import {
   type ScratchCardAction,
+  ScratchCardController,
   type ScratchCardResult,
-  ScratchCardState,
-} from './scratch-card-state';
+} from './scratch-card-controller';
 import { ScratchCardView } from './scratch-card-view';
 
 export interface ScratchCardDialogProps {
@@ -27,7 +27,7 @@ export function ScratchCardDialog({ stampUrl, close, storage }: ScratchCardDialo
   const scratcher = useRef<ScratcherHandle>(null);
   const [state] = useState(
     () =>
-      new ScratchCardState({
+      new ScratchCardController({
         reveal: () => {
           if (!scratcher.current) return false;
           scratcher.current.reveal();

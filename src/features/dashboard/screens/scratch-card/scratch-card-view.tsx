@@ -11,7 +11,7 @@ import { useModalFocus } from '../../../../core/ui/overlay/modal-focus';
 import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { Scratcher, type ScratcherHandle } from '../../../../core/ui/widgets/scratcher/scratcher';
 import { ShimmerImage } from '../../../../core/ui/widgets/shimmer-placeholder';
-import { SCRATCH_THRESHOLD } from './scratch-card-state';
+import { SCRATCH_THRESHOLD } from './scratch-card-controller';
 import './scratch-card.css';
 
 export const SHARE_BUTTON_LABEL = 'Share With Your Friends';

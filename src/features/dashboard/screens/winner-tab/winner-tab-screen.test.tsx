@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { StackRouter } from '../../../../core/navigation/stack-router';
+import { ServiceProvider } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
 import { AppAction } from '../../../../core/state/app-store';
 import { FetchAppConfigAction } from '../../../../core/state/fetch-app-config-action';
@@ -9,7 +10,7 @@ import { StoreProvider } from '../../../../core/state/store-connector';
 import { createTestApp, signedInState, type TestApp, UID } from '../../../../test/test-app';
 import { inTimeZone } from '../../../../test/time-zone';
 import { Wallet } from '../../records/wallet';
-import { todayAvatarStampKey } from './daily-avatar-stamp';
+import { todayAvatarStampKey } from './daily-avatar-stamp-controller';
 import { WinnerTabScreen } from './winner-tab-screen';
 
 inTimeZone('Asia/Kolkata');
@@ -52,7 +53,9 @@ async function openTab(winAmountToday: number, stored?: unknown) {
   });
   render(
     <StoreProvider store={t.store}>
-      <RootNavigator router={router} />
+      <ServiceProvider services={t.services}>
+        <RootNavigator router={router} />
+      </ServiceProvider>
     </StoreProvider>,
   );
   // The tab starts after its first frame; the stamps and the stored day load after it.

@@ -3,9 +3,9 @@ import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-l
 import type { AppState } from '../../../../core/state/app-state';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
+import { adBannerSlot } from '../../../dashboard';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import { GameHistoryViewModelFactory } from '../../view-models/game-history-view-model';
-import { adBannerSlot } from '../widgets/game-cards/game-card-list';
 import { showDismissibleDialog } from '../widgets/game-dialogs';
 import { GameHistoryView, type HistoryFetch } from './game-history-view';
 import { openRanking } from './ranking';

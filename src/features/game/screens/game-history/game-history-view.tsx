@@ -5,9 +5,9 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { onTabListKeyDown } from '../../../../core/ui/widgets/tab-keys';
+import { GameCardList, type RenderBannerSlot } from '../../../dashboard';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameHistoryViewModel } from '../../view-models/game-history-view-model';
-import { GameCardList, type RenderBannerSlot } from '../widgets/game-cards/game-card-list';
 import { completedGames, liveGames } from './ranking';
 import './game-history.css';
 

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { parseJsonObject } from '../../../../core/json/decode';
 import { useBackHandler, useRouter } from '../../../../core/navigation/router-view';
-import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { AppLifecyclePortKey, VibratorPortKey } from '../../../../core/services/platform-ports';
+import { useServices } from '../../../../core/services/service-context';
 import type { AppState } from '../../../../core/state/app-state';
-import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
+import { useAppStore } from '../../../../core/state/app-store';
 import { GameConfig } from '../../../../core/state/remote-app-config-parts';
 import { RemoteConfigService } from '../../../../core/state/remote-config-service';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { QuizOption, QuizQuestion } from '../../records/quiz-question';
@@ -46,6 +48,7 @@ function GamePlayScreenBody({
   viewModel,
 }: GamePlayScreenProps & { viewModel: GamePlayViewModel }) {
   const store = useAppStore();
+  const services = useServices();
   const [controller, setController] = useState<GamePlayController | null>(null);
 
   // The view model's callbacks are read when they run, so the newest ones are used.
@@ -59,21 +62,21 @@ function GamePlayScreenBody({
       readGameState: () => (store.state as AppState).gameState,
       submitAnswer: (...args) => latest.current.submitAnswer(...args),
       onGameCompleted: (played) => latest.current.onGameCompleted(played),
-      vibrator: serviceLocator.get(PortKeys.vibrator),
+      vibrator: services.get(VibratorPortKey),
       showSnackBar: showMessageSnackBar,
       loadGameConfig: readGameConfig,
       routeCallback: (...args) => routeCallback.current?.(...args),
     });
     setController(created);
-    const unsubscribe = serviceLocator
-      .get(PortKeys.appLifecycle)
+    const unsubscribe = services
+      .get(AppLifecyclePortKey)
       .subscribe((state) => created.onLifecycle(state));
     return () => {
       unsubscribe();
       created.dispose();
     };
     // The screen is built for one game; a new view model does not restart play.
-  }, [game, store]);
+  }, [game, store, services]);
 
   useEffect(() => {
     if (!controller) return;
@@ -90,7 +93,7 @@ function GamePlayScreenBody({
     void confirmExit().then((exit) => {
       if (!exit) return;
       // A browser tab closes only when a script opened it; otherwise the home tab.
-      if (!serviceLocator.get(PortKeys.appLifecycle).requestExit()) router.go('/homeTab');
+      if (!services.get(AppLifecyclePortKey).requestExit()) router.go('/homeTab');
     });
     return true;
   });
@@ -122,12 +125,11 @@ function GamePlayFrame({ controller }: { controller: GamePlayController }) {
   );
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new GamePlayViewModelFactory(state, dispatch);
+
 /** "/game": the timed questions of the started game. */
 export function GamePlayScreen(props: GamePlayScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new GamePlayViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <GamePlayScreenBody {...props} viewModel={viewModel} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <GamePlayScreenBody {...props} viewModel={viewModel} />;
 }

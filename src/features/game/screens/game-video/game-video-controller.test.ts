@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedVideoPlayer } from '../../../../test/test-adapters';
 import { testGame } from '../../../../test/test-games';
-import type { GamePlayArguments } from '../route-arguments';
+import type { GamePlayArguments } from '../../records/route-arguments';
 import { GameVideoController, VIDEO_LOG, videoIdOf } from './game-video-controller';
 
 const videoGame = (content: string | null) =>

@@ -13,7 +13,7 @@ import type {
 } from '../../../../platform/video-player/types';
 import { convertUrlToId } from '../../../../platform/video-player/video-id';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
-import type { GamePlayArguments } from '../route-arguments';
+import type { GamePlayArguments } from '../../records/route-arguments';
 
 /** Pink accent, the theme's indicator colour. */
 const PROGRESS_PINK = '#FF4081';

@@ -3,11 +3,12 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../../../core/navigation/router-view';
 import { type RouterConfig, StackRouter } from '../../../../core/navigation/stack-router';
+import { ServiceProvider } from '../../../../core/services/service-context';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { manualAppLifecycle, scriptedVideoPlayer } from '../../../../test/test-adapters';
 import { createTestApp } from '../../../../test/test-app';
 import { type TestGameOptions, testGame } from '../../../../test/test-games';
-import { gameOf } from '../route-arguments';
+import { gameOf } from '../../records/route-arguments';
 import { GameBannerImage } from './game-banner-image';
 import { GameVideoScreen } from './game-video-screen';
 import { WATCH_VIDEO_TEXT } from './game-video-view';
@@ -41,7 +42,9 @@ function mount(options: TestGameOptions = {}) {
   render(
     <StrictMode>
       <StoreProvider store={app.store}>
-        <RootNavigator router={router} />
+        <ServiceProvider services={app.services}>
+          <RootNavigator router={router} />
+        </ServiceProvider>
       </StoreProvider>
     </StrictMode>,
   );

@@ -5,8 +5,8 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouteAware, useRouter } from '../../../../core/navigation/router-view';
-import { PortKeys } from '../../../../core/services/platform-ports';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { AppLifecyclePortKey, VideoPlayerPortKey } from '../../../../core/services/platform-ports';
+import { useServices } from '../../../../core/services/service-context';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import { gameTitle } from '../widgets/game-title';
 import { GameVideoController } from './game-video-controller';
@@ -31,6 +31,7 @@ export function GameVideoScreen({
   gameLuckyDrawId,
 }: GameVideoScreenProps) {
   const router = useRouter();
+  const services = useServices();
   const host = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<GameVideoController | null>(null);
   const inputs = useRef({ game, gameLuckyDrawId });
@@ -40,19 +41,19 @@ export function GameVideoScreen({
     const element = host.current;
     if (!element) return;
     const created = new GameVideoController({
-      player: serviceLocator.get(PortKeys.videoPlayer),
+      player: services.get(VideoPlayerPortKey),
       openGame: (args) => void router.pushReplacementNamed('/game', args),
     });
     setController(created);
     created.onFirstFrame(inputs.current, element);
-    const unsubscribe = serviceLocator
-      .get(PortKeys.appLifecycle)
+    const unsubscribe = services
+      .get(AppLifecyclePortKey)
       .subscribe((state) => created.onLifecycle(state));
     return () => {
       unsubscribe();
       created.dispose();
     };
-  }, [router]);
+  }, [router, services]);
 
   useRouteAware({
     didPushNext: () => controller?.didPushNext(),

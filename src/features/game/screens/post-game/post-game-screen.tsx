@@ -1,20 +1,23 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
-import { serviceLocator } from '../../../../core/services/service-locator';
+import { useServices } from '../../../../core/services/service-context';
 import { noop } from '../../../../core/state/action-callbacks';
-import { AppStoreConnector, useAppStore } from '../../../../core/state/app-store';
+import type { AppState } from '../../../../core/state/app-state';
+import { useAppStore } from '../../../../core/state/app-store';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurDialog } from '../../../../core/ui/widgets/blur-popup';
 import { FetchWalletAction, FIRST_WALLET_PAGE } from '../../../dashboard';
 import { FindNextGameAction } from '../../actions/find-next-game-action';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
+import type { PreGameArguments } from '../../records/route-arguments';
 import {
   type PostGameViewModel,
   PostGameViewModelFactory,
 } from '../../view-models/post-game-view-model';
 import { readGameConfig } from '../game-play/game-play-screen';
-import type { PreGameArguments } from '../route-arguments';
 import { PostGameController } from './post-game-controller';
 import { sharePostGameToWhatsApp } from './post-game-share';
 import { PostGameView } from './post-game-view';
@@ -42,6 +45,7 @@ function PostGameScreenBody({
 }: PostGameScreenProps & { viewModel: PostGameViewModel }) {
   const store = useAppStore();
   const router = useRouter();
+  const services = useServices();
   const [infoPressed, setInfoPressed] = useState(false);
   const [controller, setController] = useState<PostGameController | null>(null);
   const completeCallback = useRef(onComplete);
@@ -56,7 +60,7 @@ function PostGameScreenBody({
       findNextGame: (played, onSuccess) =>
         store.dispatch(new FindNextGameAction(played, onSuccess, noop, noop)),
       onComplete: (...args) => completeCallback.current(...args),
-      logEvent: (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
+      logEvent: (name, params) => services.get(AnalyticsServiceKey).logEvent(name, params),
       showSnackBar: showMessageSnackBar,
       openNextGame: (next, gameLuckyDrawId) =>
         router.go('/preGame', { game: next, gameLuckyDrawId } satisfies PreGameArguments),
@@ -64,7 +68,7 @@ function PostGameScreenBody({
     setController(created);
     return () => created.dispose();
     // Built once for the game just played.
-  }, [game, store, router]);
+  }, [game, store, router, services]);
 
   useEffect(() => {
     controller?.onFirstFrame();
@@ -105,12 +109,11 @@ function PostGameScreenBody({
   );
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new PostGameViewModelFactory(state, dispatch);
+
 /** "/postGame": the score of the game just played and the next game. */
 export function PostGameScreen(props: PostGameScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new PostGameViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PostGameScreenBody {...props} viewModel={viewModel} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <PostGameScreenBody {...props} viewModel={viewModel} />;
 }

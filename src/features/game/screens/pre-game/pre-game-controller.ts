@@ -10,8 +10,8 @@ import { AnalyticsConst, analyticsEventName } from '../../../../core/services/an
 import { AppLogger } from '../../../../core/services/app-logger';
 import type { CountdownTexts } from '../../../../core/services/network-time';
 import { LoadingStatus } from '../../../../core/state/loading-status';
+import { isOpenSeatOf, showsOpenStart } from '../../../../core/state/started-game';
 import type { StartGameError } from '../../actions/start-game-action';
-import { isOpenSeatOf, showsOpenStart } from '../../actions/started-game';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import { GameErrorFlags } from '../../records/game-error-response';
 import type { PreGameViewModel } from '../../view-models/pre-game-view-model';

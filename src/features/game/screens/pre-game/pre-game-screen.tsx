@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import { AnalyticsServiceKey } from '../../../../core/services/analytics-service';
 import { AppStorage } from '../../../../core/services/app-storage';
-import { serviceLocator } from '../../../../core/services/service-locator';
-import { AppStoreConnector } from '../../../../core/state/app-store';
+import { useServices } from '../../../../core/services/service-context';
+import type { AppState } from '../../../../core/state/app-state';
+import type { Store } from '../../../../core/state/store';
+import { useViewModel } from '../../../../core/state/store-connector';
 import { showMessageSnackBar } from '../../../../core/ui/toast/toast-queue';
 import { showBlurDialog, showBlurPopup } from '../../../../core/ui/widgets/blur-popup';
 import { showLoader } from '../../../../core/ui/widgets/loader';
@@ -34,6 +36,7 @@ function PreGameScreenBody({
   viewModel,
 }: PreGameScreenProps & { viewModel: PreGameViewModel }) {
   const router = useRouter();
+  const services = useServices();
   const mounted = useMountedFlag();
   const latest = useRef(viewModel);
   latest.current = viewModel;
@@ -76,7 +79,7 @@ function PreGameScreenBody({
         },
         showLoader: () => showLoader(),
         showSnackBar: showMessageSnackBar,
-        logEvent: (name, params) => serviceLocator.get(AnalyticsServiceKey).logEvent(name, params),
+        logEvent: (name, params) => services.get(AnalyticsServiceKey).logEvent(name, params),
         mounted: () => mounted.mounted,
       }),
   );
@@ -101,12 +104,11 @@ function PreGameScreenBody({
   );
 }
 
+const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
+  new PreGameViewModelFactory(state, dispatch);
+
 /** "/preGame": a game's prizes and rules, and its START. */
 export function PreGameScreen(props: PreGameScreenProps) {
-  return (
-    <AppStoreConnector
-      factory={(state, dispatch) => new PreGameViewModelFactory(state, dispatch)}
-      builder={(viewModel) => <PreGameScreenBody {...props} viewModel={viewModel} />}
-    />
-  );
+  const viewModel = useViewModel(makeFactory);
+  return <PreGameScreenBody {...props} viewModel={viewModel} />;
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { bgBannerCoinsAsset, bkfAsset } from '../../../../assets';
 import type { AdConfig } from '../../../../core/services/ads/ad-config';
 import { LoadingStatus } from '../../../../core/state/loading-status';
+import { showsOpenStart } from '../../../../core/state/started-game';
 import {
   arrowBackGlyph,
   boltGlyph,
@@ -15,7 +16,6 @@ import { useScale } from '../../../../core/ui/scaling/screen-scale';
 import { CountdownText } from '../../../../core/ui/widgets/countdown/countdown-text';
 import { CoinsIcon } from '../../../../core/ui/widgets/icons';
 import { onTabListKeyDown } from '../../../../core/ui/widgets/tab-keys';
-import { showsOpenStart } from '../../actions/started-game';
 import type { GameCatalogueItem } from '../../records/game-catalogue-item';
 import type { GameSlot } from '../../records/game-session';
 import { GameBannerSlot } from '../widgets/banner-slot';

@@ -11,13 +11,13 @@ import { type LuckyDrawWinnerEntity, LuckyDrawWinnerUser } from '../../records/l
 import { NavigateMonth } from '../../view-models/navigate-month';
 import type { WinnerTabViewModel } from '../../view-models/winner-tab-view-model';
 
-export interface WinnerTabStateDeps {
+export interface WinnerTabControllerDeps {
   /** The view model of the tab's latest build. */
   viewModel: () => WinnerTabViewModel;
   /** The current local time. */
   now: () => DateTime;
   /** Starts loading the daily avatar stamps (the rest of the start does not wait for it). */
-  loadAvatarStamps?: (state: WinnerTabState) => void;
+  loadAvatarStamps?: (state: WinnerTabController) => void;
 }
 
 /*
@@ -30,7 +30,7 @@ const sameDrawDate = (value: DateTime, day: LuckyDrawDay) =>
 
 const dayOfMonth = (value: DateTime | null | undefined) => value?.day;
 
-export class WinnerTabState {
+export class WinnerTabController {
   months: readonly LuckyDrawMonth[] = [];
   monthIndex: number | null = null;
   currentMonth: LuckyDrawMonth | null = null;
@@ -46,7 +46,7 @@ export class WinnerTabState {
   /** Shown in the user's card while the chosen day has no entry of the user's. */
   placeholderEntry: LuckyDrawWinnerEntity | null = null;
   currentUser: AppUser;
-  // The daily avatar stamp fills these (daily-avatar-stamp.ts).
+  // The daily avatar stamp fills these (daily-avatar-stamp-controller.ts).
   avatarStamps: readonly string[] = [];
   todayStamp: string | null = null;
   stampScratched: boolean | null = null;
@@ -59,7 +59,7 @@ export class WinnerTabState {
   /** Counts the winners requests: only the latest one's answer is applied. */
   private latestRequest = 0;
 
-  constructor(private readonly deps: WinnerTabStateDeps) {
+  constructor(private readonly deps: WinnerTabControllerDeps) {
     this.currentUser = deps.viewModel().currentUser;
   }
 

@@ -28,7 +28,7 @@ export function progressText(progress: number): string {
   return Number.isInteger(progress) ? progress.toFixed(1) : String(progress);
 }
 
-export interface ScratchCardStateDeps {
+export interface ScratchCardControllerDeps {
   /**
    * Takes the whole cover away (the scratch area then reports 100 and the threshold); false
    * when the scratch area is no longer there.
@@ -37,13 +37,13 @@ export interface ScratchCardStateDeps {
   storage: Pick<AppStorage, 'write'>;
 }
 
-export class ScratchCardState {
+export class ScratchCardController {
   stampScratched = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: ScratchCardStateDeps) {}
+  constructor(private readonly deps: ScratchCardControllerDeps) {}
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

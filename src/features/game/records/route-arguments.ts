@@ -2,7 +2,7 @@
  * What the game routes are handed as their extra. Callers pass plain objects of these shapes;
  * the readers below take only what has the right kind, so a stray extra gives no game.
  */
-import { GameCatalogueItem } from '../records/game-catalogue-item';
+import { GameCatalogueItem } from './game-catalogue-item';
 
 export interface PreGameArguments {
   readonly game?: GameCatalogueItem | null;

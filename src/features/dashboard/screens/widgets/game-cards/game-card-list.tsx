@@ -4,7 +4,7 @@ import type { AdConfig } from '../../../../../core/services/ads/ad-config';
 import { BannerAdSlot } from '../../../../../core/services/ads/banner-ad-slot';
 import { useScale } from '../../../../../core/ui/scaling/screen-scale';
 import { WindowedList } from '../../../../../core/ui/widgets/windowed-list';
-import type { GameCatalogueItem } from '../../../records';
+import type { GameCatalogueItem } from '../../../../game/records';
 import { GameCard } from './game-card';
 import {
   type BannerSlotCta,

@@ -4,7 +4,7 @@ import { useScale } from '../../../../../core/ui/scaling/screen-scale';
 import { CountdownText } from '../../../../../core/ui/widgets/countdown/countdown-text';
 import { ProgressPillBar } from '../../../../../core/ui/widgets/decorations';
 import { ClockIcon, CoinsIcon } from '../../../../../core/ui/widgets/icons';
-import type { GameCatalogueItem } from '../../../records';
+import type { GameCatalogueItem } from '../../../../game/records';
 import {
   buttonLabel,
   filledPercentage,

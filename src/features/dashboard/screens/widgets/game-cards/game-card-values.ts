@@ -1,4 +1,4 @@
-import type { GameCatalogueItem } from '../../../records';
+import type { GameCatalogueItem } from '../../../../game/records';
 
 /** A game is open while it is neither completed nor expired. */
 export function isOpen(game: GameCatalogueItem): boolean {

@@ -17,15 +17,15 @@ import { createMemorySecureStore } from '../../../../test/memory-secure-store';
 import { inTimeZone } from '../../../../test/time-zone';
 import { AppUser } from '../../../auth/records/app-user';
 import { Wallet } from '../../records/wallet';
-import type { ScratchCardResult } from '../scratch-card/scratch-card-state';
+import type { ScratchCardResult } from '../scratch-card/scratch-card-controller';
 import {
-  DailyAvatarStamp,
+  DailyAvatarStampController,
   SHARE_LOADER_TIMEOUT_MS,
   SHARED_AVATAR_FILE,
   shuffled,
   todayAvatarStampKey,
-} from './daily-avatar-stamp';
-import { WinnerTabState } from './winner-tab-state';
+} from './daily-avatar-stamp-controller';
+import { WinnerTabController } from './winner-tab-controller';
 
 inTimeZone('Asia/Kolkata');
 
@@ -66,7 +66,7 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
   );
   const storage = new AppStorage(new SecureStoreQueue(secure));
   const { viewModel, requests } = winnerTabViewModel();
-  const tab = new WinnerTabState({ viewModel: () => viewModel, now: fixtureNow });
+  const tab = new WinnerTabController({ viewModel: () => viewModel, now: fixtureNow });
   tab.start();
   // The chosen day, today, lists the user with a prize of 420.
   requests[0]?.succeed(winnersPage(winner(ME, '2026-12-20T15:30:00.000Z', 420, 'film fan')));
@@ -81,7 +81,7 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
     captures.push([amount, user, stamp]);
     return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
   });
-  const daily = new DailyAvatarStamp(tab, {
+  const daily = new DailyAvatarStampController(tab, {
     wallet: () => walletWith(win),
     currentUser: () => USER,
     storage,

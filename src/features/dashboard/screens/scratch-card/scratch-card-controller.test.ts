@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { progressText, ScratchCardState, WINNER_SCREENSHOT_KEY } from './scratch-card-state';
+import {
+  progressText,
+  ScratchCardController,
+  WINNER_SCREENSHOT_KEY,
+} from './scratch-card-controller';
 
 /**
  * The card over a scratch area that stands in for the finger: `scratch(n)` reports n per cent,
@@ -9,7 +13,7 @@ function card() {
   const writes: [string, unknown][] = [];
   let thresholdReported = false;
   let reveals = 0;
-  const state: ScratchCardState = new ScratchCardState({
+  const state: ScratchCardController = new ScratchCardController({
     reveal: () => {
       reveals += 1;
       report(100);
@@ -100,7 +104,7 @@ describe('scratch card', () => {
 
   it('does nothing when the scratch area has gone', () => {
     const writes: unknown[] = [];
-    const state = new ScratchCardState({
+    const state = new ScratchCardController({
       reveal: () => false,
       storage: { write: async (...entry) => void writes.push(entry) },
     });

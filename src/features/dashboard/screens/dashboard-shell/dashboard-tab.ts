@@ -1,4 +1,4 @@
-import { type Glyph, homeGlyph, listGlyph, winnersGlyph } from '../ui/icons/glyphs';
+import { type Glyph, homeGlyph, listGlyph, winnersGlyph } from '../../../../core/ui/icons/glyphs';
 
 /** One item of the dashboard shell's tab bar. */
 export interface DashboardTab {

@@ -14,8 +14,8 @@ import type {
 import type { AppFiles } from '../../../../platform/app-files/types';
 import type { AppUser } from '../../../auth/records/app-user';
 import type { Wallet } from '../../records/wallet';
-import type { ScratchCardResult } from '../scratch-card/scratch-card-state';
-import type { WinnerTabState } from './winner-tab-state';
+import type { ScratchCardResult } from '../scratch-card/scratch-card-controller';
+import type { WinnerTabController } from './winner-tab-controller';
 
 /** The key of the stamp images in the app configuration. */
 export const AVATAR_STAMPS_CONFIG_KEY = 'ziredozedAvatarStamps';
@@ -68,7 +68,7 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
   return copy;
 }
 
-export interface DailyAvatarStampDeps {
+export interface DailyAvatarStampControllerDeps {
   /** The wallet of the tab's view model. */
   wallet: () => Wallet;
   /** The signed-in user as the store holds it now. */
@@ -95,13 +95,13 @@ interface ShareLoader {
 }
 
 /** The stamp's operations on one winner tab's state. */
-export class DailyAvatarStamp {
+export class DailyAvatarStampController {
   private loader: ShareLoader | null = null;
   private sharing = false;
 
   constructor(
-    private readonly tab: WinnerTabState,
-    private readonly deps: DailyAvatarStampDeps,
+    private readonly tab: WinnerTabController,
+    private readonly deps: DailyAvatarStampControllerDeps,
   ) {}
 
   /**

@@ -3,14 +3,15 @@
  * again, and the completions kept until the backend confirms them. Pure functions of the
  * slice, shared by the game actions and the catalogue load.
  */
-import { DateTime } from '../../../core/json/date-time';
-import { copyRecord } from '../../../core/json/record';
-import { type Failure, ServerFailure } from '../../../core/network/failures';
-import type { GameState } from '../../../core/state/game-state';
-import type { GameCatalogueItem } from '../records/game-catalogue-item';
-import type { GameSession, GameSlot } from '../records/game-session';
-import type { PendingCompletion } from '../records/pending-completion';
-import type { UserAnswer } from '../records/user-answer';
+
+import type { GameCatalogueItem } from '../../features/game/records/game-catalogue-item';
+import type { GameSession, GameSlot } from '../../features/game/records/game-session';
+import type { PendingCompletion } from '../../features/game/records/pending-completion';
+import type { UserAnswer } from '../../features/game/records/user-answer';
+import { DateTime } from '../json/date-time';
+import { copyRecord } from '../json/record';
+import { type Failure, ServerFailure } from '../network/failures';
+import type { GameState } from './game-state';
 
 /** A copy of the slice with its unconfirmed completions replaced. */
 function withCompletions(gameState: GameState, list: readonly PendingCompletion[]): GameState {
