@@ -22,7 +22,7 @@ export class NavigatorKey {
 
 export const rootNavigatorKey = new NavigatorKey('root');
 
-export const NavigatorContextKey = new ServiceKey<NavigatorContext>('NavigatorContext');
+export const NavigatorContextKey = new ServiceKey<NavigatorContext>('navigatorContext');
 
 /**
  * Factory of the `navigatorContext` registry entry. Before the root navigator exists it

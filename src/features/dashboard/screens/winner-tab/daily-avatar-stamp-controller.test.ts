@@ -25,7 +25,7 @@ import {
   shuffled,
   todayAvatarStampKey,
 } from './daily-avatar-stamp-controller';
-import { WinnerTabController } from './winner-tab-controller';
+import { WinnerTabState } from './winner-tab-state';
 
 inTimeZone('Asia/Kolkata');
 
@@ -66,7 +66,7 @@ function setUp({ win, stored, stamps = STAMPS, card, failWrites, showLoader }: S
   );
   const storage = new AppStorage(new SecureStoreQueue(secure));
   const { viewModel, requests } = winnerTabViewModel();
-  const tab = new WinnerTabController({ viewModel: () => viewModel, now: fixtureNow });
+  const tab = new WinnerTabState({ viewModel: () => viewModel, now: fixtureNow });
   tab.start();
   // The chosen day, today, lists the user with a prize of 420.
   requests[0]?.succeed(winnersPage(winner(ME, '2026-12-20T15:30:00.000Z', 420, 'film fan')));

@@ -15,7 +15,7 @@ import type { AppFiles } from '../../../../platform/app-files/types';
 import type { AppUser } from '../../../auth/records/app-user';
 import type { Wallet } from '../../records/wallet';
 import type { ScratchCardResult } from '../scratch-card/scratch-card-controller';
-import type { WinnerTabController } from './winner-tab-controller';
+import type { WinnerTabState } from './winner-tab-state';
 
 /** The key of the stamp images in the app configuration. */
 export const AVATAR_STAMPS_CONFIG_KEY = 'ziredozedAvatarStamps';
@@ -100,7 +100,7 @@ export class DailyAvatarStampController {
   private sharing = false;
 
   constructor(
-    private readonly tab: WinnerTabController,
+    private readonly tab: WinnerTabState,
     private readonly deps: DailyAvatarStampControllerDeps,
   ) {}
 

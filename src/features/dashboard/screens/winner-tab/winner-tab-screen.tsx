@@ -10,7 +10,7 @@ import { WinnerTabViewModelFactory } from '../../view-models/winner-tab-view-mod
 import { AvatarStampLine } from './avatar-stamp-line';
 import { DailyAvatarStampController } from './daily-avatar-stamp-controller';
 import { dailyAvatarStampDeps } from './daily-avatar-stamp-deps';
-import type { WinnerTabController } from './winner-tab-controller';
+import type { WinnerTabState } from './winner-tab-state';
 import { WinnerTabView } from './winner-tab-view';
 
 const makeFactory = (state: AppState, dispatch: Store<AppState>['dispatch']) =>
@@ -26,7 +26,7 @@ export function WinnerTabScreen({ title = 'Winner' }: { title?: string }) {
   const daily = useRef<DailyAvatarStampController | null>(null);
 
   const loadAvatarStamps = useCallback(
-    (tab: WinnerTabController) => {
+    (tab: WinnerTabState) => {
       const stamp = new DailyAvatarStampController(
         tab,
         dailyAvatarStampDeps(

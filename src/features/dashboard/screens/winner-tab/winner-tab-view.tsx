@@ -1,7 +1,7 @@
 /**
  * The winner tab's view: one month of the lucky-draw calendar at a time with its day chips,
  * the signed-in user's card and the chosen day's other winners. It keeps its own state in
- * `WinnerTabController` and starts after its first frame.
+ * `WinnerTabState` and starts after its first frame.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DateTime } from '../../../../core/json/date-time';
@@ -12,7 +12,7 @@ import type { WinnerTabViewModel } from '../../view-models/winner-tab-view-model
 import type { AvatarCardProps } from './avatar-card';
 import { LuckyDrawMonthSection } from './lucky-draw-month-section';
 import { CurrentUserAvatarPanel, WinnersList } from './winner-panels';
-import { WinnerTabController, type WinnerTabControllerDeps } from './winner-tab-controller';
+import { WinnerTabState, type WinnerTabStateDeps } from './winner-tab-state';
 import './winner-tab.css';
 
 export interface WinnerTabViewProps {
@@ -22,7 +22,7 @@ export interface WinnerTabViewProps {
   /** The avatar line of the user's card with its share action (the daily avatar stamp). */
   avatarLine?: AvatarCardProps['avatarLine'];
   /** Starts loading the daily avatar stamps into the state. */
-  loadAvatarStamps?: WinnerTabControllerDeps['loadAvatarStamps'];
+  loadAvatarStamps?: WinnerTabStateDeps['loadAvatarStamps'];
 }
 
 export function WinnerTabView({
@@ -36,10 +36,10 @@ export function WinnerTabView({
   latest.current = viewModel;
   const stampsLoader = useRef(loadAvatarStamps);
   stampsLoader.current = loadAvatarStamps;
-  const [state, setState] = useState<WinnerTabController | null>(null);
+  const [state, setState] = useState<WinnerTabState | null>(null);
 
   useEffect(() => {
-    const created = new WinnerTabController({
+    const created = new WinnerTabState({
       viewModel: () => latest.current,
       now: DateTime.now,
       loadAvatarStamps: (tab) => stampsLoader.current?.(tab),

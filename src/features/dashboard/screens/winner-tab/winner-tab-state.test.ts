@@ -10,7 +10,7 @@ import {
 import { inTimeZone } from '../../../../test/time-zone';
 import { LuckyDrawMonth } from '../../records/lucky-draw-calendar';
 import { NavigateMonth } from '../../view-models/navigate-month';
-import { WinnerTabController } from './winner-tab-controller';
+import { WinnerTabState } from './winner-tab-state';
 
 inTimeZone('Asia/Kolkata');
 // The month index is logged at debug level.
@@ -22,7 +22,7 @@ import { ME } from '../../../../test/lucky-draw-fixtures';
 
 function setUp(fixture: WinnerTabFixture = {}) {
   const { viewModel, requests } = winnerTabViewModel(fixture);
-  const state = new WinnerTabController({ viewModel: () => viewModel, now: fixtureNow });
+  const state = new WinnerTabState({ viewModel: () => viewModel, now: fixtureNow });
   state.start();
   return { state, requests };
 }
@@ -187,7 +187,7 @@ describe.each([
   ])('%s (%s) every draw day lists its winners and the own entry', (_name, instant, club) => {
     const now = DateTime.fromMillisecondsSinceEpoch(Date.parse(instant));
     const { viewModel, requests } = winnerTabViewModel({ now, luckyDrawDate: drawOf(club) });
-    const state = new WinnerTabController({ viewModel: () => viewModel, now: () => now });
+    const state = new WinnerTabState({ viewModel: () => viewModel, now: () => now });
     state.start();
     const days = state.currentMonth!.luckyDrawDates.filter((d) => d.isLuckyDraw);
     expect(days.length).toBeGreaterThan(15);

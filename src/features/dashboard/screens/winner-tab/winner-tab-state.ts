@@ -11,13 +11,13 @@ import { type LuckyDrawWinnerEntity, LuckyDrawWinnerUser } from '../../records/l
 import { NavigateMonth } from '../../view-models/navigate-month';
 import type { WinnerTabViewModel } from '../../view-models/winner-tab-view-model';
 
-export interface WinnerTabControllerDeps {
+export interface WinnerTabStateDeps {
   /** The view model of the tab's latest build. */
   viewModel: () => WinnerTabViewModel;
   /** The current local time. */
   now: () => DateTime;
   /** Starts loading the daily avatar stamps (the rest of the start does not wait for it). */
-  loadAvatarStamps?: (state: WinnerTabController) => void;
+  loadAvatarStamps?: (state: WinnerTabState) => void;
 }
 
 /*
@@ -30,7 +30,7 @@ const sameDrawDate = (value: DateTime, day: LuckyDrawDay) =>
 
 const dayOfMonth = (value: DateTime | null | undefined) => value?.day;
 
-export class WinnerTabController {
+export class WinnerTabState {
   months: readonly LuckyDrawMonth[] = [];
   monthIndex: number | null = null;
   currentMonth: LuckyDrawMonth | null = null;
@@ -59,7 +59,7 @@ export class WinnerTabController {
   /** Counts the winners requests: only the latest one's answer is applied. */
   private latestRequest = 0;
 
-  constructor(private readonly deps: WinnerTabControllerDeps) {
+  constructor(private readonly deps: WinnerTabStateDeps) {
     this.currentUser = deps.viewModel().currentUser;
   }
 
