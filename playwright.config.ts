@@ -1,19 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker starts its own sandbox (e2e/support.ts), so tests share no backend state.
+  fullyParallel: true,
+  // Half the cores, at most 8: each worker runs a browser, a sandbox and an Auth emulator.
+  workers: Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 60_000,
   // The harness compiles on first request; give a loaded machine time to answer.
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: process.env.SANDBOX_URL,
     viewport: { width: 375, height: 778 },
     isMobile: true,
     hasTouch: true,

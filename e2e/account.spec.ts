@@ -1,9 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
-import { expect, sandboxUrl, test } from './support';
+import { untilStateSaved } from './indexed-db';
+import { enterAsGuest, expect, sandboxUrl, tabPage, test } from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 // Transitions settled, as the user sees the screen.
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/account-${name}.png`, animations: 'disabled' });
@@ -43,12 +43,6 @@ async function signInVerified(page: Page) {
     .getByRole('button', { name: '+91 98765 43210' })
     .click();
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(tabPage(page, '/homeTab')).toBeVisible();
-}
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabPage(page, '/homeTab')).toBeVisible();
 }
 
@@ -213,7 +207,7 @@ test.describe('the account pages', () => {
     expect((await currentUser(page)).city).toBe('Mumbai');
 
     // The state is saved within its 2-second throttle window.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(tabPage(page, '/homeTab')).toBeVisible();
     expect((await currentUser(page)).city).toBe('Mumbai');

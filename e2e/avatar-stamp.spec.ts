@@ -1,13 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { untilStateSaved } from './indexed-db';
 import { sandboxEvents, shareSuccesses } from './sandbox-events';
-import { expect, test } from './support';
+import { enterAsGuest, expect, tabPage, test } from './support';
 import { across, touchStroke } from './touch';
 
 const SHOTS = 'test-results/screens';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Dashboard tabs' });
 const card = (page: Page) => page.getByRole('dialog', { name: 'Scratch card' });
 const cover = (page: Page) => card(page).getByRole('img', { name: 'Scratch here' });
@@ -17,10 +17,8 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: 'Share' });
 const stateOf = (page: Page) =>
   page.evaluate(() => JSON.parse(window.__vantolySandbox!.stateJson()));
 
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(tabPage(page, '/homeTab')).toBeVisible();
+async function enterWithWallet(page: Page) {
+  await enterAsGuest(page);
   await expect.poll(async () => (await stateOf(page)).dashboardState.wallet.id).toBeTruthy();
 }
 
@@ -84,7 +82,7 @@ test.describe('daily avatar stamp', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
-    await enterAsGuest(page);
+    await enterWithWallet(page);
     let tab = await openWinners(page);
     // Nothing won today and nothing stored: no line.
     await expect(tab.getByText(/Ziredozed Avatar/)).toHaveCount(0);
@@ -178,7 +176,7 @@ test.describe('daily avatar stamp', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page);
+    await enterWithWallet(page);
     await win(page, sandbox, 40);
     const tab = await openWinners(page);
     const line = tab.getByRole('button', { name: 'New Ziredozed Avatar' });
@@ -214,13 +212,13 @@ test.describe('daily avatar stamp', () => {
     sandbox,
     context,
   }) => {
-    await enterAsGuest(page);
+    await enterWithWallet(page);
     await win(page, sandbox, 25);
     let tab = await openWinners(page);
     await tab.getByRole('button', { name: 'New Ziredozed Avatar' }).click();
     await scratchRows(page, 1);
     // Let the state be saved before the reload.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(tabPage(page, '/homeTab')).toBeVisible();
     await expect(card(page)).toHaveCount(0);

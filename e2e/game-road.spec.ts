@@ -3,6 +3,7 @@
  * gone before the last answer, and a completion that fails once.
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { untilStateSaved } from './indexed-db';
 import { expect, test } from './support';
 
 const SHOTS = 'test-results/game-road';
@@ -86,7 +87,7 @@ async function expectOneCompletionOfFive(page: Page, sandbox: APIRequestContext)
 
 /** The store saves at most every 2 seconds; a reload right after an answer could lose it. */
 async function waitForSave(page: Page) {
-  await page.waitForTimeout(2_600);
+  await untilStateSaved(page);
 }
 
 test.describe('back during a question', () => {

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { enterAsGuest, expect, tabPage, test } from './support';
 
 const SHOTS = 'test-results/home-screens';
 const WIDTH = 375;
 const HEIGHT = 778;
 
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Dashboard tabs' });
 const carousel = (page: Page) => tabPage(page, '/homeTab').getByRole('region', { name: 'Banners' });
 
@@ -24,7 +23,8 @@ async function serveBanners(sandbox: APIRequestContext, count: number) {
   });
 }
 
-async function enterAsGuest(page: Page) {
+async function enterWithGames(page: Page) {
+  await enterAsGuest(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabPage(page, '/homeTab').getByTestId('game-card').first()).toBeVisible();
@@ -72,7 +72,7 @@ test.describe('banner carousel', () => {
     sandbox,
   }) => {
     await serveBanners(sandbox, 2);
-    await enterAsGuest(page);
+    await enterWithGames(page);
     await expect(carousel(page).locator('.banner-card[data-banner-id="ban-002"]')).toHaveCount(2);
     await expect(carousel(page).locator('.banner-carousel__dot')).toHaveCount(2);
     await expect.poll(() => brightDot(page)).toBe(0);
@@ -92,7 +92,7 @@ test.describe('banner carousel', () => {
       sandbox,
     }) => {
       await serveBanners(sandbox, count);
-      await enterAsGuest(page);
+      await enterWithGames(page);
       await expect(carousel(page).locator('.banner-carousel__dot')).toHaveCount(count);
       await expectCentred(page);
       await page.screenshot({ path: `${SHOTS}/home-${count}-banners.png` });
@@ -107,7 +107,7 @@ test.describe('banner carousel', () => {
 
 test('the game cards sit 12 px in from each side of the screen', async ({ page, sandbox }) => {
   void sandbox;
-  await enterAsGuest(page);
+  await enterWithGames(page);
   const card = (await tabPage(page, '/homeTab').getByTestId('game-card').first().boundingBox())!;
   expect(card.x).toBeCloseTo(12, 0);
   expect(WIDTH - (card.x + card.width)).toBeCloseTo(12, 0);
@@ -115,7 +115,7 @@ test('the game cards sit 12 px in from each side of the screen', async ({ page, 
 
 test('each tab, once selected, shows its whole label in the tab bar', async ({ page, sandbox }) => {
   void sandbox;
-  await enterAsGuest(page);
+  await enterWithGames(page);
   for (const name of ['Winners', 'Game History', 'Home']) {
     const tab = tabBar(page).getByRole('button', { name });
     await tab.click();
@@ -142,7 +142,7 @@ test.describe('snack bars over the tab shell', () => {
   }) => {
     // Three failing loads: three snack bars in a row, 4 seconds each.
     await failHomeLoads(sandbox);
-    await enterAsGuest(page);
+    await enterWithGames(page);
     const snackBar = page.getByRole('status');
     await expect(snackBar).toBeVisible();
     const bar = tabBar(page);
@@ -170,7 +170,7 @@ test.describe('snack bars over the tab shell', () => {
   }) => {
     // The failures land while the wallet covers the shell.
     await failHomeLoads(sandbox, 1_500);
-    await enterAsGuest(page);
+    await enterWithGames(page);
     await tabPage(page, '/homeTab').locator('.ui-rounded-label-button').click();
     await expect(page.locator('.nav-layer[data-route="/wallet"]')).toBeVisible();
     const snackBar = page.getByRole('status');
@@ -218,7 +218,7 @@ test.describe('page entry', () => {
     sandbox,
   }) => {
     void sandbox;
-    await enterAsGuest(page);
+    await enterWithGames(page);
     await holdEntries(page);
 
     for (const [name, open, path] of [

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { enterAsGuest, expect, tabPage, test } from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 
 const adsConfigCount = (page: Page) =>
   page.evaluate(
     () => JSON.parse(window.__vantolySandbox!.stateJson()).dashboardState.adsConfigList.length,
   );
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(tabPage(page, '/homeTab')).toBeVisible();
-}
 
 test.describe('home tab', () => {
   test('a guest lands on the home tab with greeting, balance, carousel and game cards', async ({

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
+import { untilStateSaved } from './indexed-db';
 import { expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
@@ -74,7 +75,7 @@ test.describe('phone verification', () => {
     });
 
     // The state is saved within its 2-second throttle window.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(route(page, '/homeTab')).toBeVisible();
     await expect(route(page, '/sign_up')).toHaveCount(0);
@@ -196,7 +197,7 @@ test.describe('phone verification', () => {
     ]);
 
     // A later start with the same address neither replaces the code nor sends it again.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.goto('/?referral=ISHA200');
     await expect(route(page, '/homeTab')).toBeVisible();
     expect((await savedAuth(page)).referralCode).toEqual({
@@ -220,7 +221,7 @@ test.describe('a referral code the backend refuses', () => {
       .toEqual({ isVerified: false, referralCode: null });
 
     // The state is saved within its 2-second throttle window; then a real link arrives.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.goto('/?referral=KABIR100');
     await expect(route(page, '/homeTab')).toBeVisible();
     await expect

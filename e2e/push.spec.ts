@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { untilStateSaved } from './indexed-db';
+import { enterAsGuest, expect, tabPage, test } from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 const headsUp = (page: Page) => page.getByTestId('heads-up');
 
 const NOTIFICATION = {
@@ -13,10 +13,8 @@ const NOTIFICATION = {
 const navigation = (fromOnTap: boolean, navigate = '/wallet', navigateType = 'APP_ROOT_NAV') =>
   JSON.stringify({ navigate, navigateType, fromOnTap });
 
-async function enterAsGuest(page: Page, sandbox: APIRequestContext) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(tabPage(page, '/homeTab')).toBeVisible();
+async function enterListening(page: Page, sandbox: APIRequestContext) {
+  await enterAsGuest(page);
   await pushStreamOpen(sandbox);
 }
 
@@ -38,7 +36,7 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     await push(sandbox, {
       notification: NOTIFICATION,
       data: { title: 'Weekend quiz', navigation: navigation(true) },
@@ -72,7 +70,7 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
     await expect(layer(page, '/wallet')).toBeVisible();
     await expect(headsUp(page)).toBeVisible();
@@ -99,7 +97,7 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     await push(sandbox, { notification: { title: 'First', body: 'one' }, data: {} });
     await expect(headsUp(page)).toContainText('First');
     await push(sandbox, {
@@ -126,11 +124,11 @@ test.describe('push messages', () => {
   });
 
   test('after a reload the page listens again', async ({ page, sandbox }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     // A reload while the banner is up, once the signed-in state is saved (2-second throttle).
     await push(sandbox, { notification: NOTIFICATION, data: {} });
     await expect(headsUp(page)).toBeVisible();
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(tabPage(page, '/homeTab')).toBeVisible();
     await pushStreamOpen(sandbox);
@@ -140,7 +138,7 @@ test.describe('push messages', () => {
   });
 
   test('a hidden page shows nothing and goes nowhere', async ({ page, sandbox }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     await page.evaluate(() =>
       Object.defineProperty(document, 'visibilityState', {
         configurable: true,
@@ -157,7 +155,7 @@ test.describe('push messages', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
     for (const value of [
@@ -182,7 +180,7 @@ test.describe('push messages', () => {
 
 test.describe('push messages with an outside address', () => {
   test('open it only from a tap on the notification', async ({ page, sandbox }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
     const site = 'https://vantoly.example/news';
@@ -211,7 +209,7 @@ test.describe('push messages during a game', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     await page.getByTestId('game-card').first().getByRole('button').click();
     await layer(page, '/preGame')
       .getByRole('button', { name: /START GAME/ })
@@ -255,7 +253,7 @@ test.describe('push messages during a game', () => {
     page,
     sandbox,
   }) => {
-    await enterAsGuest(page, sandbox);
+    await enterListening(page, sandbox);
     for (let i = 0; i < 10; i += 1)
       await push(sandbox, { data: { navigation: navigation(false) } });
     await expect(layer(page, '/wallet')).toBeVisible();

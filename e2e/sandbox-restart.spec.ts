@@ -6,6 +6,7 @@ import { freePort } from '../server/emulator';
 import { type RunningSandbox, startSandbox } from '../server/serve';
 import { emulatorToken } from '../server/test-support/emulator-token';
 import { WORLD_FILE } from '../server/world-file';
+import { untilStateSaved } from './indexed-db';
 
 // This file runs sandboxes of its own (server and Auth emulator) on one port, with a state
 // folder of its own, so it can stop and start them; the shared sandbox is not touched.
@@ -55,7 +56,7 @@ test('a restart keeps the signed-in guest, their account and their coins; the re
     ).toBe(200);
     const wallet = await walletOf(api, uid);
     // The page saves its state within its 2-second throttle window.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     const user = await (await api.get(`/__sandbox/users/${uid}`)).json();
 
     await sandbox.stop();

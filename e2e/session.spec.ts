@@ -7,6 +7,7 @@ import {
   NO_APP_PATH,
   rawIndexedDb,
   sealInAppStore,
+  untilStateSaved,
 } from './indexed-db';
 import { expect, test } from './support';
 
@@ -32,7 +33,7 @@ test.describe('a session that the identity service no longer has', () => {
     const userId = await savedUserId(page);
     expect(userId).not.toBeNull();
     // The state is saved within its 2-second throttle window.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
 
     // Outside the app: the identity SDK's storage goes, and the stored token is a stale one.
     await page.goto(NO_APP_PATH);
@@ -52,7 +53,7 @@ test.describe('a session that the identity service no longer has', () => {
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 6000 });
 
     // A reload stays on sign-in, and signing in works again.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(signIn).toBeVisible();
     await expect(route(page, '/homeTab')).toHaveCount(0);
@@ -76,7 +77,7 @@ test.describe('what IndexedDB holds in the clear', () => {
       .click();
     await expect(route(page, '/verifyPhoneNumber')).toBeVisible();
     // The upsert's renewal has stored the token and the state holds the user: saved by now.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
 
     const raw = await rawIndexedDb(page);
     const sdk = JSON.parse(raw[IDENTITY_SDK_DATABASE] ?? '[]') as {

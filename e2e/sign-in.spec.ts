@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { googleSignInScopes } from '../src/platform/google-sign-in/types';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
+import { untilStateSaved } from './indexed-db';
 import { expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
@@ -55,7 +56,7 @@ test.describe('sign-in', () => {
     );
 
     // The state is saved within its 2-second throttle window.
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(route(page, '/homeTab')).toBeVisible();
     await expect(route(page, '/sign_up')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilStateSaved } from './indexed-db';
 import { expect, test } from './support';
 
 interface CrashEvent {
@@ -65,7 +66,7 @@ test('a state change survives a reload', async ({ page, sandbox }) => {
   expect(changed).not.toBe(before);
   await page.evaluate((json) => window.__vantolySandbox!.replaceState(json), changed);
   // The throttled save lands within its 2-second window.
-  await page.waitForTimeout(2500);
+  await untilStateSaved(page);
   await page.reload();
   await started(page);
   const after = await page.evaluate(() => window.__vantolySandbox!.stateJson());

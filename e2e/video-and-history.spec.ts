@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { enterAsGuest, expect, tabPage, test } from './support';
 
 const SHOTS = 'test-results/video-history';
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 
-async function enterAsGuest(page: Page) {
+async function enterWithGames(page: Page) {
+  await enterAsGuest(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabPage(page, '/homeTab').getByTestId('game-card').first()).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('the game video', () => {
     sandbox,
   }) => {
     void sandbox;
-    await enterAsGuest(page);
+    await enterWithGames(page);
     await startGame(page, 'Trailer Trivia');
 
     const video = layer(page, '/gameVideo');
@@ -115,7 +115,7 @@ test.describe('the game video', () => {
   }) => {
     void sandbox;
     await page.route('**/stand-in/video/**', (route) => route.fulfill({ status: 404 }));
-    await enterAsGuest(page);
+    await enterWithGames(page);
     await startGame(page, 'Retro Reels Quiz');
     await expect(layer(page, '/game').locator('[data-question-id]').first()).toBeVisible();
   });
@@ -125,7 +125,7 @@ test.describe('the game video', () => {
     sandbox,
   }) => {
     void sandbox;
-    await enterAsGuest(page);
+    await enterWithGames(page);
     await startGame(page, 'Retro Reels Quiz');
     const video = layer(page, '/gameVideo');
     // A watch link's id: the page is titled by the game's name.
@@ -152,7 +152,7 @@ test.describe('the game history tab', () => {
   }) => {
     void sandbox;
     test.setTimeout(120_000);
-    await enterAsGuest(page);
+    await enterWithGames(page);
     const bar = page.getByRole('navigation', { name: 'Dashboard tabs' });
     await bar.getByRole('button', { name: /Game History/ }).click();
     await expect(tabPage(page, '/gameHistoryTab').getByText('No Games Played')).toBeVisible();

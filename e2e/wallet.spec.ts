@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
+import { untilStateSaved } from './indexed-db';
 import { shareSuccesses } from './sandbox-events';
-import { expect, test } from './support';
+import { enterAsGuest, expect, tabPage, test } from './support';
 
 const SHOTS = 'test-results/screens';
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
 const history = (page: Page) => page.getByTestId('transaction-history');
 const tiles = (page: Page) => history(page).getByTestId('transaction-tile');
 /** The history's day slots: the list builds only the days near the screen. */
@@ -55,10 +55,8 @@ const walletBalance = (page: Page) =>
       JSON.parse(window.__vantolySandbox!.stateJson()).dashboardState.wallet.coinBalance as number,
   );
 
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await expect(tabPage(page, '/homeTab')).toBeVisible();
+async function enterWithBalance(page: Page) {
+  await enterAsGuest(page);
   // The home load has stored the wallet: the coin chip shows its balance.
   await expect.poll(() => walletBalance(page)).toBeGreaterThan(0);
 }
@@ -125,7 +123,7 @@ test.describe('wallet page', () => {
     });
     // The home tab's load brings the first page, which the wallet page shows.
     const loaded = countLoadedTransactions(page);
-    await enterAsGuest(page);
+    await enterWithBalance(page);
     await openWallet(page);
     const wallet = layer(page, '/wallet');
 
@@ -247,7 +245,7 @@ test.describe('wallet page', () => {
     context,
   }) => {
     await sandbox.post('/__sandbox/wallets', { data: { history: 'empty' } });
-    await enterAsGuest(page);
+    await enterWithBalance(page);
     await openWallet(page);
     const wallet = layer(page, '/wallet');
     const panel = wallet.getByRole('region', { name: 'Refer and earn' });
@@ -277,7 +275,7 @@ test.describe('wallet page', () => {
     void sandbox;
     // The home tab's load brings the first page, which the wallet page shows.
     const loaded = countLoadedTransactions(page);
-    await enterAsGuest(page);
+    await enterWithBalance(page);
     await openWallet(page);
     await context.setOffline(true);
     await history(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -298,7 +296,7 @@ test.describe('wallet page', () => {
     context,
   }) => {
     void sandbox;
-    await enterAsGuest(page);
+    await enterWithBalance(page);
     await openWallet(page);
     // The share sheet's code came in while the app started; nothing is fetched for it now.
     await context.setOffline(true);
@@ -317,9 +315,9 @@ test.describe('wallet page', () => {
 
   test('a reload on the wallet page comes back through the home tab', async ({ page, sandbox }) => {
     void sandbox;
-    await enterAsGuest(page);
+    await enterWithBalance(page);
     await openWallet(page);
-    await page.waitForTimeout(2500);
+    await untilStateSaved(page);
     await page.reload();
     await expect(tabPage(page, '/homeTab')).toBeVisible();
     await openWallet(page);

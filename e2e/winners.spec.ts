@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
-
-const tabPage = (page: Page, path: string) => page.locator(`.nav-tab-page[data-route="${path}"]`);
+import { expect, tabPage, test } from './support';
 
 async function openWinnersAsGuest(page: Page) {
   await page.goto('/');
