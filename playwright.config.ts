@@ -12,7 +12,11 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   // The harness compiles on first request; give a loaded machine time to answer.
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // Pictures of designed views (the harness's cases), at CSS pixels with animations stopped.
+    toHaveScreenshot: { animations: 'disabled', scale: 'css' },
+  },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     viewport: { width: 375, height: 778 },

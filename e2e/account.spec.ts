@@ -4,9 +4,6 @@ import { untilStateSaved } from './indexed-db';
 import { enterAsGuest, expect, sandboxUrl, tabPage, test } from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-// Transitions settled, as the user sees the screen.
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/account-${name}.png`, animations: 'disabled' });
 
 interface SavedUser {
   displayName: string | null;
@@ -111,21 +108,18 @@ test.describe('the account pages', () => {
     await expect(profile.getByText('#ZovirozavAvOzi')).toBeVisible();
     await expect(profile.getByRole('button', { name: 'Link Account' })).toHaveCount(0);
     await expect(profile.getByText('Made with ❤ In Ziredozed Land')).toBeVisible();
-    await shot(page, 'profile');
 
     await profile.getByRole('button', { name: 'Edit Profile' }).click();
     const edit = layer(page, '/editUserProfile');
     await expect(edit.getByLabel('First Name')).toHaveValue('Meera');
     await expect(edit.getByLabel('Last Name')).toHaveValue('Kapoor');
     await expect(edit.getByLabel('Phone Number')).toHaveValue('9876543210');
-    await shot(page, 'edit');
 
     // Location services off: the service dialog, and nothing changes.
     await setLocation(sandbox, { servicesEnabled: false });
     await edit.getByRole('button', { name: 'Use my location' }).click();
     await expect(alert(page, "Can't get current location")).toBeVisible();
     await expect(page.getByText('Please make sure you enable GPS and try again')).toBeVisible();
-    await shot(page, 'location-services-off');
     await alert(page, "Can't get current location").getByRole('button', { name: 'Okay' }).click();
     await expect(edit.getByLabel('City')).toHaveValue('');
 
@@ -133,10 +127,8 @@ test.describe('the account pages', () => {
     await setLocation(sandbox, { servicesEnabled: true, permission: 'deniedForever' });
     await edit.getByRole('button', { name: 'Use my location' }).click();
     await expect(alert(page, 'Location permission denied')).toBeVisible();
-    await shot(page, 'location-permission-denied');
     await alert(page, 'Location permission denied').getByRole('button', { name: 'Ok' }).click();
     await expect(alert(page, 'Allow location')).toBeVisible();
-    await shot(page, 'location-allow-in-browser');
     await alert(page, 'Allow location').getByRole('button', { name: 'Okay' }).click();
     await expect(edit.getByLabel('City')).toHaveValue('');
 
@@ -154,9 +146,7 @@ test.describe('the account pages', () => {
     const picker = page.getByRole('dialog', { name: 'Select date' });
     await expect(picker).toBeVisible();
     await expect(picker.getByRole('button', { name: 'Next month' })).toBeDisabled();
-    await shot(page, 'birthday-picker');
     await picker.getByRole('button', { name: 'Choose a year' }).click();
-    await shot(page, 'birthday-years');
     await picker.getByRole('button', { name: '1998', exact: true }).click();
     await picker.getByRole('button', { name: /^14 / }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
@@ -164,11 +154,9 @@ test.describe('the account pages', () => {
     await expect(edit.getByLabel('Birthday')).toHaveValue(/^14-[A-Z][a-z]{2}-1998$/);
 
     await edit.getByLabel('Last Name').fill('Kapoor Sen');
-    await shot(page, 'edit-filled');
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(layer(page, '/editUserProfile')).toHaveCount(0);
     await expect(profile.getByRole('heading', { name: 'Meera Kapoor Sen' })).toBeVisible();
-    await shot(page, 'profile-saved');
 
     const user = await currentUser(page);
     expect(user).toMatchObject({ displayName: 'Meera Kapoor Sen', city: 'Pune' });
@@ -197,7 +185,6 @@ test.describe('the account pages', () => {
       page.getByText('Network connectivity error occurred, are you offline?'),
     ).toBeVisible();
     await expect(edit).toBeVisible();
-    await shot(page, 'edit-offline');
 
     await context.setOffline(false);
     // Two quick taps save once each, and close the page once.
@@ -240,7 +227,6 @@ test.describe('the account pages', () => {
     await expect(
       edit.getByText('First and Last Name must be at most 100 characters'),
     ).toBeVisible();
-    await shot(page, 'edit-name-too-long');
 
     await edit.getByLabel('Last Name').fill('K'.repeat(94));
     await edit.getByRole('button', { name: 'Save' }).click();
@@ -265,7 +251,6 @@ test.describe('the account pages', () => {
     await expect(layer(page, '/sign_up')).toBeVisible();
     await expect(page.getByRole('status').first()).toHaveText('Please sign in again');
     await expect(layer(page, '/editUserProfile')).toHaveCount(0);
-    await shot(page, 'session-lost-on-save');
     expect((await currentUser(page)).displayName).toBeNull();
     // The save's own failure is not told on top of it: its page has gone.
     await expect(page.getByText('Please sign in again')).toHaveCount(0, { timeout: 8000 });
@@ -289,16 +274,21 @@ test.describe('the account pages', () => {
     const edit = await editCityAndBirthday(page, 'Mumbai');
     await edit.getByLabel('Phone Number').fill('9123456780');
     const save = edit.getByRole('button', { name: 'Save' });
-    await page.waitForTimeout(400);
-    const [x, y] = await fillPointOf(save);
-    expect(isGreen(await colourAt(page, x, y))).toBe(true);
+    // Once the button has come in, its fill is green.
+    let fill: [number, number] = [0, 0];
+    await expect
+      .poll(async () => {
+        fill = await fillPointOf(save);
+        return isGreen(await colourAt(page, ...fill));
+      })
+      .toBe(true);
+    const [x, y] = fill;
 
     sent.length = 0;
     await save.click();
     await expect(page.getByText('You’ll shortly receive OTP on +91 9****780')).toBeVisible();
     // The popup covers the form, its floating save button too.
     expect(isGreen(await colourAt(page, x, y))).toBe(false);
-    await shot(page, 'edit-phone-popup');
 
     const code = await textedCode(sandbox, '+919123456780');
     await page.getByLabel('One-time code').fill(code);
@@ -327,7 +317,6 @@ test.describe('the account pages', () => {
     const link = layer(page, '/link_anon_auth_account');
     await expect(link.getByRole('button', { name: 'Link with Google' })).toBeVisible();
     await expect(link.getByText('Show your fandom!')).toBeVisible();
-    await shot(page, 'link');
 
     await link.getByRole('button', { name: 'Link with Google' }).click();
     await page
@@ -358,7 +347,6 @@ test.describe('the account pages', () => {
     await layer(page, '/userProfile').getByRole('button', { name: 'Policies' }).click();
     const policies = layer(page, '/polices');
     await expect(policies.getByRole('heading', { name: 'Policies' })).toBeVisible();
-    await shot(page, 'policies');
 
     for (const [name, address] of [
       ['Refund Policy', 'https://vantoly.app/refund-policy.html'],
@@ -395,8 +383,6 @@ test.describe('the account pages', () => {
         { timeout: 8000, intervals: [50] },
       )
       .toBe(true);
-    // Taken as it runs: a screenshot with animations disabled would show the start.
-    await page.screenshot({ path: 'test-results/screens/account-update-tap-to-download.png' });
     await expect
       .poll(
         async () => {
@@ -435,13 +421,11 @@ test.describe('the account pages', () => {
     await expect(switches).toHaveCount(5);
     await switches.first().click();
     await expect(switches.first()).toBeChecked();
-    await shot(page, 'settings');
 
     await settings.getByRole('button', { name: 'Logout' }).click();
     await expect(layer(page, '/sign_up')).toBeVisible();
     await expect(page.locator('.nav-layer')).toHaveCount(1);
     expect((await currentUser(page)).isAnonymous).toBeNull();
-    await shot(page, 'signed-out');
 
     // Back leaves the app rather than going into the signed-out pages; forward starts afresh.
     await page.goBack();
@@ -467,7 +451,7 @@ test.describe('the account views', () => {
     await expect(page.locator('.ui-shimmer-image__error')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Link Account' })).toBeVisible();
     await expect(page.getByText('Since 05 Jan 2024')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/account-harness-photo-failed.png' });
+    await expect(page).toHaveScreenshot('photo-failed.png');
   });
 
   test('a Facebook photo loads in its large size under a shimmer', async ({ page }) => {
@@ -479,7 +463,7 @@ test.describe('the account views', () => {
     await page.goto(harnessUrl(harness!.url, 'account-screens', 'profile-photo-loading'));
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(asked).toEqual(['https://photos.vantoly.example/slow.jpg?type=large']);
-    await page.screenshot({ path: 'test-results/screens/account-harness-photo-loading.png' });
+    await expect(page).toHaveScreenshot('photo-loading.png');
   });
 
   test('the edit form with every check failed, the college rows and a save running', async ({
@@ -488,16 +472,13 @@ test.describe('the account views', () => {
     await page.goto(harnessUrl(harness!.url, 'account-screens', 'edit-errors'));
     await expect(page.getByText('College Name is too small')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-busy', 'true');
-    await page.screenshot({
-      path: 'test-results/screens/account-harness-edit-errors.png',
-      fullPage: true,
-    });
+    await expect(page).toHaveScreenshot('edit-errors.png', { fullPage: true });
   });
 
   test('the picker of someone 18 on 29 February 2024 ends at 1 March 2006', async ({ page }) => {
     await page.goto(harnessUrl(harness!.url, 'account-screens', 'date-picker-leap-day'));
     await expect(page.getByRole('button', { name: '1 March 2006', exact: true })).toBeEnabled();
     await expect(page.getByRole('button', { name: '2 March 2006', exact: true })).toBeDisabled();
-    await page.screenshot({ path: 'test-results/screens/account-harness-picker-leap-day.png' });
+    await expect(page).toHaveScreenshot('picker-leap-day.png');
   });
 });

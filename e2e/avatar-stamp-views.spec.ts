@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { harnessForTests } from './harness/server';
+import { afterNextPaint } from './support';
 import { across, touchStroke } from './touch';
 
 const caseUrl = harnessForTests();
-const SHOTS = 'test-results/avatar-stamp';
 
 test('the scratch card: covered, half scratched by a finger, then open with its share button', async ({
   page,
@@ -24,22 +24,21 @@ test('the scratch card: covered, half scratched by a finger, then open with its 
   const button = (await share.boundingBox())!;
   expect([Math.round(button.width), Math.round(button.height)]).toEqual([200, 40]);
   expect(Math.round(button.y - (box.y + box.height))).toBe(15);
-  await page.screenshot({ path: `${SHOTS}/covered.png` });
+  await expect(page).toHaveScreenshot('covered.png');
 
   // A fifth and a half of the cover, under the 35 % that starts the reveal.
   await touchStroke(page, cover, across(25, 0, 250));
   await touchStroke(page, cover, across(75, 0, 120));
-  await page.waitForTimeout(1500);
+  await afterNextPaint(page);
   await expect(share).toBeHidden();
   await expect(cover).not.toHaveAttribute('data-revealed');
-  await page.screenshot({ path: `${SHOTS}/half-scratched.png` });
+  await expect(page).toHaveScreenshot('half-scratched.png');
 
   await touchStroke(page, cover, across(125, 0, 250));
   await expect(share).toBeVisible();
   await expect(cover).toHaveAttribute('data-revealed', 'true');
   await expect(share).toHaveCSS('background-color', 'rgb(16, 158, 56)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/revealed.png` });
+  await expect(page).toHaveScreenshot('revealed.png');
 });
 
 test('the avatar lines: "New" in light-blue accent, "Share Your" in grey, 8 sp', async ({
@@ -54,7 +53,7 @@ test('the avatar lines: "New" in light-blue accent, "Share Your" in grey, 8 sp',
   await expect(shared).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expect(fresh).toHaveCSS('font-size', '8px');
   await expect(fresh).toHaveCSS('font-weight', '600');
-  await page.screenshot({ path: `${SHOTS}/lines.png` });
+  await expect(page).toHaveScreenshot('lines.png');
 });
 
 test('the winnings image: the photo over the card, the stamp, the prize and the three lines', async ({
@@ -67,9 +66,9 @@ test('the winnings image: the photo over the card, the stamp, the prize and the 
   await expect(card.getByText('Zuva', { exact: true })).toHaveCSS('color', 'rgb(68, 86, 108)');
   await expect(card.getByText('Download Vantoly Now!')).toBeVisible();
   await expect(card.locator('[data-loading]')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/winnings-card.png` });
+  await expect(page).toHaveScreenshot('winnings-card.png');
 
   await page.goto(caseUrl('avatar-stamp', 'winnings-card-no-photo'));
   await expect(page.locator('[data-state="failed"]')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/winnings-card-no-photo.png` });
+  await expect(page).toHaveScreenshot('winnings-card-no-photo.png');
 });

@@ -1,11 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { untilStateSaved } from './indexed-db';
 import { sandboxEvents, shareSuccesses } from './sandbox-events';
-import { enterAsGuest, expect, tabPage, test } from './support';
+import { afterNextPaint, enterAsGuest, expect, tabPage, test } from './support';
 import { across, touchStroke } from './touch';
 
-const SHOTS = 'test-results/screens';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Dashboard tabs' });
@@ -92,8 +90,6 @@ test.describe('daily avatar stamp', () => {
     const line = tab.getByRole('button', { name: 'New Ziredozed Avatar' });
     await expect(line).toBeVisible();
     await expect(line).toHaveCSS('color', 'rgb(64, 196, 255)');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/avatar-line-new.png` });
 
     // A second quick tap opens no second card.
     await line.evaluate((button: HTMLElement) => {
@@ -105,29 +101,22 @@ test.describe('daily avatar stamp', () => {
     await expect(stamp).toHaveAttribute('src', /^\/stand-in\/media\/stamp-\d\.svg$/);
     await expect(card(page).locator('[data-loading]')).toHaveCount(0);
     await expect(shareButton(page)).toBeHidden();
-    // The card has faded in.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/scratch-card-covered.png` });
 
     // About three tenths: under the 35 % from which the card opens by itself.
     await scratchRows(page, 1);
     await touchStroke(page, cover(page), across(75, 0, 120));
-    await page.waitForTimeout(1500);
+    await afterNextPaint(page);
     await expect(shareButton(page)).toBeHidden();
-    await page.screenshot({ path: `${SHOTS}/scratch-card-half.png` });
 
     await scratchRows(page, 3);
     await expect(shareButton(page)).toBeVisible();
     await expect(cover(page)).toHaveAttribute('data-revealed', 'true');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/scratch-card-revealed.png` });
 
     // The share: the loader while the image is drawn, then the sandbox's share sheet.
     await shareButton(page).click();
     await expect(card(page)).toHaveCount(0);
     await expect(sheet(page)).toContainText('Share ScreenShot: user_ziredozed_avatar.png');
     await expect(page.getByRole('progressbar', { name: 'Please Wait....' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/avatar-share-sheet.png` });
     await sheet(page).getByRole('button', { name: 'Share to the sandbox' }).click();
 
     await expect.poll(async () => (await sandboxEvents(sandbox, 'share')).length).toBe(1);
@@ -149,8 +138,6 @@ test.describe('daily avatar stamp', () => {
     expect([...image.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
     expect(image.length).toBe(shared!.size);
     expect([image.readUInt32BE(16), image.readUInt32BE(20)]).toEqual([750, 1556]);
-    mkdirSync(SHOTS, { recursive: true });
-    writeFileSync(`${SHOTS}/winnings-share-image.png`, image);
     // The capture ran without a refusal of the page's policy or a failed load.
     expect(consoleErrors).toEqual([]);
 
@@ -158,7 +145,6 @@ test.describe('daily avatar stamp', () => {
     const again = tab.getByRole('button', { name: 'Share Your Ziredozed Avatar' });
     await expect(again).toBeVisible();
     await expect(again).toHaveCSS('color', 'rgb(158, 158, 158)');
-    await page.screenshot({ path: `${SHOTS}/avatar-line-share-your.png` });
     await again.click();
     await expect(sheet(page)).toBeVisible();
     await expect(card(page)).toHaveCount(0);

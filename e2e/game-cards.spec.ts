@@ -32,9 +32,11 @@ test('a card list at phone size shows countdowns, slots, buttons and banner slot
   // The fonts are the self-hosted ones.
   expect(await page.evaluate(() => document.fonts.check('700 16px Montserrat'))).toBe(true);
 
-  // Let the title cross-fade run out so the picture shows the descriptions.
-  await page.waitForTimeout(3200);
-  await page.screenshot({ path: 'test-results/game-cards/list.png', fullPage: true });
+  // The countdowns run on the wall clock: the picture leaves them out.
+  await expect(page).toHaveScreenshot('list.png', {
+    fullPage: true,
+    mask: [page.getByTestId('countdown')],
+  });
 });
 
 test('the loader dims the page and survives Escape', async ({ page }) => {
@@ -42,14 +44,14 @@ test('the loader dims the page and survives Escape', async ({ page }) => {
   await expect(page.getByText('Please Wait....')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Please Wait....')).toBeVisible();
-  await page.screenshot({ path: 'test-results/game-cards/loader.png' });
+  await expect(page).toHaveScreenshot('loader.png');
 });
 
 test('a blur popup closes with Escape', async ({ page }) => {
   await page.goto(caseUrl('loader', 'popup'));
   await page.getByRole('button', { name: 'Open popup' }).click();
   await expect(page.getByText('A blurred popup')).toBeVisible();
-  await page.screenshot({ path: 'test-results/game-cards/popup.png' });
+  await expect(page).toHaveScreenshot('popup.png');
   await page.keyboard.press('Escape');
   await expect(page.getByText('A blurred popup')).toBeHidden();
 });
@@ -61,7 +63,7 @@ for (const [caseName, text] of [
   test(`an empty list (${caseName}) reads ${text}`, async ({ page }) => {
     await page.goto(caseUrl('game-cards', caseName));
     await expect(page.getByText(text)).toBeVisible();
-    await page.screenshot({ path: `test-results/game-cards/${caseName}.png` });
+    await expect(page).toHaveScreenshot(`${caseName}.png`);
   });
 }
 
@@ -82,7 +84,7 @@ test.describe('the ranking dialog and the video page', () => {
     await expect(list.getByRole('button').nth(4).locator('.ranking-dialog__line')).toHaveText(
       'Rank 5 ',
     );
-    await page.screenshot({ path: `test-results/video-history/ranking-my-rank.png` });
+    await expect(page).toHaveScreenshot('ranking-my-rank.png');
   });
 
   test('an expired game explains its refund', async ({ page }) => {
@@ -92,7 +94,7 @@ test.describe('the ranking dialog and the video page', () => {
         'Your game did not get complete, your entry fee will be refunded to your Vantoly Wallet.',
       ),
     ).toBeVisible();
-    await page.screenshot({ path: `test-results/video-history/ranking-refund.png` });
+    await expect(page).toHaveScreenshot('ranking-refund.png');
   });
 
   test('the video page without a banner shows the faded placeholder', async ({ page }) => {
@@ -102,6 +104,6 @@ test.describe('the ranking dialog and the video page', () => {
       'opacity',
       '0.2',
     );
-    await page.screenshot({ path: `test-results/video-history/video-without-banner.png` });
+    await expect(page).toHaveScreenshot('video-without-banner.png');
   });
 });

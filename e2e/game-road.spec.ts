@@ -4,9 +4,8 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { untilStateSaved } from './indexed-db';
-import { expect, test } from './support';
+import { afterNextPaint, expect, test } from './support';
 
-const SHOTS = 'test-results/game-road';
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 const COMPLETE_PATH = 'game/v3/rmg/complete';
 
@@ -114,8 +113,6 @@ test.describe('back during a question', () => {
     await expect(warning).toBeVisible();
     await expect(warning.getByText('Do you really want to exit')).toBeVisible();
     await expect(route(page, '/game')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/warning.png` });
 
     // "No": the same question, the same time left (the clock has not moved), no answer.
     await warning.getByRole('button', { name: 'No' }).click();
@@ -159,13 +156,9 @@ test.describe('a reload in the middle of a game', () => {
     await expect(route(page, '/homeTab')).toBeVisible();
     const started = page.getByTestId('game-card').filter({ hasText: 'Blockbuster Dialogues' });
     await expect(started.getByRole('button', { name: 'View' })).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/home-after-reload.png` });
     await started.getByRole('button', { name: 'View' }).click();
     const again = route(page, '/preGame');
     await expect(again.getByRole('button', { name: /CONTINUE/ })).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/continue.png` });
 
     play = await startFrom(page, again, /CONTINUE/);
     // The question left open at the reload is lost; play goes on at the next one.
@@ -207,7 +200,6 @@ test.describe('a completion that does not arrive', () => {
     await expect(
       page.getByText('Network connectivity error occurred, are you offline?'),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/offline-result.png` });
     expect(await completionRequests(sandbox)).toBe(0);
     expect((await savedState(page)).gameState.pendingCompletions).toHaveLength(1);
 
@@ -216,10 +208,15 @@ test.describe('a completion that does not arrive', () => {
     // The result screen stays as it was.
     await expect(result.getByTestId('score')).toBeVisible();
 
-    // The next home load finds nothing to send.
+    // Back on the home tab nothing more is sent.
+    const sentLater: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(COMPLETE_PATH)) sentLater.push(request.url());
+    });
     await result.getByRole('button', { name: 'Close' }).click();
     await expect(route(page, '/homeTab')).toBeVisible();
-    await page.waitForTimeout(1_000);
+    await afterNextPaint(page);
+    expect(sentLater).toEqual([]);
     expect(await completionRequests(sandbox)).toBe(1);
   });
 
@@ -239,7 +236,6 @@ test.describe('a completion that does not arrive', () => {
     await expect(result).toBeVisible();
     await expect(page.getByText('Slow Internet. Reconnecting...')).toBeVisible();
     await expect(result.getByText('You have successfully')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/failed-completion-result.png` });
     expect((await onlySession(sandbox)).completed).toBe(false);
     await waitForSave(page);
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 
-const SHOTS = 'test-results/game';
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
 interface SavedState {
@@ -43,16 +42,12 @@ test.describe('the main road of a game', () => {
     await expect(rules.getByRole('button', { name: /START GAME/ })).toContainText('Entry 25');
     await page.clock.runFor(1_100);
     await expect(rules.getByTestId('countdown')).toHaveText(/^\d\d+:\d\d:\d\d$/);
-    await page.screenshot({ path: `${SHOTS}/rules.png` });
     await rules.getByRole('tab', { name: 'Rules' }).click();
     await expect(rules.getByText('Entry fee 25 coin')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/rules-tab.png` });
 
     // START: how to play first, then the start request.
     await rules.getByRole('button', { name: /START GAME/ }).click();
     await expect(page.getByText('How To Play')).toBeVisible();
-    await page.waitForTimeout(400); // the overlay's entrance
-    await page.screenshot({ path: `${SHOTS}/how-to-play.png` });
     await page.getByRole('button', { name: 'Play' }).click();
 
     const play = route(page, '/game');
@@ -62,7 +57,6 @@ test.describe('the main road of a game', () => {
     await expect(questions).toHaveCount(5);
     await expect(play.getByTestId('question-timer-ring')).toContainText(/^1[45]$/);
     await page.clock.runFor(3_000);
-    await page.screenshot({ path: `${SHOTS}/question.png` });
 
     // Question 1: a tap; its buttons are disabled at once, and the next question follows.
     const top = () => questions.last();
@@ -75,8 +69,6 @@ test.describe('the main road of a game', () => {
     // Question 2 runs out of time.
     await page.clock.runFor(15_100);
     await expect(play.getByText("Time's Up")).toBeVisible();
-    await page.waitForTimeout(600); // the mark's 500 ms entrance
-    await page.screenshot({ path: `${SHOTS}/time-up.png` });
     await page.clock.runFor(1_000);
     await expect(questions).toHaveCount(3);
     await expect(play.getByText("Time's Up")).toHaveCount(0);
@@ -105,12 +97,9 @@ test.describe('the main road of a game', () => {
       .toEqual(expect.arrayContaining(['p_game_started', 'p_game_completed']));
     await page.clock.runFor(1_100);
     await expect(result.getByRole('timer')).not.toHaveText('00:00:00');
-    await page.screenshot({ path: `${SHOTS}/result.png` });
 
     await result.getByRole('button', { name: 'Score Calculation' }).click();
     await expect(page.getByText('Score Calculation', { exact: true })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/score-popup.png` });
     await page.getByRole('button', { name: 'Okay' }).click();
 
     // The count opens the next game's rules by itself.
@@ -118,7 +107,6 @@ test.describe('the main road of a game', () => {
     const next = route(page, '/preGame');
     await expect(next).toBeVisible();
     await expect(next.getByRole('heading', { name: 'Hero Entry Lines' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/next-rules.png` });
   });
 });
 

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { enterAsGuest, expect, tabPage, test } from './support';
 
-const SHOTS = 'test-results/home-screens';
 const WIDTH = 375;
 const HEIGHT = 778;
 
@@ -77,13 +76,11 @@ test.describe('banner carousel', () => {
     await expect(carousel(page).locator('.banner-carousel__dot')).toHaveCount(2);
     await expect.poll(() => brightDot(page)).toBe(0);
     await expectCentred(page);
-    await page.screenshot({ path: `${SHOTS}/home-2-banners.png` });
 
     await expectMoveTo(page, 1, 'ban-002');
     // After the last page the loop goes on forward to the first banner again, and on.
     await expectMoveTo(page, 0, 'ban-001');
     await expectMoveTo(page, 1, 'ban-002');
-    await page.screenshot({ path: `${SHOTS}/home-2-banners-later.png` });
   });
 
   for (const count of [1, 3, 5]) {
@@ -95,7 +92,6 @@ test.describe('banner carousel', () => {
       await enterWithGames(page);
       await expect(carousel(page).locator('.banner-carousel__dot')).toHaveCount(count);
       await expectCentred(page);
-      await page.screenshot({ path: `${SHOTS}/home-${count}-banners.png` });
 
       // Page by page to the last and past it to the first banner again, always centred.
       for (let step = 1; step <= count; step += 1) await expectMoveTo(page, step % count);
@@ -149,7 +145,6 @@ test.describe('snack bars over the tab shell', () => {
     const snackBox = (await snackBar.boundingBox())!;
     const barBox = (await bar.boundingBox())!;
     expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(barBox.y);
-    await page.screenshot({ path: `${SHOTS}/snack-bar-over-shell.png` });
 
     for (const [name, path] of [
       ['Winners', '/winnerTab'],
@@ -177,7 +172,6 @@ test.describe('snack bars over the tab shell', () => {
     await expect(snackBar).toBeVisible();
     const low = (await snackBar.boundingBox())!;
     expect(HEIGHT - (low.y + low.height)).toBeCloseTo(20, 0);
-    await page.screenshot({ path: `${SHOTS}/snack-bar-over-wallet.png` });
 
     await page.goBack();
     await expect(tabPage(page, '/homeTab')).toBeVisible();
@@ -221,14 +215,9 @@ test.describe('page entry', () => {
     await enterWithGames(page);
     await holdEntries(page);
 
-    for (const [name, open, path] of [
+    for (const [open, path] of [
+      [() => tabPage(page, '/homeTab').locator('.ui-rounded-label-button').click(), '/wallet'],
       [
-        'wallet',
-        () => tabPage(page, '/homeTab').locator('.ui-rounded-label-button').click(),
-        '/wallet',
-      ],
-      [
-        'pre-game',
         () =>
           tabPage(page, '/homeTab').getByTestId('game-card').first().getByRole('button').click(),
         '/preGame',
@@ -256,9 +245,7 @@ test.describe('page entry', () => {
       // The wallet's page is white under its curved header, the rules' page a gradient.
       expect(look.layerBackground).toMatch(/gradient|rgb\(255, 255, 255\)/);
       expect(look.layerBackground).toBe(look.pageBackground);
-      await page.screenshot({ path: `${SHOTS}/entry-${name}-first-frame.png` });
       await release(page);
-      await page.screenshot({ path: `${SHOTS}/entry-${name}-end.png` });
       await page.goBack();
       await expect(layer).toHaveCount(0);
     }

@@ -50,14 +50,12 @@ test.describe('home tab', () => {
     await expect(carousel.locator('.banner-carousel__dot[data-current="true"]')).toHaveCount(1);
 
     await expect(bar.getByRole('button', { name: /Home/ })).toHaveAttribute('aria-current', 'page');
-
-    // Let the banner images and the ads settle before looking.
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: 'test-results/screens/home-tab.png' });
   });
 
   test('a banner tap opens its target about 100 ms later, once', async ({ page, sandbox }) => {
     void sandbox;
+    // The page's clock runs on with the wall clock until a step moves it on.
+    await page.clock.install();
     await enterAsGuest(page);
     const carousel = tabPage(page, '/homeTab').getByRole('region', { name: 'Banners' });
     // "Yesterday's winners" switches to the Winners tab.
@@ -94,7 +92,7 @@ test.describe('home tab', () => {
     await expect(tabPage(page, '/homeTab')).toBeVisible();
     await page.locator('.banner-card[data-banner-id="ban-004"]').dispatchEvent('click');
     await expect(layer(page, '/shareAndEarnCoin')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(layer(page, '/shareAndEarnCoin')).toHaveCount(1);
   });
 

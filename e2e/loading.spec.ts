@@ -46,5 +46,4 @@ test('the home screen’s code is in before sign-in, so the tap on "Continue as 
   await expect(route(page, '/homeTab')).toBeVisible();
   await expect(page.getByTestId('game-card').first()).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
-  await page.screenshot({ path: 'test-results/screens/loading-home-after-guest.png' });
 });

@@ -35,5 +35,4 @@ test('a home tab of 1000 games builds only the cards near the screen, down to th
   });
   await expect(home.locator('[data-game-id="many-999"]')).toBeVisible();
   expect(await home.getByTestId('game-card').count()).toBeLessThan(20);
-  await page.screenshot({ path: 'test-results/screens/long-list-bottom.png' });
 });

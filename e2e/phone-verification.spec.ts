@@ -4,9 +4,6 @@ import { untilStateSaved } from './indexed-db';
 import { expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
-// Transitions finished (the floating label, a snack bar's fade), as the user sees them settled.
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/phone-${name}.png`, animations: 'disabled' });
 
 interface SavedAuth {
   authStatus: string;
@@ -60,10 +57,8 @@ test.describe('phone verification', () => {
     await signInWithGoogle(page, /Meera Kapoor/);
     const hints = page.getByRole('dialog', { name: 'Choose a phone number' });
     await expect(hints).toBeVisible();
-    await shot(page, 'hint-picker');
     await hints.getByRole('button', { name: '+91 98765 43210' }).click();
     await expect(phoneField(page)).toHaveValue('9876543210');
-    await shot(page, 'number-entry');
 
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(route(page, '/homeTab')).toBeVisible();
@@ -102,17 +97,14 @@ test.describe('phone verification', () => {
     await expect(page.getByText('Resend OTP in (00:29)')).toBeVisible();
     const first = await textedCode(sandbox, '+917012345678');
     await page.getByLabel('One-time code').fill(first.slice(0, 2));
-    await shot(page, 'code-counting');
 
     await page.clock.fastForward(30_000);
     await expect(page.getByRole('button', { name: 'Resend', exact: true })).toBeVisible();
     await expect(page.getByText('Auto Retrieval failed,')).toBeVisible();
-    await shot(page, 'code-resend');
 
     await page.getByRole('button', { name: 'Resend', exact: true }).click();
     await expect(page.getByText('Resend OTP in (00:30)')).toBeVisible();
     await expect(page.getByText('Reading OTP. Almost There!')).toBeVisible();
-    await shot(page, 'code-after-resend');
     const code = await textedCode(sandbox, '+917012345678');
 
     // Offline, the check fails; the button takes a tap again once the network is back.
@@ -122,7 +114,6 @@ test.describe('phone verification', () => {
     await next.click();
     await expect(page.getByRole('status')).toHaveText('Error: OTP Verification Failed!');
     await expect(next).toHaveAttribute('aria-busy', 'false');
-    await shot(page, 'code-verify-failed');
     await context.setOffline(false);
     await next.click();
     await expect(route(page, '/homeTab')).toBeVisible();
@@ -149,7 +140,6 @@ test.describe('phone verification', () => {
     await expect(phoneField(page)).toHaveValue('9800000001');
     await expect(page.getByText('Reading OTP. Almost There!')).toHaveCount(0);
     await expect(page.getByText('Auto Retrieval failed,')).toHaveCount(0);
-    await shot(page, 'send-refused-number-taken');
 
     await context.setOffline(true);
     await phoneField(page).fill('7012345678');
@@ -161,7 +151,6 @@ test.describe('phone verification', () => {
     await expect(page.getByText('Auto Retrieval failed,')).toHaveCount(0);
     const resend = page.getByRole('button', { name: 'Resend', exact: true });
     await expect(resend).toBeVisible();
-    await shot(page, 'send-refused');
 
     // Back online, "Resend" sends; the SMS is read and the number stored.
     await context.setOffline(false);
@@ -243,7 +232,7 @@ test.describe('phone verification screen in the harness', () => {
     test(`renders ${name}`, async ({ page }) => {
       await page.goto(harnessUrl(harness.url, 'phone-verification', name));
       await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
-      await page.screenshot({ path: `test-results/screens/phone-harness-${name}.png` });
+      await expect(page).toHaveScreenshot(`${name}.png`);
     });
   }
 });

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support';
 
-const SHOTS = 'test-results/pre-game-wallet';
 const WALLET_PATH = 'payment-gateway/user/wallet';
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
@@ -72,8 +71,6 @@ test.describe('START without a wallet loaded in this run', () => {
     await expect(failure).toBeVisible();
     await expect(failure).toContainText('Not Enough Coins Available');
     await expect(page.getByText('Wait Till')).toHaveCount(0);
-    await page.waitForTimeout(400); // the dialog's entrance
-    await page.screenshot({ path: `${SHOTS}/backend-refusal.png` });
     await failure.getByRole('button', { name: 'OK' }).click();
     await expect(route(page, '/preGame')).toBeVisible();
   });
@@ -125,7 +122,6 @@ test.describe('Watch & Earn', () => {
     const ad = page.getByRole('dialog', { name: 'Rewarded interstitial test ad' });
     await expect(ad).toBeVisible();
     await expect(ad.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: `${SHOTS}/watch-and-earn-ad.png` });
     // The view started when the ad showed; the reward came once the server's clock had seen
     // the whole ad (asked again when the report of the showing arrived late).
     await expect.poll(() => adServer.at(-1)).toBe('/stand-in/ads/rewarded 204');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { untilStateSaved } from './indexed-db';
-import { enterAsGuest, expect, tabPage, test } from './support';
+import { afterNextPaint, enterAsGuest, expect, tabPage, test } from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 const headsUp = (page: Page) => page.getByTestId('heads-up');
@@ -25,6 +25,40 @@ async function pushStreamOpen(sandbox: APIRequestContext) {
     .toEqual({ game: 1 });
 }
 
+/**
+ * Counts the push stream's messages once the page has handled each (a task after the app's
+ * own listener ran), so a test can wait for a message that shows nothing.
+ */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { streamMessagesHandled: number };
+    counted.streamMessagesHandled = 0;
+    const Stream = window.EventSource;
+    window.EventSource = class extends Stream {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        this.addEventListener('message', () =>
+          setTimeout(() => {
+            counted.streamMessagesHandled += 1;
+          }),
+        );
+      }
+    };
+  });
+});
+
+/** Waits until the page has handled `count` push messages since it loaded, and painted. */
+async function handled(page: Page, count: number) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { streamMessagesHandled: number }).streamMessagesHandled,
+      ),
+    )
+    .toBe(count);
+  await afterNextPaint(page);
+}
+
 async function push(sandbox: APIRequestContext, body: Record<string, unknown>) {
   const answer = await sandbox.post('/__sandbox/push', { data: { topic: 'game', ...body } });
   expect(answer.ok()).toBe(true);
@@ -47,18 +81,14 @@ test.describe('push messages', () => {
     await expect(banner).toContainText(NOTIFICATION.title);
     await expect(banner).toContainText(NOTIFICATION.body);
     // Once it has slid in, it sits at the top of the screen, inset from its sides.
-    await page.waitForTimeout(400);
-    expect(await banner.boundingBox()).toMatchObject({ x: 8, y: 8, width: 359 });
-    await page.screenshot({ path: 'test-results/screens/push-heads-up.png' });
+    await expect.poll(() => banner.boundingBox()).toMatchObject({ x: 8, y: 8, width: 359 });
     // Nothing opens before the tap.
-    await page.waitForTimeout(300);
+    await handled(page, 1);
     await expect(layer(page, '/wallet')).toHaveCount(0);
 
     await banner.tap();
     await expect(layer(page, '/wallet')).toBeVisible();
     await expect(headsUp(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/push-tap-opened-wallet.png' });
 
     // The browser's back button leads back to the home tab.
     await page.goBack();
@@ -74,13 +104,11 @@ test.describe('push messages', () => {
     await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
     await expect(layer(page, '/wallet')).toBeVisible();
     await expect(headsUp(page)).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/push-opened-at-once.png' });
 
     // Its tap only removes the banner.
     await headsUp(page).tap();
     await expect(headsUp(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await afterNextPaint(page);
     await expect(layer(page, '/wallet')).toHaveCount(1);
 
     // A message without a notification switches tabs and shows nothing.
@@ -115,7 +143,7 @@ test.describe('push messages', () => {
     await page.mouse.move(box.x + 220, y, { steps: 4 });
     await page.mouse.up();
     await expect(headsUp(page)).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await afterNextPaint(page);
     await expect(layer(page, '/wallet')).toHaveCount(0);
 
     await push(sandbox, { notification: { title: 'Third', body: 'three' }, data: {} });
@@ -146,7 +174,7 @@ test.describe('push messages', () => {
       }),
     );
     await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
-    await page.waitForTimeout(600);
+    await handled(page, 1);
     await expect(headsUp(page)).toHaveCount(0);
     await expect(layer(page, '/wallet')).toHaveCount(0);
   });
@@ -171,7 +199,7 @@ test.describe('push messages', () => {
     ]) {
       await push(sandbox, { data: { navigation: value } });
     }
-    await page.waitForTimeout(800);
+    await handled(page, 8);
     expect(popups).toEqual([]);
     await expect(page.locator('.nav-layer')).toHaveCount(1);
     await expect(tabPage(page, '/homeTab')).toBeVisible();
@@ -189,9 +217,11 @@ test.describe('push messages with an outside address', () => {
       data: { navigation: navigation(false, site, 'URL') },
     });
     await expect(headsUp(page)).toBeVisible();
-    await page.waitForTimeout(600);
+    await handled(page, 1);
+    expect(popups).toEqual([]);
     await headsUp(page).tap();
-    await page.waitForTimeout(600);
+    await expect(headsUp(page)).toHaveCount(0);
+    await afterNextPaint(page);
     expect(popups).toEqual([]);
 
     await push(sandbox, {
@@ -226,12 +256,11 @@ test.describe('push messages during a game', () => {
     await push(sandbox, { notification: NOTIFICATION, data: { navigation: navigation(false) } });
     for (let i = 0; i < 9; i += 1) await push(sandbox, { data: { navigation: navigation(false) } });
     await expect(headsUp(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    await handled(page, 11);
     await expect(layer(page, '/wallet')).toHaveCount(0);
     await expect(play).toBeVisible();
     await expect(page.getByText('Warning')).toHaveCount(0);
     await expect(questions).toHaveCount(5);
-    await page.screenshot({ path: 'test-results/screens/push-during-game.png' });
 
     for (let left = 5; left > 0; left -= 1) {
       await expect(questions).toHaveCount(left);
@@ -241,9 +270,8 @@ test.describe('push messages during a game', () => {
     await expect(layer(page, '/wallet')).toBeVisible({ timeout: 20_000 });
     await expect(tabPage(page, '/gameHistoryTab')).toHaveCount(1);
     await expect(layer(page, '/postGame')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await afterNextPaint(page);
     await expect(layer(page, '/wallet')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/screens/push-after-game.png' });
     await page.goBack();
     await expect(layer(page, '/wallet')).toHaveCount(0);
     await expect(tabPage(page, '/gameHistoryTab')).toBeVisible();
@@ -257,7 +285,7 @@ test.describe('push messages during a game', () => {
     for (let i = 0; i < 10; i += 1)
       await push(sandbox, { data: { navigation: navigation(false) } });
     await expect(layer(page, '/wallet')).toBeVisible();
-    await page.waitForTimeout(800);
+    await handled(page, 10);
     await expect(layer(page, '/wallet')).toHaveCount(1);
     await page.goBack();
     await expect(tabPage(page, '/homeTab')).toBeVisible();

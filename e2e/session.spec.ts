@@ -11,7 +11,6 @@ import {
 } from './indexed-db';
 import { expect, test } from './support';
 
-const SHOTS = 'test-results/session';
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
 async function savedUserId(page: Page): Promise<string | null> {
@@ -44,7 +43,6 @@ test.describe('a session that the identity service no longer has', () => {
     const signIn = route(page, '/sign_up');
     await expect(signIn).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Please sign in again');
-    await page.screenshot({ path: `${SHOTS}/sign-in-again.png` });
     // The only page: nothing of the home tab stays below it.
     await expect(page.locator('.nav-layer')).toHaveCount(1);
     expect(await savedUserId(page)).toBeNull();

@@ -27,14 +27,12 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(route(page, '/')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Vantoly' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/sign-in-splash.png' });
 
     await expect(route(page, '/sign_up')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
     await expect(page.getByText("By creating an account, you agree to Vantoly's")).toBeVisible();
     await expect(route(page, '/')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/screens/sign-in.png' });
   });
 
   test('a guest lands on the home tab, and a reload goes straight there', async ({
@@ -70,7 +68,6 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
     await expect(chooser).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/sign-in-google-chooser.png' });
     await chooser.getByRole('button', { name: /Meera Kapoor/ }).click();
 
     await expect(route(page, '/verifyPhoneNumber')).toBeVisible();
@@ -125,7 +122,7 @@ test.describe('sign-in screen in the harness', () => {
     test(`renders the ${name} texts`, async ({ page }) => {
       await page.goto(harnessUrl(harness.url, 'sign-in', name));
       await expect(page.getByRole('button', { name: label })).toBeVisible();
-      await page.screenshot({ path: `test-results/screens/sign-in-harness-${name}.png` });
+      await expect(page).toHaveScreenshot(`${name}.png`);
     });
   }
 
@@ -136,6 +133,6 @@ test.describe('sign-in screen in the harness', () => {
     await expect(page.getByRole('button', { name: 'Continue as Guest' })).toContainText(
       'Continue as Guest',
     );
-    await page.screenshot({ path: 'test-results/screens/sign-in-harness-google-loading.png' });
+    await expect(page).toHaveScreenshot('google-loading.png');
   });
 });

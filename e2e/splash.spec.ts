@@ -78,9 +78,6 @@ for (const size of SIZES) {
     void sandbox;
     const before = await staticSplash(browser, size);
     const after = await appSplash(page, size);
-    await page.screenshot({
-      path: `test-results/screens/splash-${size.name.replace(/ /g, '-')}.png`,
-    });
     expect(await pixelDifference(page, before, after)).toMatchObject({ count: 0 });
   });
 }

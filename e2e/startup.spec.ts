@@ -23,7 +23,6 @@ test('the app boots at phone size on the splash route', async ({ page, sandbox }
     getComputedStyle(document.documentElement).getPropertyValue('--scale-w').trim(),
   );
   expect(scale).toBe('1');
-  await page.screenshot({ path: 'test-results/screens/startup-first-screen.png' });
 });
 
 test('a typed location still starts at the splash route', async ({ page, sandbox }) => {
@@ -54,7 +53,6 @@ test('a landscape window shows a centred portrait frame that the scale follows',
     Number(getComputedStyle(document.documentElement).getPropertyValue('--scale-w')),
   );
   expect(scale).toBeCloseTo(width / 375, 5);
-  await page.screenshot({ path: 'test-results/screens/startup-landscape.png' });
 });
 
 test('a state change survives a reload', async ({ page, sandbox }) => {

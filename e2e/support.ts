@@ -1,4 +1,4 @@
-import { type APIRequestContext, test as base, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, type Locator, type Page } from '@playwright/test';
 import { startSandbox } from '../server/serve';
 
 /** The origin of this worker's sandbox (set by the `sandboxOrigin` fixture as it starts). */
@@ -46,4 +46,31 @@ export async function enterAsGuest(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabPage(page, '/homeTab')).toBeVisible();
+}
+
+/** Settles once the page has painted twice more: what the last events changed is on screen. */
+export const afterNextPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * Waits until the element and the elements holding it have finished their entrance: no
+ * finite animation runs on any of them (a spinner's endless one does not count).
+ */
+export async function untilEntered(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let running = 0;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          running += node
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY).length;
+        }
+        return running;
+      }),
+    )
+    .toBe(0);
 }

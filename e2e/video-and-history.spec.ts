@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { enterAsGuest, expect, tabPage, test } from './support';
+import { enterAsGuest, expect, tabPage, test, untilEntered } from './support';
 
-const SHOTS = 'test-results/video-history';
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
 async function enterWithGames(page: Page) {
@@ -63,6 +62,8 @@ test.describe('the game video', () => {
     sandbox,
   }) => {
     void sandbox;
+    // The page's clock runs on with the wall clock until a step moves it on.
+    await page.clock.install();
     await enterWithGames(page);
     await startGame(page, 'Trailer Trivia');
 
@@ -75,13 +76,11 @@ test.describe('the game video', () => {
     ).toBeVisible();
     await expect(video.getByText('Quiz will appear after the video played.')).toBeVisible();
     await expect.poll(() => playerState(page)).toBe('playing');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/video-playing.png` });
 
     // A tap on the video (the upper half) is taken by the guard: the video plays on.
     const box = (await video.getByTestId('game-video-player').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await playerState(page)).toBe('playing');
 
     // The app in the background pauses the video; back in front, it plays on.
@@ -95,12 +94,10 @@ test.describe('the game video', () => {
       }, state);
     await setVisibility('hidden');
     await expect.poll(() => playerState(page)).toBe('paused');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await playerState(page)).toBe('paused');
     await setVisibility('visible');
     await expect.poll(() => playerState(page)).toBe('playing');
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${SHOTS}/video-after-background.png` });
 
     // The clip ends: the questions replace the video page.
     const play = layer(page, '/game');
@@ -156,8 +153,6 @@ test.describe('the game history tab', () => {
     const bar = page.getByRole('navigation', { name: 'Dashboard tabs' });
     await bar.getByRole('button', { name: /Game History/ }).click();
     await expect(tabPage(page, '/gameHistoryTab').getByText('No Games Played')).toBeVisible();
-    await page.waitForTimeout(500); // the tab fade
-    await page.screenshot({ path: `${SHOTS}/history-empty.png` });
     await bar.getByRole('button', { name: /Home/ }).click();
 
     // A game that stays open (slots left), and one whose last slot the player takes.
@@ -178,8 +173,6 @@ test.describe('the game history tab', () => {
     await expect(card(history, 'Free Flicks')).toBeVisible();
     await expect(card(history, 'Free Flicks').getByRole('button')).toHaveText('View');
     await expect(card(history, 'Head-to-Head Duel')).toHaveCount(0);
-    await page.waitForTimeout(3500); // the cards' title fade
-    await page.screenshot({ path: `${SHOTS}/history-live.png` });
 
     await card(history, 'Free Flicks').getByRole('button').click();
     const dialog = page.getByRole('dialog', { name: 'Ranking' });
@@ -189,8 +182,7 @@ test.describe('the game history tab', () => {
         /^Or your final rank and prize amount will be declared at \d{1,2}:\d\d [AP]M\.$/,
       ),
     ).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/ranking-live.png` });
+    await untilEntered(dialog);
     // A tap outside the dialog closes it.
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(0);
@@ -200,15 +192,12 @@ test.describe('the game history tab', () => {
     await expect(duel).toBeVisible();
     await expect(duel.getByRole('button')).toHaveText('View Rankings');
     await expect(card(history, 'Free Flicks')).toHaveCount(0);
-    await page.waitForTimeout(3500);
-    await page.screenshot({ path: `${SHOTS}/history-completed.png` });
 
     await duel.getByRole('button').click();
     const ranked = dialog.getByRole('list', { name: 'Ranked players' }).getByRole('button');
     await expect(ranked).toHaveCount(2);
     await expect(ranked.first()).toContainText(/Rank 1 \| Score \d/);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/ranking-completed.png` });
+    await untilEntered(dialog);
     // A tap on a row closes it.
     await ranked.first().click();
     await expect(dialog).toHaveCount(0);

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { untilStateSaved } from './indexed-db';
 import { shareSuccesses } from './sandbox-events';
-import { enterAsGuest, expect, tabPage, test } from './support';
+import { enterAsGuest, expect, tabPage, test, untilEntered } from './support';
 
-const SHOTS = 'test-results/screens';
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 const history = (page: Page) => page.getByTestId('transaction-history');
 const tiles = (page: Page) => history(page).getByTestId('transaction-tile');
@@ -65,7 +64,7 @@ async function openWallet(page: Page) {
   await tabPage(page, '/homeTab').locator('.ui-rounded-label-button').click();
   await expect(layer(page, '/wallet')).toBeVisible();
   // The page has faded in.
-  await page.waitForTimeout(400);
+  await untilEntered(layer(page, '/wallet'));
 }
 
 /** Scrolls the history to its end until the list says it has ended. */
@@ -135,7 +134,6 @@ test.describe('wallet page', () => {
     await expect(history(page).getByRole('heading', { name: 'Today' })).toBeVisible();
     await expect(tiles(page).first()).toContainText('Prize won: Retro Reels Quiz');
     await expect(tiles(page).first().locator('[data-colour="green"]')).toHaveText(/^\+ 60/);
-    await page.screenshot({ path: `${SHOTS}/wallet.png` });
 
     // The history of 64 transactions, page after page, each day once; only the days near the
     // screen are built.
@@ -148,7 +146,6 @@ test.describe('wallet page', () => {
     const headings = await history(page).getByRole('heading', { level: 3 }).allTextContents();
     expect(new Set(headings).size).toBe(headings.length);
     expect(headings.length).toBeLessThan(await daySlots(page).count());
-    await page.screenshot({ path: `${SHOTS}/wallet-history-end.png` });
 
     // Pulled down at its top, the history loads again from the first page.
     await history(page).evaluate((el) => el.scrollTo(0, 0));
@@ -172,7 +169,6 @@ test.describe('wallet page', () => {
     await expect(ad).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Rewarded test ad' })).toHaveCount(1);
     await expect(ad.getByText('Reward earned')).toBeVisible({ timeout: 10_000 });
-    await page.screenshot({ path: `${SHOTS}/wallet-claim-ad.png` });
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText('510');
     await expect(wallet.getByRole('button', { name: labelAfterOneClaim() })).toBeVisible();
@@ -180,7 +176,6 @@ test.describe('wallet page', () => {
     expect(claims).toHaveLength(1);
     // The claim's credit is today's newest transaction once the list has started again.
     await expect(tiles(page).first()).toContainText('Daily coin claim');
-    await page.screenshot({ path: `${SHOTS}/wallet-after-claim.png` });
 
     // Refer-and-earn from the referral line, and WhatsApp with the whole invitation.
     await wallet.getByRole('button', { name: 'Refer & Earn Coins' }).click();
@@ -192,8 +187,6 @@ test.describe('wallet page', () => {
     await expect(refer.getByText('How To Refer & Earn Coins?')).toBeVisible();
     await expect(refer.getByText(/earn up to 250/)).toBeVisible();
     await expect(refer.getByText(/NOTE: User need to open app with/)).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/refer-and-earn.png` });
 
     await context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
@@ -219,7 +212,6 @@ test.describe('wallet page', () => {
     await expect(sheet).toHaveCount(0);
     await refer.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(sheet).toContainText('Hey,');
-    await page.screenshot({ path: `${SHOTS}/refer-and-earn-share-sheet.png` });
     await sheet.getByRole('button', { name: 'Share to the sandbox' }).click();
     await expect
       .poll(async () => (await shareSuccesses(sandbox)).map((p) => p.screenName))
@@ -252,7 +244,6 @@ test.describe('wallet page', () => {
     await expect(panel).toBeVisible();
     await expect(panel.getByText('How To Refer & Earn Coins?')).toBeVisible();
     await expect(wallet.getByText('Transaction History')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/wallet-empty.png` });
 
     await context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
@@ -282,7 +273,6 @@ test.describe('wallet page', () => {
     const alert = history(page).getByRole('alert');
     await expect(alert).toContainText('Network connectivity error occurred, are you offline?');
     expect(loaded()).toBe(20);
-    await page.screenshot({ path: `${SHOTS}/wallet-page-error.png` });
 
     await context.setOffline(false);
     await alert.getByRole('button', { name: 'Try Again' }).click();
@@ -307,7 +297,6 @@ test.describe('wallet page', () => {
     await refer.getByRole('button', { name: 'Share', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Share' });
     await expect(sheet).toContainText('Hey,');
-    await page.screenshot({ path: `${SHOTS}/refer-and-earn-offline-share.png` });
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
     await context.setOffline(false);
@@ -349,7 +338,7 @@ test.describe('the balance card in the harness', () => {
         high: el.scrollHeight > el.clientHeight,
       }));
       expect(overflow).toEqual({ wide: false, high: false });
-      await page.screenshot({ path: `${SHOTS}/wallet-harness-${name}.png` });
+      await expect(page).toHaveScreenshot(`${name}.png`);
     });
   }
 });

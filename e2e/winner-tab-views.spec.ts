@@ -23,8 +23,7 @@ test('a day of winners: the user on top, the others below, long names faded', as
     // Alpha 150 of 255.
     'rgba(255, 64, 129, 0.59)',
   );
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/winner-tab/day-of-winners.png' });
+  await expect(page).toHaveScreenshot('day-of-winners.png');
 });
 
 test('while the day loads the user card turns a coin', async ({ page }) => {
@@ -33,9 +32,7 @@ test('while the day loads the user card turns a coin', async ({ page }) => {
   await expect(mine.getByRole('progressbar', { name: 'Loading winners' })).toBeVisible();
   await expect(mine.locator('.avatar-card__name')).toHaveAttribute('data-overflows', 'true');
   await expect(page.getByText('No Data Available')).toBeVisible();
-  // Let the strip's scroll to the chosen day run out before looking.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/winner-tab/loading.png' });
+  await expect(page).toHaveScreenshot('loading.png');
 });
 
 test('an empty calendar: no month, no chips, no arrows', async ({ page }) => {
@@ -45,5 +42,5 @@ test('an empty calendar: no month, no chips, no arrows', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
   await expect(page.getByLabel('Previous month')).toBeDisabled();
   await expect(page.getByLabel('Next month')).toBeDisabled();
-  await page.screenshot({ path: 'test-results/winner-tab/empty.png' });
+  await expect(page).toHaveScreenshot('empty.png');
 });

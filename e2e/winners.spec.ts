@@ -78,8 +78,6 @@ test.describe('winners tab', () => {
     await expect(tab.getByLabel('Next month')).toBeDisabled();
     const myCard = tab.getByTestId('my-winner-card');
     await expect(myCard).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/screens/winners-current-month.png' });
 
     const previous = previousMonthOf(today);
     const lastDay = new Date(Date.UTC(previous.year, previous.month, 0)).getUTCDate();
@@ -113,8 +111,6 @@ test.describe('winners tab', () => {
     const rows = tab.getByRole('list', { name: 'Winners' }).getByRole('listitem');
     await expect(rows).toHaveCount(body.winnerData.length - 1);
     await expect(tab.getByRole('list', { name: 'Winners' })).not.toContainText('Guest Player');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/screens/winners-day-12.png' });
 
     // A day the caller did not win: the placeholder card, worth 0.
     await tab
@@ -229,8 +225,15 @@ test('the calendar build at start keeps the main thread free, at 4x CPU throttli
     null,
     { timeout: 30_000 },
   );
-  // The throttled save of the new state follows within its 2-second window.
-  await page.waitForTimeout(3_000);
+  // The throttled save of the new state follows within its 2-second window: the measured span
+  // ends 3 seconds after the calendar was stored, on the page's own clock.
+  await page.waitForFunction(
+    () =>
+      performance.now() >=
+      (window as unknown as { __calendarPerf: { built: number } }).__calendarPerf.built + 3_000,
+    null,
+    { timeout: 30_000 },
+  );
   const numbers = await page.evaluate(() => {
     const perf = (
       window as unknown as {
