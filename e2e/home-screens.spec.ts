@@ -24,8 +24,6 @@ async function serveBanners(sandbox: APIRequestContext, count: number) {
 
 async function enterWithGames(page: Page) {
   await enterAsGuest(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabPage(page, '/homeTab').getByTestId('game-card').first()).toBeVisible();
 }
 

@@ -5,8 +5,6 @@ const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route=
 
 async function enterWithGames(page: Page) {
   await enterAsGuest(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
   await expect(tabPage(page, '/homeTab').getByTestId('game-card').first()).toBeVisible();
 }
 
