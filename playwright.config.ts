@@ -1,9 +1,18 @@
+import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
+// End-to-end files are named *.e2e.ts; one under another name would silently not run.
+const misnamed = readdirSync(fileURLToPath(new URL('./e2e', import.meta.url))).filter((name) =>
+  /\.spec\.tsx?$/.test(name),
+);
+if (misnamed.length > 0) throw new Error(`rename to *.e2e.ts: ${misnamed.join(', ')}`);
+
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   // Every worker starts its own sandbox (e2e/support.ts), so tests share no backend state.
   fullyParallel: true,
