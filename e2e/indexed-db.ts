@@ -3,7 +3,7 @@
  * readable text, and the means to change a session from outside (as a cleared site storage or
  * a stale token would). These run in the page, so they see what any script of the origin sees.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The app's secure store: its sealed values, and the database of its key. */
 export const APP_DATABASES = ['vantoly-secure-store', 'vantoly-secure-key'] as const;
@@ -104,4 +104,59 @@ export async function sealInAppStore(page: Page, key: string, value: unknown): P
     },
     { key, text: JSON.stringify(value), databases: [...APP_DATABASES] },
   );
+}
+
+/** The state text the app last saved (its sealed "reduxState"), or null when there is none. */
+export function savedStateText(page: Page): Promise<string | null> {
+  return page.evaluate(
+    async (databases) => {
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const [valuesDb, keyDb] = await Promise.all(
+        databases.map((name) => request(indexedDB.open(name))),
+      );
+      try {
+        if (!valuesDb!.objectStoreNames.contains('values')) return null;
+        if (!keyDb!.objectStoreNames.contains('keys')) return null;
+        const sealed = (await request(
+          valuesDb!.transaction('values', 'readonly').objectStore('values').get('reduxState'),
+        )) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+        const cryptoKey = (await request(
+          keyDb!.transaction('keys', 'readonly').objectStore('keys').get('value-key'),
+        )) as CryptoKey | undefined;
+        if (!sealed || !cryptoKey) return null;
+        const plain = await crypto.subtle.decrypt(
+          {
+            name: 'AES-GCM',
+            iv: sealed.iv,
+            additionalData: new TextEncoder().encode('reduxState'),
+          },
+          cryptoKey,
+          sealed.data,
+        );
+        return JSON.parse(new TextDecoder().decode(plain)) as string;
+      } finally {
+        valuesDb!.close();
+        keyDb!.close();
+      }
+    },
+    [...APP_DATABASES],
+  );
+}
+
+/**
+ * Waits until the app's throttled save has written the state it holds now, so that a reload
+ * or a restart finds it on disk.
+ */
+export async function untilStateSaved(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__vantolySandbox !== undefined);
+  await expect
+    .poll(async () => {
+      const held = await page.evaluate(() => window.__vantolySandbox!.stateJson());
+      return (await savedStateText(page)) === held;
+    })
+    .toBe(true);
 }

@@ -40,7 +40,7 @@ async function waitReady(origin: string, child: ChildProcess, timeoutMs: number)
 
 /**
  * Starts the Firebase Auth emulator (auth only, no UI, a demo project, offline) on free
- * ports, with its own config and working files in a temporary folder that goes with it. Its
+ * ports, with its own config, working and temporary files in a folder that goes with it. Its
  * accounts live in its memory; the sandbox's world file keeps them (`emulatorAccounts`).
  */
 export async function startAuthEmulator(projectId = 'demo-vantoly'): Promise<RunningEmulator> {
@@ -66,7 +66,9 @@ export async function startAuthEmulator(projectId = 'demo-vantoly'): Promise<Run
     ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
     {
       cwd: dir,
-      env: { ...process.env, CI: '1', FIREBASE_CLI_EXPERIMENTS: '' },
+      // Its own temporary folder: firebase-tools keeps a per-project hub file in it
+      // (hub-<project>.json), which emulators started at once would otherwise share.
+      env: { ...process.env, CI: '1', FIREBASE_CLI_EXPERIMENTS: '', TMPDIR: dir },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     },

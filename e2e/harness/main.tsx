@@ -10,7 +10,7 @@
  * To add a component: create e2e/harness/cases/<name>.tsx exporting
  *   export const cases: HarnessCases = { 'some-case': () => <MyView {...fixtureProps} /> };
  * Nothing else needs registering. Keep fixtures small and local (no network: images from
- * e2e/harness/media or src/assets). A Playwright spec starts the harness with
+ * e2e/harness/media or src/assets). An end-to-end test starts the harness with
  * `startHarness()` from e2e/harness/server.ts and opens `harnessUrl(name, case)`.
  */
 import { StrictMode } from 'react';

@@ -1,4 +1,4 @@
-// Starts the visual harness on a free local port for a Playwright spec.
+// Starts the visual harness on a free local port for an end-to-end test.
 import { fileURLToPath } from 'node:url';
 import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
