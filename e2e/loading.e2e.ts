@@ -75,6 +75,19 @@ test('the home screen’s code is in before sign-in, so the tap on "Continue as 
   await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeVisible();
   await expect.poll(() => scripts.some((s) => s.startsWith('dashboard-routes-'))).toBe(true);
   await page.waitForLoadState('networkidle');
+  // On a busy machine the warm-up can pause longer than "networkidle" waits: the list must
+  // also stay the same from one look to the next, 1.5 s apart.
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const settled = scripts.length === seen;
+        seen = scripts.length;
+        return settled;
+      },
+      { intervals: [1500], timeout: 30_000 },
+    )
+    .toBe(true);
   const before = scripts.length;
 
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
