@@ -122,3 +122,23 @@ describe('the games of a club day', () => {
     expect((await s.call('game/rmg/gameList/history')).body).toHaveLength(1);
   });
 });
+
+describe('the reset', () => {
+  it('puts today’s games back to their seeded seats, however many were taken', async () => {
+    const s = sandboxAt(india(14, 18));
+    const seeded = byType(await s.catalogue(), 'blockbuster');
+    const free = seeded.gameConfig.game.slots - seeded.gameSlotSize;
+    for (let n = 0; n < free; n += 1)
+      expect((await s.start(seeded, `player-${n + 1}`)).status).toBe(200);
+    expect((await s.start(seeded, 'one-too-many')).body.message).toBe('All slots are filled');
+
+    await s.sandbox.app.request('/__sandbox/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const again = byType(await s.catalogue(), 'blockbuster');
+    expect(again.gameSlotSize).toBe(seeded.gameSlotSize);
+    expect((await s.start(again)).status).toBe(200);
+  });
+});

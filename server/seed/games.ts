@@ -381,6 +381,8 @@ export class GameWorld {
   }
 
   reset(): void {
+    // Today's games go too: kept, they would carry the seats taken since into the new world.
+    this.games = [];
     this.pastGames = [];
     this.day = '';
     this.sessions.clear();
