@@ -10,7 +10,13 @@ import { AppState } from './app-state';
 import { AppAction } from './app-store';
 import { LoadingStatus } from './loading-status';
 import { Store } from './store';
-import { type FailureRoad, failureLine, logFailure, UseCaseAction } from './use-case-action';
+import {
+  type FailureRoad,
+  FailureRoadAction,
+  failureLine,
+  logFailure,
+  UseCaseAction,
+} from './use-case-action';
 
 type NumberUseCase = UseCase<number, NoParams>;
 const NumberUseCaseKey = new ServiceKey<NumberUseCase>('NumberUseCase');
@@ -130,6 +136,28 @@ describe('UseCaseAction', () => {
       'error Network connectivity error occurred, are you offline?',
       'log Error: no number',
     ]);
+  });
+
+  it('an action without a use case of its own takes the same road', async () => {
+    class StoreNumber extends FailureRoadAction {
+      readonly onError = (text: string) => timeline.push(`error ${text}`);
+      readonly onFinally = () => timeline.push('finally');
+      async reduce(): Promise<null> {
+        return this.fail(unwrapResult(answer), {
+          log: logFailure,
+          dispatchAfter: new MarkAction('after'),
+        });
+      }
+    }
+    const before = store.state;
+    await store.dispatchAndWait(new StoreNumber());
+    expect(timeline).toEqual([
+      'error Network connectivity error occurred, are you offline?',
+      'log Error: Network connectivity error occurred, are you offline?',
+      'dispatch after',
+      'finally',
+    ]);
+    expect(store.state).toBe(before);
   });
 
   it('a value takes the action its own way', async () => {

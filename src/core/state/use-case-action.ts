@@ -3,6 +3,8 @@
  * action is made, awaited in `reduce`, and on failure the same few steps in a fixed order.
  * An action extends `UseCaseAction` with its use case's key and writes only what is its own:
  * its input, what it keeps of the value, and how its failure differs from the common road.
+ * An action that only stores what another fetched extends `FailureRoadAction`, the same road
+ * without a use case.
  *
  *   constructor(readonly onSuccess = noop, readonly onError = noop, readonly onFinally = noop) {
  *     super(GetBannersUseCaseKey);
@@ -63,16 +65,11 @@ export function logFailure(error: unknown): void {
   AppLogger.error(failureLine(error));
 }
 
-/** Base of an action whose work is one use case of the locator. */
-export abstract class UseCaseAction<U extends UseCase<unknown, never>> extends AppAction {
-  /** Looked up when the action is made, so a missing registration fails at once. */
-  readonly useCase: U;
-
-  constructor(key: ServiceKey<U>) {
-    super();
-    this.useCase = serviceLocator.get(key);
-  }
-
+/**
+ * Base of an action that ends a failure on the common road without calling a use case itself
+ * (it stores a result that another action fetched).
+ */
+export abstract class FailureRoadAction extends AppAction {
   /**
    * Ends a failed call: the error callback gets the error's user text (or `road.text`), with
    * the road's log line and dispatches around it, then `onFinally`. Changes no state.
@@ -85,5 +82,16 @@ export abstract class UseCaseAction<U extends UseCase<unknown, never>> extends A
     if (road.dispatchAfter) this.dispatch(road.dispatchAfter);
     if (!road.skipFinally) this.onFinally?.();
     return null;
+  }
+}
+
+/** Base of an action whose work is one use case of the locator. */
+export abstract class UseCaseAction<U extends UseCase<unknown, never>> extends FailureRoadAction {
+  /** Looked up when the action is made, so a missing registration fails at once. */
+  readonly useCase: U;
+
+  constructor(key: ServiceKey<U>) {
+    super();
+    this.useCase = serviceLocator.get(key);
   }
 }

@@ -1,8 +1,6 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError } from '../../../core/network/report-error';
 import { unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -10,8 +8,8 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
 import { catalogueKeepingStartedGame } from '../../../core/state/started-game';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import {
   type GetGameCatalogueUseCase,
@@ -28,26 +26,22 @@ type GameQuery = Readonly<Record<string, string | null>>;
  * user joined; otherwise the catalogue with the games the user has not joined, and with the
  * stored started game while it can be taken up again (a paid game must stay reachable).
  */
-export class FetchGameCatalogueAction extends AppAction {
-  readonly useCase: GetGameCatalogueUseCase;
-
+export class FetchGameCatalogueAction extends UseCaseAction<GetGameCatalogueUseCase> {
   constructor(
     readonly query: GameQuery,
     readonly onSuccess: SuccessCallback<GameCatalogueItem[]> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(GetGameCatalogueUseCaseKey);
+    super(GetGameCatalogueUseCaseKey);
   }
 
   async reduce(): Promise<AppState> {
     const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query: this.query })));
     const participated = this.query.isParticipated === 'true';
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error('Error: Failed to get Game Catalogue List');
-      this.onFinally();
+      // The list is emptied after the failure's callbacks.
+      this.fail(result, { log: () => AppLogger.error('Error: Failed to get Game Catalogue List') });
       return this.withList(participated, []);
     }
     const state = participated
@@ -82,30 +76,31 @@ export class FetchGameCatalogueAction extends AppAction {
 }
 
 /** Loads the games the user has played into the history, unfiltered. */
-export class FetchGameHistoryAction extends AppAction {
-  readonly useCase: GetGameHistoryUseCase;
-
+export class FetchGameHistoryAction extends UseCaseAction<GetGameHistoryUseCase> {
   constructor(
     readonly query: GameQuery,
     readonly onSuccess: SuccessCallback<GameCatalogueItem[]> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(GetGameHistoryUseCaseKey);
+    super(GetGameHistoryUseCaseKey);
   }
 
   async reduce(): Promise<AppState> {
     const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query: this.query })));
-    const history = result instanceof AppException ? [] : result;
     if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error('Error: Failed to get prize pool game catalogue list');
-      this.onFinally();
-    } else {
-      this.onSuccess(result);
-      this.onFinally();
+      // The history is emptied after the failure's callbacks.
+      this.fail(result, {
+        log: () => AppLogger.error('Error: Failed to get prize pool game catalogue list'),
+      });
+      return this.withHistory([]);
     }
+    this.onSuccess(result);
+    this.onFinally();
+    return this.withHistory(result);
+  }
+
+  private withHistory(history: readonly GameCatalogueItem[]): AppState {
     const state = this.state;
     return state.copyWith({ gameState: state.gameState.copyWith({ gameHistoryList: history }) });
   }

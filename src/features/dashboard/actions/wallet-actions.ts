@@ -1,10 +1,8 @@
 import { type Either, right } from '../../../core/network/either';
 import { AppException } from '../../../core/network/exceptions';
 import type { Failure } from '../../../core/network/failures';
-import { reportError } from '../../../core/network/report-error';
 import { failureToException, unwrapResult } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import {
   type ErrorCallback,
   type FinallyCallback,
@@ -13,12 +11,18 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
+import {
+  type FailureRoad,
+  FailureRoadAction,
+  UseCaseAction,
+} from '../../../core/state/use-case-action';
 import type { Wallet } from '../records';
 import { type GetWalletUseCase, GetWalletUseCaseKey } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 
-const WALLET_ERROR = 'Error: Failed to get User Wallet';
+const WALLET_FAILED: FailureRoad = {
+  log: () => AppLogger.error('Error: Failed to get User Wallet'),
+};
 
 /** The first page of the wallet, as the home load, the claims and the result screen ask it. */
 export const FIRST_WALLET_PAGE: Readonly<Record<string, string>> = {
@@ -44,27 +48,19 @@ function withLoadedWallet(state: AppState, wallet: Wallet): AppState {
  * Loads one page of the wallet. Only the first page (page 0, or no page number) is stored;
  * later pages reach the caller's success callback alone.
  */
-export class FetchWalletAction extends AppAction {
-  readonly useCase: GetWalletUseCase;
-
+export class FetchWalletAction extends UseCaseAction<GetWalletUseCase> {
   constructor(
     readonly query: Readonly<Record<string, string>>,
     readonly onSuccess: SuccessCallback<Wallet> = noop,
     readonly onError: ErrorCallback = noop,
     readonly onFinally: FinallyCallback = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(GetWalletUseCaseKey);
+    super(GetWalletUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
     const result = unwrapResult(await this.useCase.call(new UseCaseParams({ query: this.query })));
-    if (result instanceof AppException) {
-      reportError(this.onError, { data: result });
-      AppLogger.error(WALLET_ERROR);
-      this.onFinally();
-      return null;
-    }
+    if (result instanceof AppException) return this.fail(result, WALLET_FAILED);
     this.onSuccess(result);
     this.onFinally();
     if (isLaterWalletPage(this.query)) return null;
@@ -74,7 +70,7 @@ export class FetchWalletAction extends AppAction {
 }
 
 /** Stores a loaded wallet, or reports the failure of its load. */
-export class SetWalletAction extends AppAction {
+export class SetWalletAction extends FailureRoadAction {
   constructor(
     readonly result: Either<Failure, Wallet>,
     readonly onSuccess: SuccessCallback<Wallet> = noop,
@@ -86,12 +82,7 @@ export class SetWalletAction extends AppAction {
 
   async reduce(): Promise<AppState | null> {
     const result = this.result;
-    if (!result.isRight) {
-      reportError(this.onError, { data: failureToException(result.value) });
-      AppLogger.error(WALLET_ERROR);
-      this.onFinally();
-      return null;
-    }
+    if (!result.isRight) return this.fail(failureToException(result.value), WALLET_FAILED);
     const next = withLoadedWallet(this.state, result.value);
     this.onSuccess(result.value);
     this.onFinally();

@@ -1,111 +1,77 @@
 /**
  * The dashboard's use cases: each calls one repository method with exactly its input and
- * hands the result on. Store actions take them from the service locator.
+ * hands the result on. Store actions take them from the service locator by their keys.
  */
-import type { Either } from '../../../core/network/either';
-import type { Failure } from '../../../core/network/failures';
-import type { NoParams, UseCase } from '../../../core/network/use-case';
-import type { AdConfig } from '../../../core/services/ads/ad-config';
+import { type NoParams, passThroughUseCase } from '../../../core/network/use-case';
 import { ServiceKey } from '../../../core/services/service-locator';
 import type { AppUser } from '../../auth/records/app-user';
-import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
-import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
-import type {
-  Banner,
-  LuckyDraw,
-  LuckyDrawCalendar,
-  LuckyDrawWinnersPage,
-  Wallet,
-} from '../records';
 import type { DashboardRepository } from '../repositories/dashboard-repository';
 import type { UseCaseParams } from './use-case-params';
 
-type Result<T> = Promise<Either<Failure, T>>;
+export const GetGameCatalogueUseCase = passThroughUseCase(
+  (r: DashboardRepository, p: UseCaseParams) => r.getCurrentGames(p.query),
+);
+export type GetGameCatalogueUseCase = InstanceType<typeof GetGameCatalogueUseCase>;
 
-abstract class DashboardUseCase<Type, Params> implements UseCase<Type, Params> {
-  constructor(protected readonly repository: DashboardRepository) {}
-  abstract call(params: Params): Result<Type>;
-}
+export const GetBannersUseCase = passThroughUseCase((r: DashboardRepository, _: NoParams) =>
+  r.getBanners(),
+);
+export type GetBannersUseCase = InstanceType<typeof GetBannersUseCase>;
 
-export class GetGameCatalogueUseCase extends DashboardUseCase<GameCatalogueItem[], UseCaseParams> {
-  call(params: UseCaseParams) {
-    return this.repository.getCurrentGames(params.query);
-  }
-}
-
-export class GetBannersUseCase extends DashboardUseCase<Banner[], NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getBanners();
-  }
-}
-
-export class GetWalletUseCase extends DashboardUseCase<Wallet, UseCaseParams> {
-  call(params: UseCaseParams) {
-    return this.repository.getWallet(params.query);
-  }
-}
+export const GetWalletUseCase = passThroughUseCase((r: DashboardRepository, p: UseCaseParams) =>
+  r.getWallet(p.query),
+);
+export type GetWalletUseCase = InstanceType<typeof GetWalletUseCase>;
 
 /** The query of its input is the environment body. */
-export class LogUserEnvironmentUseCase extends DashboardUseCase<boolean, UseCaseParams> {
-  call(params: UseCaseParams) {
-    return this.repository.logUserEnvironment(params.query);
-  }
-}
+export const LogUserEnvironmentUseCase = passThroughUseCase(
+  (r: DashboardRepository, p: UseCaseParams) => r.logUserEnvironment(p.query),
+);
+export type LogUserEnvironmentUseCase = InstanceType<typeof LogUserEnvironmentUseCase>;
 
-export class ClaimDailyCoinUseCase extends DashboardUseCase<DailyCoinClaim, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.claimDailyCoin();
-  }
-}
+export const ClaimDailyCoinUseCase = passThroughUseCase((r: DashboardRepository, _: NoParams) =>
+  r.claimDailyCoin(),
+);
+export type ClaimDailyCoinUseCase = InstanceType<typeof ClaimDailyCoinUseCase>;
 
 /** Needs the ad configuration's id. */
-export class ClaimRewardCoinUseCase extends DashboardUseCase<boolean, UseCaseParams> {
-  call(params: UseCaseParams) {
-    if (typeof params.id !== 'string') {
-      return Promise.reject(new TypeError('A reward claim needs the ad configuration id'));
-    }
-    return this.repository.claimRewardCoin(params.id);
-  }
-}
+export const ClaimRewardCoinUseCase = passThroughUseCase(
+  (r: DashboardRepository, p: UseCaseParams) =>
+    typeof p.id !== 'string'
+      ? Promise.reject(new TypeError('A reward claim needs the ad configuration id'))
+      : r.claimRewardCoin(p.id),
+);
+export type ClaimRewardCoinUseCase = InstanceType<typeof ClaimRewardCoinUseCase>;
 
-export class UpdateUserProfileUseCase extends DashboardUseCase<AppUser, AppUser> {
-  call(user: AppUser) {
-    return this.repository.updateUser(user);
-  }
-}
+export const UpdateUserProfileUseCase = passThroughUseCase((r: DashboardRepository, p: AppUser) =>
+  r.updateUser(p),
+);
+export type UpdateUserProfileUseCase = InstanceType<typeof UpdateUserProfileUseCase>;
 
-export class GetLuckyDrawWinnersUseCase extends DashboardUseCase<
-  LuckyDrawWinnersPage,
-  UseCaseParams
-> {
-  call(params: UseCaseParams) {
-    return this.repository.getLuckyDrawWinners(params.query);
-  }
-}
+export const GetLuckyDrawWinnersUseCase = passThroughUseCase(
+  (r: DashboardRepository, p: UseCaseParams) => r.getLuckyDrawWinners(p.query),
+);
+export type GetLuckyDrawWinnersUseCase = InstanceType<typeof GetLuckyDrawWinnersUseCase>;
 
-export class GetLuckyDrawCalendarUseCase extends DashboardUseCase<LuckyDrawCalendar, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getLuckyDrawCalendar();
-  }
-}
+export const GetLuckyDrawCalendarUseCase = passThroughUseCase(
+  (r: DashboardRepository, _: NoParams) => r.getLuckyDrawCalendar(),
+);
+export type GetLuckyDrawCalendarUseCase = InstanceType<typeof GetLuckyDrawCalendarUseCase>;
 
-export class GetGameHistoryUseCase extends DashboardUseCase<GameCatalogueItem[], UseCaseParams> {
-  call(params: UseCaseParams) {
-    return this.repository.getGameHistory(params.query);
-  }
-}
+export const GetGameHistoryUseCase = passThroughUseCase(
+  (r: DashboardRepository, p: UseCaseParams) => r.getGameHistory(p.query),
+);
+export type GetGameHistoryUseCase = InstanceType<typeof GetGameHistoryUseCase>;
 
-export class GetCurrentLuckyDrawUseCase extends DashboardUseCase<LuckyDraw, UseCaseParams> {
-  call(params: UseCaseParams) {
-    return this.repository.getCurrentLuckyDraw(params.query);
-  }
-}
+export const GetCurrentLuckyDrawUseCase = passThroughUseCase(
+  (r: DashboardRepository, p: UseCaseParams) => r.getCurrentLuckyDraw(p.query),
+);
+export type GetCurrentLuckyDrawUseCase = InstanceType<typeof GetCurrentLuckyDrawUseCase>;
 
-export class GetAdsConfigUseCase extends DashboardUseCase<AdConfig[], UseCaseParams> {
-  call(params: UseCaseParams) {
-    return this.repository.getAdsConfig(params.query);
-  }
-}
+export const GetAdsConfigUseCase = passThroughUseCase((r: DashboardRepository, p: UseCaseParams) =>
+  r.getAdsConfig(p.query),
+);
+export type GetAdsConfigUseCase = InstanceType<typeof GetAdsConfigUseCase>;
 
 export const GetGameCatalogueUseCaseKey = new ServiceKey<GetGameCatalogueUseCase>(
   'GetGameCatalogueUseCase',

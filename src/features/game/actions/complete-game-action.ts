@@ -1,13 +1,12 @@
 import { AppException } from '../../../core/network/exceptions';
-import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/report-error';
+import { SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import { noop } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
 import { LoadingStatus } from '../../../core/state/loading-status';
 import { backendHasCompletion, confirmCompletion } from '../../../core/state/started-game';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { GameSession } from '../records/game-session';
 import { PendingCompletion } from '../records/pending-completion';
@@ -27,17 +26,14 @@ import { SetGameStatusAction } from './set-game-status-action';
  * (its answer, or the 403 of a completion it had already), so that a failure, a lost answer
  * or a reload never loses the result: `SendUnconfirmedCompletionsAction` sends it again.
  */
-export class CompleteGameAction extends AppAction {
-  readonly useCase: CompleteGameUseCase;
-
+export class CompleteGameAction extends UseCaseAction<CompleteGameUseCase> {
   constructor(
     readonly game: GameCatalogueItem,
     readonly onSuccess: () => void = noop,
     readonly onError: (text: string) => void = noop,
     readonly onFinally: () => void = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(CompleteGameUseCaseKey);
+    super(CompleteGameUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
@@ -63,10 +59,13 @@ export class CompleteGameAction extends AppAction {
     }
 
     if (result === undefined || result instanceof AppException) {
-      if (result) reportError(this.onError, { data: result });
-      else reportError(this.onError, { message: SOMETHING_WENT_WRONG_TEXT });
-      AppLogger.error('Error: Failed to set game completed');
-      this.dispatch(new SetGameStatusAction(LoadingStatus.error));
+      // onFinally stays for success.
+      this.fail(result, {
+        text: result ? undefined : SOMETHING_WENT_WRONG_TEXT,
+        log: () => AppLogger.error('Error: Failed to set game completed'),
+        dispatchAfter: new SetGameStatusAction(LoadingStatus.error),
+        skipFinally: true,
+      });
       // A completion the backend had already is no longer kept; any other stays to be sent.
       if (slotId === undefined || !backendHasCompletion(result?.failure ?? null)) return null;
       const state = this.state;

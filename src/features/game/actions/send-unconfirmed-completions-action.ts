@@ -1,10 +1,9 @@
 import { AppException } from '../../../core/network/exceptions';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
 import { backendHasCompletion, confirmCompletion } from '../../../core/state/started-game';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { GameSession } from '../records/game-session';
 import type { PendingCompletion } from '../records/pending-completion';
 import {
@@ -22,12 +21,9 @@ type Confirmation = { slotId: string; completed: GameSession | null };
  * online, the next start, the next home load). Nothing is shown: the result screen showed the
  * game's result when it was played.
  */
-export class SendUnconfirmedCompletionsAction extends AppAction {
-  readonly useCase: CompleteGameUseCase;
-
+export class SendUnconfirmedCompletionsAction extends UseCaseAction<CompleteGameUseCase> {
   constructor() {
-    super();
-    this.useCase = serviceLocator.get(CompleteGameUseCaseKey);
+    super(CompleteGameUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {

@@ -3,13 +3,12 @@ import { ApiErrorFailure, DecodeFailure } from '../../../core/network/failures';
 import { reportError, SOMETHING_WENT_WRONG_TEXT } from '../../../core/network/report-error';
 import { unwrapResultKeepingFailure } from '../../../core/network/unwrap-result';
 import { AppLogger } from '../../../core/services/app-logger';
-import { serviceLocator } from '../../../core/services/service-locator';
 import { noop } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
-import { AppAction } from '../../../core/state/app-store';
 import { GameState } from '../../../core/state/game-state';
 import { LoadingStatus } from '../../../core/state/loading-status';
 import { answersOfSeat, resumesStoredGame } from '../../../core/state/started-game';
+import { UseCaseAction } from '../../../core/state/use-case-action';
 import { AdjustCoinBalanceAction } from '../../dashboard';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import { GameRequestParams } from '../records/game-request-params';
@@ -38,17 +37,14 @@ type Outcome =
  * balance stays, and the answers and the answer map stay for the play screen's resume rule
  * and the completion. Completions waiting to be confirmed stay whatever is started.
  */
-export class StartGameAction extends AppAction {
-  readonly useCase: StartGameUseCase;
-
+export class StartGameAction extends UseCaseAction<StartGameUseCase> {
   constructor(
     readonly gameTypeId: string,
     readonly onSuccess: () => void = noop,
     readonly onError: (value: StartGameError) => void = noop,
     readonly onFinally: (isError: boolean) => void = noop,
   ) {
-    super();
-    this.useCase = serviceLocator.get(StartGameUseCaseKey);
+    super(StartGameUseCaseKey);
   }
 
   async reduce(): Promise<AppState | null> {
