@@ -4,9 +4,9 @@
  * real platform get none.
  */
 import { AppState } from '../core/state/app-state';
-import { ReduxAction, type Store } from '../core/state/store';
+import { type Store, StoreAction } from '../core/state/store';
 
-class ReplaceStateForTests extends ReduxAction<AppState> {
+class ReplaceStateForTests extends StoreAction<AppState> {
   constructor(private readonly next: AppState) {
     super();
   }

@@ -5,7 +5,7 @@
 import { AppLogger } from '../services/app-logger';
 import { serviceLocator } from '../services/service-locator';
 import type { AppState } from '../state/app-state';
-import { ReduxAction } from '../state/store';
+import { StoreAction } from '../state/store';
 import { NavType } from './nav-type';
 import { type NavigatorContext, NavigatorContextKey } from './navigator-context';
 
@@ -17,7 +17,7 @@ function lookUpContext(): NavigatorContext | undefined {
   }
 }
 
-export class NavigateAction extends ReduxAction<AppState> {
+export class NavigateAction extends StoreAction<AppState> {
   readonly context: NavigatorContext | undefined;
 
   constructor(

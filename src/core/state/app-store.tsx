@@ -3,14 +3,14 @@
  * connected screens of the features build on.
  */
 import type { AppState } from './app-state';
-import { ReduxAction, type Store } from './store';
+import { type Store, StoreAction } from './store';
 import { useStore } from './store-connector';
 import { type ViewModel, ViewModelFactory } from './view-model';
 
 export type AppStore = Store<AppState>;
 
 /** Base of every action of the app. */
-export abstract class AppAction extends ReduxAction<AppState> {}
+export abstract class AppAction extends StoreAction<AppState> {}
 
 /** Base of every view-model factory of the app. */
 export abstract class AppViewModelFactory<VM extends ViewModel> extends ViewModelFactory<

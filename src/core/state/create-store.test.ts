@@ -9,9 +9,9 @@ import { AppState, AuthStatus } from './app-state';
 import { AppStatePersistor } from './app-state-persistor';
 import { afterNextPaint, createStoreWithPersistence, SAVE_FALLBACK_MS } from './create-store';
 import { ResetStoreAction } from './reset-store-action';
-import { ReduxAction } from './store';
+import { StoreAction } from './store';
 
-class SetAuthStatus extends ReduxAction<AppState> {
+class SetAuthStatus extends StoreAction<AppState> {
   constructor(private readonly authStatus: AuthStatus) {
     super();
   }

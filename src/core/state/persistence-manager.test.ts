@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersistenceManager, type StatePersistor } from './persistence-manager';
-import { ReduxAction, Store } from './store';
+import { Store, StoreAction } from './store';
 
 interface Doc {
   v: number;
@@ -233,7 +233,7 @@ describe('saveNow (a durable save an action waits for)', () => {
 });
 
 describe('an action that saves its result ahead of landing', () => {
-  class SetDoc extends ReduxAction<Doc> {
+  class SetDoc extends StoreAction<Doc> {
     constructor(readonly v: number) {
       super();
     }
@@ -243,7 +243,7 @@ describe('an action that saves its result ahead of landing', () => {
   }
 
   /** Saves its result, then calls back (the app goes on), then returns the result. */
-  class PaidStep extends ReduxAction<Doc> {
+  class PaidStep extends StoreAction<Doc> {
     onDisk: number[] | undefined;
     constructor(
       readonly persistor: FakePersistor,
@@ -294,7 +294,7 @@ describe('an action that saves its result ahead of landing', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    class SlowStep extends ReduxAction<Doc> {
+    class SlowStep extends StoreAction<Doc> {
       async reduce(): Promise<Doc> {
         const next = { v: 100 };
         await this.saveNow(next);

@@ -2,7 +2,7 @@ import { AppLogger } from '../services/app-logger';
 import { AppState } from './app-state';
 import { AppStatePersistor } from './app-state-persistor';
 import type { StateStorage } from './persistence';
-import { ReduxAction } from './store';
+import { StoreAction } from './store';
 
 /**
  * Wipes the secure store (every key, the saved state and the token included) and puts the
@@ -12,7 +12,7 @@ import { ReduxAction } from './store';
  * It starts a new store generation: a request of the signed-out user that answers later lands
  * nothing in the fresh state.
  */
-export class ResetStoreAction extends ReduxAction<AppState> {
+export class ResetStoreAction extends StoreAction<AppState> {
   constructor(private readonly storage?: StateStorage) {
     super();
   }

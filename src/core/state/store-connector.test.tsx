@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ReduxAction, Store } from './store';
+import { Store, StoreAction } from './store';
 import { StoreConnector, StoreProvider } from './store-connector';
 import { elementEquals, ViewModel, ViewModelFactory, viewModelsEqual } from './view-model';
 
@@ -17,7 +17,7 @@ interface Shop {
   items: string[];
 }
 
-class SetField<K extends keyof Shop> extends ReduxAction<Shop> {
+class SetField<K extends keyof Shop> extends StoreAction<Shop> {
   constructor(
     private readonly key: K,
     private readonly value: Shop[K],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ReduceResult, ReduxAction, Store, UNEXPECTED_ERROR_TEXT } from './store';
+import { type ReduceResult, Store, StoreAction, UNEXPECTED_ERROR_TEXT } from './store';
 
 interface Counter {
   count: number;
@@ -8,7 +8,7 @@ interface Counter {
 
 const initial = (): Counter => ({ count: 0, log: [] });
 
-class Add extends ReduxAction<Counter> {
+class Add extends StoreAction<Counter> {
   constructor(
     private readonly by: number,
     private readonly label = `add${by}`,
@@ -20,14 +20,14 @@ class Add extends ReduxAction<Counter> {
   }
 }
 
-class Noop extends ReduxAction<Counter> {
+class Noop extends StoreAction<Counter> {
   reduce(): ReduceResult<Counter> {
     return this.state;
   }
 }
 
 /** A request-shaped action: callbacks run before its result is applied. */
-class Request extends ReduxAction<Counter> {
+class Request extends StoreAction<Counter> {
   seenBySuccess: Counter | undefined;
   constructor(
     private readonly work: Promise<number>,
@@ -67,7 +67,7 @@ describe('Store', () => {
     [
       'nothing',
       () =>
-        new (class extends ReduxAction<Counter> {
+        new (class extends StoreAction<Counter> {
           reduce() {
             return undefined;
           }
@@ -76,7 +76,7 @@ describe('Store', () => {
     [
       'nothing, asynchronously',
       () =>
-        new (class extends ReduxAction<Counter> {
+        new (class extends StoreAction<Counter> {
           async reduce() {
             return null;
           }
@@ -94,7 +94,7 @@ describe('Store', () => {
   it('detects change by identity: an equal but new object is a new state', () => {
     const { store, listener } = newStore();
     store.dispatch(
-      new (class extends ReduxAction<Counter> {
+      new (class extends StoreAction<Counter> {
         reduce() {
           return { ...this.state };
         }
@@ -133,7 +133,7 @@ describe('Store', () => {
 
   it('runs an asynchronous step synchronously up to its first await', () => {
     const { store } = newStore();
-    class Outer extends ReduxAction<Counter> {
+    class Outer extends StoreAction<Counter> {
       async reduce() {
         this.dispatch(new Add(1, 'loading'));
         await Promise.resolve();
@@ -146,11 +146,11 @@ describe('Store', () => {
 
   it('keeps nested dispatches, in written order, when the outer step builds on the current state', async () => {
     const { store } = newStore();
-    class Outer extends ReduxAction<Counter> {
+    class Outer extends StoreAction<Counter> {
       async reduce() {
         this.dispatch(new Add(1, 'first'));
         await this.dispatchAndWait(
-          new (class extends ReduxAction<Counter> {
+          new (class extends StoreAction<Counter> {
             async reduce() {
               await Promise.resolve();
               return { ...this.state, log: [...this.state.log, 'second'] };
@@ -169,12 +169,12 @@ describe('Store', () => {
     // The outer step changes nothing of its own ("return the current state") and lands after
     // the results of the actions it dispatched: those results must stay.
     const { store } = newStore();
-    class Later extends ReduxAction<Counter> {
+    class Later extends StoreAction<Counter> {
       async reduce() {
         return { ...this.state, log: [...this.state.log, 'nested'] };
       }
     }
-    class Outer extends ReduxAction<Counter> {
+    class Outer extends StoreAction<Counter> {
       async reduce() {
         await Promise.resolve();
         this.dispatch(new Later());
@@ -204,7 +204,7 @@ describe('Store', () => {
   });
 
   describe('a new generation (a reset)', () => {
-    class Reset extends ReduxAction<Counter> {
+    class Reset extends StoreAction<Counter> {
       reduce(): Counter {
         this.startNewGeneration();
         return initial();
@@ -212,11 +212,11 @@ describe('Store', () => {
     }
 
     /** Waits for its answer, then dispatches a follow-up and returns its count. */
-    class Load extends ReduxAction<Counter> {
+    class Load extends StoreAction<Counter> {
       constructor(
         private readonly answer: Promise<number>,
         readonly onFinally: () => void,
-        private readonly followUp?: ReduxAction<Counter>,
+        private readonly followUp?: StoreAction<Counter>,
       ) {
         super();
       }
@@ -276,7 +276,7 @@ describe('Store', () => {
     it('keeps the action that asked for it going: what that one dispatches afterwards lands', async () => {
       // As logout does: reset the store, then sign out and set the status in the fresh one.
       const { store } = newStore();
-      class Logout extends ReduxAction<Counter> {
+      class Logout extends StoreAction<Counter> {
         async reduce(): Promise<Counter> {
           await Promise.resolve();
           this.dispatch(new Reset());
@@ -304,7 +304,7 @@ describe('Store', () => {
       [
         'a synchronous throw',
         (cbs: Callbacks) =>
-          new (class extends ReduxAction<Counter> {
+          new (class extends StoreAction<Counter> {
             onError = cbs.onError;
             onFinally = cbs.onFinally;
             reduce(): Counter {
@@ -315,7 +315,7 @@ describe('Store', () => {
       [
         'an asynchronous decode failure',
         (cbs: Callbacks) =>
-          new (class extends ReduxAction<Counter> {
+          new (class extends StoreAction<Counter> {
             onError = cbs.onError;
             onFinally = cbs.onFinally;
             async reduce(): Promise<Counter> {
@@ -356,7 +356,7 @@ describe('Store', () => {
       const hook = vi.fn(() => {
         throw new Error('hook failed');
       });
-      class Custom extends ReduxAction<Counter> {
+      class Custom extends StoreAction<Counter> {
         override onUnexpectedError = hook;
         reduce(): Counter {
           throw new Error('first');
@@ -372,7 +372,7 @@ describe('Store', () => {
 
     it('does not stop later dispatches', async () => {
       const { store } = newStore();
-      class Boom extends ReduxAction<Counter> {
+      class Boom extends StoreAction<Counter> {
         reduce(): Counter {
           throw new Error('x');
         }

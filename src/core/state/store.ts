@@ -23,7 +23,7 @@ import { forgetOrigin, originOf } from './state-origin';
 export type ReduceResult<S> = S | null | undefined;
 
 /** Reports an error that escaped a reduce step (the app wires the crash facade here). */
-export type StoreErrorReporter = (error: unknown, action: ReduxAction<unknown>) => void;
+export type StoreErrorReporter = (error: unknown, action: StoreAction<unknown>) => void;
 
 /**
  * Folds a late result into the state: `base` is the state the result was copied from, `next`
@@ -51,11 +51,11 @@ export interface StateObserver<S> {
  * actions that it dispatches before then take effect in written order. Inside `reduce`,
  * `this.state` is always the store's current state.
  */
-export abstract class ReduxAction<S> {
+export abstract class StoreAction<S> {
   private boundStore: Store<S> | undefined;
   private boundGeneration = 0;
   /** The action whose reduce step dispatched this one, if any. */
-  private dispatchedBy: ReduxAction<S> | undefined;
+  private dispatchedBy: StoreAction<S> | undefined;
 
   /** Set by the store when the action is dispatched. */
   get store(): Store<S> {
@@ -79,12 +79,12 @@ export abstract class ReduxAction<S> {
   }
 
   /** Dispatches another action on the same store without waiting for it. */
-  dispatch(action: ReduxAction<S>): void {
+  dispatch(action: StoreAction<S>): void {
     void this.store.dispatchFrom(this, action, false);
   }
 
   /** Dispatches another action on the same store and waits until its reduce step has ended. */
-  dispatchAndWait(action: ReduxAction<S>): Promise<void> {
+  dispatchAndWait(action: StoreAction<S>): Promise<void> {
     return this.store.dispatchFrom(this, action, true);
   }
 
@@ -110,7 +110,7 @@ export abstract class ReduxAction<S> {
    */
   protected startNewGeneration(): void {
     const generation = this.store.startNewGeneration();
-    for (let action: ReduxAction<S> | undefined = this; action; action = action.dispatchedBy) {
+    for (let action: StoreAction<S> | undefined = this; action; action = action.dispatchedBy) {
       action.boundGeneration = generation;
     }
   }
@@ -149,7 +149,7 @@ export abstract class ReduxAction<S> {
   }
 
   /** @internal Called by the store before it runs an action that this one dispatched. */
-  noteDispatchedBy(parent: ReduxAction<S>): void {
+  noteDispatchedBy(parent: StoreAction<S>): void {
     this.dispatchedBy ??= parent;
   }
 }
@@ -189,7 +189,7 @@ export class Store<S> {
   private readonly reportError: StoreErrorReporter;
   private readonly rebase: StateRebase<S> | undefined;
   /** Results saved ahead of landing, by the action whose step will return them. */
-  private readonly ahead = new Map<ReduxAction<S>, S>();
+  private readonly ahead = new Map<StoreAction<S>, S>();
 
   constructor(options: StoreOptions<S>) {
     this.current = options.initialState;
@@ -230,19 +230,19 @@ export class Store<S> {
    * Runs the action's reduce step. A synchronous step has taken effect when this returns; an
    * asynchronous one takes effect when its work completes, and this does not wait for it.
    */
-  readonly dispatch = (action: ReduxAction<S>): void => {
+  readonly dispatch = (action: StoreAction<S>): void => {
     void this.run(action, this.currentGeneration);
   };
 
   /** Like `dispatch`, and the promise settles (never rejects) when the reduce step has ended. */
-  readonly dispatchAndWait = (action: ReduxAction<S>): Promise<void> =>
+  readonly dispatchAndWait = (action: StoreAction<S>): Promise<void> =>
     this.run(action, this.currentGeneration);
 
   /**
    * @internal A dispatch from inside an action: refused, with the action's `onDropped`, when
    * the dispatching action belongs to a generation that a reset has ended.
    */
-  dispatchFrom(parent: ReduxAction<S>, action: ReduxAction<S>, wait: boolean): Promise<void> {
+  dispatchFrom(parent: StoreAction<S>, action: StoreAction<S>, wait: boolean): Promise<void> {
     if (parent.generation !== this.currentGeneration) {
       action.attach(this, parent.generation);
       AppLogger.debug(
@@ -251,7 +251,7 @@ export class Store<S> {
       try {
         action.onDropped();
       } catch (error) {
-        this.reportError(error, action as ReduxAction<unknown>);
+        this.reportError(error, action as StoreAction<unknown>);
       }
       return Promise.resolve();
     }
@@ -262,10 +262,10 @@ export class Store<S> {
   }
 
   /**
-   * @internal A durable save for an action (see `ReduxAction.saveNow`). An action of a
+   * @internal A durable save for an action (see `StoreAction.saveNow`). An action of a
    * generation that a reset ended saves nothing: its result will not land.
    */
-  saveNow(action: ReduxAction<S>, next: S | undefined): Promise<boolean> {
+  saveNow(action: StoreAction<S>, next: S | undefined): Promise<boolean> {
     if (action.generation !== this.currentGeneration) return Promise.resolve(false);
     if (next !== undefined && next !== this.current && !(isObject(next) && this.held.has(next)))
       this.ahead.set(action, next);
@@ -296,7 +296,7 @@ export class Store<S> {
   }
 
   /** Runs one reduce step and lands its result; settles when the step has ended. */
-  private run(action: ReduxAction<S>, generation: number): Promise<void> {
+  private run(action: StoreAction<S>, generation: number): Promise<void> {
     action.attach(this, generation);
     let result: ReduceResult<S> | Promise<ReduceResult<S>>;
     try {
@@ -315,7 +315,7 @@ export class Store<S> {
     );
   }
 
-  private land(action: ReduxAction<S>, next: ReduceResult<S>): void {
+  private land(action: StoreAction<S>, next: ReduceResult<S>): void {
     this.ahead.delete(action);
     if (next === undefined || next === null || next === this.current) return;
     if (action.generation !== this.currentGeneration) {
@@ -351,13 +351,13 @@ export class Store<S> {
     this.held.add(state);
   }
 
-  private fail(action: ReduxAction<S>, error: unknown): void {
+  private fail(action: StoreAction<S>, error: unknown): void {
     this.ahead.delete(action);
     try {
       action.onUnexpectedError(error);
     } catch (hookError) {
-      this.reportError(hookError, action as ReduxAction<unknown>);
+      this.reportError(hookError, action as StoreAction<unknown>);
     }
-    this.reportError(error, action as ReduxAction<unknown>);
+    this.reportError(error, action as StoreAction<unknown>);
   }
 }

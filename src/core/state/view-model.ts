@@ -4,9 +4,9 @@
  * fields what the screen reads, and its callbacks close over the factory (the store's dispatch
  * and that snapshot).
  */
-import type { ReduxAction } from './store';
+import type { StoreAction } from './store';
 
-export type DispatchFn<S> = (action: ReduxAction<S>) => void;
+export type DispatchFn<S> = (action: StoreAction<S>) => void;
 
 export abstract class ViewModel {
   /** Only selected state values, never callbacks. */

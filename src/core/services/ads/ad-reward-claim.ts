@@ -4,7 +4,7 @@
  * `AdRewardClaimKey`.
  */
 import type { AppState } from '../../state/app-state';
-import type { ReduxAction } from '../../state/store';
+import type { StoreAction } from '../../state/store';
 import { ServiceKey } from '../service-locator';
 import type { AdConfig } from './ad-config';
 
@@ -18,6 +18,6 @@ export interface AdRewardCallbacks {
 export type AdRewardClaim = (
   adConfig: AdConfig,
   callbacks: AdRewardCallbacks,
-) => ReduxAction<AppState>;
+) => StoreAction<AppState>;
 
 export const AdRewardClaimKey = new ServiceKey<AdRewardClaim>('AdRewardClaim');

@@ -16,7 +16,7 @@ import type {
 } from '../../../platform/notifications/types';
 import type { NavigatorContext } from '../../navigation/navigator-context';
 import type { AppState } from '../../state/app-state';
-import type { ReduxAction } from '../../state/store';
+import type { StoreAction } from '../../state/store';
 import { AppLogger } from '../app-logger';
 import { recordError } from '../crash-reports';
 import {
@@ -70,7 +70,7 @@ export type NavigationRequestAction = (
   navigateType: string,
   /** The JSON text of the request's arguments, "null" when it has none. */
   argumentsText: string,
-) => ReduxAction<AppState>;
+) => StoreAction<AppState>;
 
 export interface NotificationServiceDeps {
   notifications: LocalNotificationsPlatform;

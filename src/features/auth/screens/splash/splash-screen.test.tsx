@@ -5,7 +5,7 @@ import { StackRouter } from '../../../../core/navigation/stack-router';
 import { serviceLocator } from '../../../../core/services/service-locator';
 import { AppState } from '../../../../core/state/app-state';
 import { AuthStatus } from '../../../../core/state/loading-status';
-import type { ReduxAction } from '../../../../core/state/store';
+import type { StoreAction } from '../../../../core/state/store';
 import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard/actions/build-lucky-draw-calendar-action';
@@ -23,7 +23,7 @@ function harness() {
       return undefined;
     },
   };
-  const dispatch = (action: ReduxAction<AppState>) => {
+  const dispatch = (action: StoreAction<AppState>) => {
     if (action instanceof OpenPhoneVerificationAction)
       steps.push(`open phone (known: ${action.phoneKnown})`);
     else if (action instanceof BuildLuckyDrawCalendarAction) steps.push('build calendar');

@@ -5,7 +5,7 @@ import type { StackRouter } from '../../../../core/navigation/stack-router';
 import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { AuthStatus } from '../../../../core/state/loading-status';
-import type { ReduxAction } from '../../../../core/state/store';
+import type { StoreAction } from '../../../../core/state/store';
 import { takeOverBootSplash } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
@@ -40,7 +40,7 @@ export function startRoute(
 /** The start decision's callbacks: navigation, then the calendar build in every case. */
 export function splashCallbacks(
   router: Pick<StackRouter, 'goNamed' | 'pushReplacementNamed'>,
-  dispatch: (action: ReduxAction<AppState>) => void,
+  dispatch: (action: StoreAction<AppState>) => void,
 ): Parameters<SplashStart> {
   return [
     (user, authStatus) => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigateAction } from '../../../../core/navigation/navigate-action';
 import type { BannerAd } from '../../../../core/services/ads-service';
 import { AppState } from '../../../../core/state/app-state';
-import type { ReduxAction } from '../../../../core/state/store';
+import type { StoreAction } from '../../../../core/state/store';
 import { viewModelsEqual } from '../../../../core/state/view-model';
 import { toastQueue } from '../../../../core/ui/toast/toast-queue';
 import { UiRoot } from '../../../../core/ui/ui-root';
@@ -88,7 +88,7 @@ function stateWith(changes: {
   });
 }
 
-function viewModelOf(state: AppState, dispatched: ReduxAction<AppState>[] = []): HomeViewModel {
+function viewModelOf(state: AppState, dispatched: StoreAction<AppState>[] = []): HomeViewModel {
   return new HomeViewModelFactory(state, (action) => dispatched.push(action)).fromStore();
 }
 
@@ -254,7 +254,7 @@ describe('banner taps', () => {
   });
 
   it('hands the tapped banner to the view model as a navigation action with JSON arguments', () => {
-    const dispatched: ReduxAction<AppState>[] = [];
+    const dispatched: StoreAction<AppState>[] = [];
     const viewModel = viewModelOf(stateWith({}), dispatched);
     viewModel.onBannerNavigate('/preGame', 'APP_ROOT_ARG_NAV', { gameCatalogueQuery: 'Quiz' });
     viewModel.onBannerNavigate('/winnerTab', 'APP_DASHBOARD_NAV', null);
@@ -268,7 +268,7 @@ describe('banner taps', () => {
 
 describe('HomeViewModel', () => {
   it('opens the rules with the lucky draw of its own snapshot', () => {
-    const dispatched: ReduxAction<AppState>[] = [];
+    const dispatched: StoreAction<AppState>[] = [];
     const game = testGames(1)[0]!;
     const viewModel = viewModelOf(stateWith({ luckyDrawId: 'ld-7' }), dispatched);
     viewModel.openPreGame(game);
@@ -287,7 +287,7 @@ describe('HomeViewModel', () => {
 });
 
 function renderHome(state: AppState, props: Partial<Parameters<typeof HomeTabView>[0]> = {}) {
-  const dispatched: ReduxAction<AppState>[] = [];
+  const dispatched: StoreAction<AppState>[] = [];
   const viewModel = viewModelOf(state, dispatched);
   const view = render(
     <UiRoot size={{ width: 375, height: 778 }}>
