@@ -11,8 +11,7 @@ import {
   currentRootNavigatorContext,
   navigatorContextKey,
 } from '../core/navigation/navigator-context';
-import { ApiClient, ApiClientKey } from '../core/network/api-client';
-import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
+import { ApiClientKey, type ApiRequests } from '../core/network/api-client-key';
 import { NetworkInfo, NetworkInfoKey } from '../core/network/network-info';
 import { AdRewardClaimKey } from '../core/services/ads/ad-reward-claim';
 import { AdsService, AdsServiceKey } from '../core/services/ads-service';
@@ -34,7 +33,12 @@ import type { Store } from '../core/state/store';
 import { preloadHeadsUpBanner } from '../core/ui/heads-up/heads-up-host';
 import { headsUpQueue } from '../core/ui/heads-up/heads-up-queue';
 import { showMessageSnackBar } from '../core/ui/toast/toast-queue';
-import { registerAuthDependencies, SESSION_LOST_TEXT, SessionLostAction } from '../features/auth';
+import {
+  loadReferralLink,
+  registerAuthDependencies,
+  SESSION_LOST_TEXT,
+  SessionLostAction,
+} from '../features/auth';
 import { preloadAuthDataLayer } from '../features/auth/register';
 import {
   BannerNavigationAction,
@@ -76,8 +80,11 @@ import type { ViewCapture } from '../platform/view-capture/types';
 export const APP_NAME = 'Vantoly App';
 export const PACKAGE_NAME = 'vantoly-fan-club';
 
+const loadApiClient = () => import('../core/network/api-client');
+
 /** The bearer token the sandbox's ads report a shown rewarded ad with. */
 async function storedToken(): Promise<string | null> {
+  const { AUTH_TOKEN_KEY } = await import('../core/network/auth-interceptor');
   const token = await new AppStorage().read(AUTH_TOKEN_KEY);
   return typeof token === 'string' ? token : null;
 }
@@ -127,7 +134,7 @@ export function preloadFirstScreenCode(settings: Settings): void {
 
 /**
  * The loads of what comes on first use (the features' data layers, the identity SDK, the home
- * tab's fonts, the account chooser, the drawn ads, the heads-up banner), which start-up runs once the first
+ * tab's fonts, the account chooser, the drawn ads, the heads-up banner, the referral links), which start-up runs once the first
  * screen is painted, before the routes': neither the first sign-in nor the home tab's first
  * load then waits on the network. A fetch that fails is left to the first use.
  */
@@ -135,6 +142,7 @@ export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
   return [
     preloadIdentitySdk,
     preloadAuthDataLayer,
+    loadApiClient,
     // In a chunk of its own: the first download carries only what sign-in draws with.
     () => import('../core/ui/theme/home-fonts').then((m) => m.preloadHomeFonts()),
     preloadDashboardDataLayer,
@@ -146,6 +154,8 @@ export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
     () => import('../platform/google-sign-in/types'),
     () => import('../platform/ads/sandbox-views'),
     preloadHeadsUpBanner,
+    // A later app link's referral code is then kept with the network gone.
+    loadReferralLink,
   ];
 }
 
@@ -339,17 +349,21 @@ export function registerDependencies(
   );
   locator.registerLazySingleton(AppStorageKey, () => new AppStorage());
   locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(PortKeys.ads)));
-  locator.registerLazySingleton(
-    ApiClientKey,
-    () =>
-      new ApiClient({
-        baseUrl: settings.apiBaseUrl,
-        buildNumber: settings.buildNumber,
-        timeoutMs: settings.requestTimeoutMs,
-        fetch: locator.get(PortKeys.fetch),
-        identity: () => locator.get(PortKeys.identity),
-        onSessionLost,
-      }),
+  // The client's code (HTTP engine, token interceptor) comes with the first request.
+  locator.registerLazySingleton(ApiClientKey, () =>
+    loadOnFirstCall<ApiRequests>(() =>
+      loadApiClient().then(
+        (m) =>
+          new m.ApiClient({
+            baseUrl: settings.apiBaseUrl,
+            buildNumber: settings.buildNumber,
+            timeoutMs: settings.requestTimeoutMs,
+            fetch: locator.get(PortKeys.fetch),
+            identity: () => locator.get(PortKeys.identity),
+            onSessionLost,
+          }),
+      ),
+    ),
   );
   locator.registerLazySingleton(navigatorContextKey, currentRootNavigatorContext);
   locator.registerLazySingleton(PortKeys.reachability, () => adapters.reachability);

@@ -1,4 +1,4 @@
-import { ApiClientKey } from '../../core/network/api-client';
+import { ApiClientKey } from '../../core/network/api-client-key';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { AnalyticsServiceKey } from '../../core/services/analytics-service';
 import { loadOnFirstCall } from '../../core/services/load-on-first-call';

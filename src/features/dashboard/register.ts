@@ -1,4 +1,4 @@
-import { ApiClientKey } from '../../core/network/api-client';
+import { ApiClientKey } from '../../core/network/api-client-key';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { loadOnFirstCall } from '../../core/services/load-on-first-call';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
