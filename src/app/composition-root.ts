@@ -63,7 +63,7 @@ import type { GoogleSignInClient } from '../platform/google-sign-in/types';
 import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
 import type { LocationPort } from '../platform/location/types';
 import { deferredMessaging } from '../platform/messaging/deferred';
-import { createHttpTimeSource } from '../platform/network-time/sandbox';
+import type { NetworkTimeSource } from '../platform/network-time/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createBrowserOrientation } from '../platform/orientation/browser';
 import type { PhoneHintPicker } from '../platform/phone-hint/types';
@@ -165,7 +165,12 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
   const sandbox = settings.platform === 'sandbox';
   return {
     secureStore: createBrowserSecureStore(),
-    networkTime: createHttpTimeSource({ url: `${base}/stand-in/time` }),
+    // The network time comes with its first reading (the game's clock).
+    networkTime: loadOnFirstCall<NetworkTimeSource>(() =>
+      import('../platform/network-time/sandbox').then((m) =>
+        m.createHttpTimeSource({ url: `${base}/stand-in/time` }),
+      ),
+    ),
     analytics: createRecordingAnalytics(sandbox ? { endpoint: `${base}/stand-in/analytics` } : {}),
     crashReporter: createRecordingCrashReporter(
       sandbox ? { endpoint: `${base}/stand-in/crash` } : {},

@@ -11,7 +11,5 @@ export { FetchGameHistoryAction } from './actions/fetch-game-lists-actions';
 export { SetDashboardStatusAction } from './actions/set-dashboard-status-action';
 export { FetchWalletAction, FIRST_WALLET_PAGE } from './actions/wallet-actions';
 export { registerDashboardDependencies } from './register';
-export {
-  type UpdateUserProfileUseCase,
-  UpdateUserProfileUseCaseKey,
-} from './use-cases/dashboard-use-cases';
+export { UpdateUserProfileUseCaseKey } from './use-cases/dashboard-use-case-keys';
+export type { UpdateUserProfileUseCase } from './use-cases/dashboard-use-cases';

@@ -4,21 +4,31 @@ import { loadOnFirstCall } from '../../core/services/load-on-first-call';
 import type { ServiceRegistry } from '../../core/services/service-locator';
 import type { GameRemoteDataSource } from './data-sources/game-remote-data-source';
 import type { GameRepository } from './repositories/game-repository';
-import { GameRemoteDataSourceKey, GameRepositoryKey } from './service-keys';
-import { CompleteGameUseCase, CompleteGameUseCaseKey } from './use-cases/complete-game-use-case';
-import { StartGameUseCase, StartGameUseCaseKey } from './use-cases/start-game-use-case';
+import {
+  CompleteGameUseCaseKey,
+  GameRemoteDataSourceKey,
+  GameRepositoryKey,
+  StartGameUseCaseKey,
+} from './service-keys';
+import type { CompleteGameUseCase } from './use-cases/complete-game-use-case';
+import type { StartGameUseCase } from './use-cases/start-game-use-case';
 
 /** Registers this feature's use cases, repository and remote data source, in their order. */
 export function registerGameDependencies(locator: ServiceRegistry): void {
-  locator.registerLazySingleton(
-    StartGameUseCaseKey,
-    () => new StartGameUseCase(locator.get(GameRepositoryKey)),
-  );
-  locator.registerLazySingleton(
-    CompleteGameUseCaseKey,
-    () => new CompleteGameUseCase(locator.get(GameRepositoryKey)),
-  );
-  // The repository and the data source load with their first call, not with the first page.
+  // The use cases, the repository and the data source load with their first call, not with
+  // the first page; a use case takes its repository when it is looked up, as before.
+  locator.registerLazySingleton(StartGameUseCaseKey, () => {
+    const repository = locator.get(GameRepositoryKey);
+    return loadOnFirstCall<StartGameUseCase>(() =>
+      loadStartGame().then((m) => new m.StartGameUseCase(repository)),
+    );
+  });
+  locator.registerLazySingleton(CompleteGameUseCaseKey, () => {
+    const repository = locator.get(GameRepositoryKey);
+    return loadOnFirstCall<CompleteGameUseCase>(() =>
+      loadCompleteGame().then((m) => new m.CompleteGameUseCase(repository)),
+    );
+  });
   locator.registerLazySingleton(GameRepositoryKey, () =>
     loadOnFirstCall<GameRepository>(() =>
       loadRepository().then(
@@ -39,10 +49,12 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
   );
 }
 
+const loadStartGame = () => import('./use-cases/start-game-use-case');
+const loadCompleteGame = () => import('./use-cases/complete-game-use-case');
 const loadRepository = () => import('./repositories/game-repository');
 const loadDataSource = () => import('./data-sources/game-remote-data-source');
 
 /** Fetches the data layer's code ahead of its first call. */
 export function preloadGameDataLayer(): Promise<unknown> {
-  return Promise.all([loadRepository(), loadDataSource()]);
+  return Promise.all([loadStartGame(), loadCompleteGame(), loadRepository(), loadDataSource()]);
 }

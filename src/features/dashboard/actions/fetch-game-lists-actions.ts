@@ -14,10 +14,12 @@ import { AppAction } from '../../../core/state/app-store';
 import { catalogueKeepingStartedGame } from '../../game';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import {
-  type GetGameCatalogueUseCase,
   GetGameCatalogueUseCaseKey,
-  type GetGameHistoryUseCase,
   GetGameHistoryUseCaseKey,
+} from '../use-cases/dashboard-use-case-keys';
+import type {
+  GetGameCatalogueUseCase,
+  GetGameHistoryUseCase,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 

@@ -15,7 +15,8 @@ import {
 import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import type { Wallet } from '../records';
-import { type GetWalletUseCase, GetWalletUseCaseKey } from '../use-cases/dashboard-use-cases';
+import { GetWalletUseCaseKey } from '../use-cases/dashboard-use-case-keys';
+import type { GetWalletUseCase } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 
 const WALLET_ERROR = 'Error: Failed to get User Wallet';

@@ -6,7 +6,6 @@ import type { Either } from '../../../core/network/either';
 import type { Failure } from '../../../core/network/failures';
 import type { NoParams, UseCase } from '../../../core/network/use-case';
 import type { AdConfig } from '../../../core/services/ads/ad-config';
-import { ServiceKey } from '../../../core/services/service-locator';
 import type { AppUser } from '../../auth/records/app-user';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
@@ -106,34 +105,3 @@ export class GetAdsConfigUseCase extends DashboardUseCase<AdConfig[], UseCasePar
     return this.repository.getAdsConfig(params.query);
   }
 }
-
-export const GetGameCatalogueUseCaseKey = new ServiceKey<GetGameCatalogueUseCase>(
-  'GetGameCatalogueUseCase',
-);
-export const GetBannersUseCaseKey = new ServiceKey<GetBannersUseCase>('GetBannersUseCase');
-export const GetWalletUseCaseKey = new ServiceKey<GetWalletUseCase>('GetWalletUseCase');
-export const LogUserEnvironmentUseCaseKey = new ServiceKey<LogUserEnvironmentUseCase>(
-  'LogUserEnvironmentUseCase',
-);
-export const ClaimDailyCoinUseCaseKey = new ServiceKey<ClaimDailyCoinUseCase>(
-  'ClaimDailyCoinUseCase',
-);
-export const ClaimRewardCoinUseCaseKey = new ServiceKey<ClaimRewardCoinUseCase>(
-  'ClaimRewardCoinUseCase',
-);
-export const UpdateUserProfileUseCaseKey = new ServiceKey<UpdateUserProfileUseCase>(
-  'UpdateUserProfileUseCase',
-);
-export const GetLuckyDrawWinnersUseCaseKey = new ServiceKey<GetLuckyDrawWinnersUseCase>(
-  'GetLuckyDrawWinnersUseCase',
-);
-export const GetLuckyDrawCalendarUseCaseKey = new ServiceKey<GetLuckyDrawCalendarUseCase>(
-  'GetLuckyDrawCalendarUseCase',
-);
-export const GetGameHistoryUseCaseKey = new ServiceKey<GetGameHistoryUseCase>(
-  'GetGameHistoryUseCase',
-);
-export const GetCurrentLuckyDrawUseCaseKey = new ServiceKey<GetCurrentLuckyDrawUseCase>(
-  'GetCurrentLuckyDrawUseCase',
-);
-export const GetAdsConfigUseCaseKey = new ServiceKey<GetAdsConfigUseCase>('GetAdsConfigUseCase');

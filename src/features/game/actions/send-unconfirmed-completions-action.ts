@@ -6,10 +6,8 @@ import type { AppState } from '../../../core/state/app-state';
 import { AppAction } from '../../../core/state/app-store';
 import type { GameSession } from '../records/game-session';
 import type { PendingCompletion } from '../records/pending-completion';
-import {
-  type CompleteGameUseCase,
-  CompleteGameUseCaseKey,
-} from '../use-cases/complete-game-use-case';
+import { CompleteGameUseCaseKey } from '../service-keys';
+import type { CompleteGameUseCase } from '../use-cases/complete-game-use-case';
 import { backendHasCompletion, confirmCompletion } from './started-game';
 
 /** The backend's answer to one kept completion: its completed game, or null when it had it. */
