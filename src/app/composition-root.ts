@@ -60,7 +60,7 @@ import type { DeviceInfoReader } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import type { ReverseGeocoder } from '../platform/geocoder/types';
 import type { GoogleSignInClient } from '../platform/google-sign-in/types';
-import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
+import { deferredIdentity } from '../platform/identity/deferred';
 import type { LocationPort } from '../platform/location/types';
 import { deferredMessaging } from '../platform/messaging/deferred';
 import type { NetworkTimeSource } from '../platform/network-time/types';
@@ -81,6 +81,7 @@ export const APP_NAME = 'Vantoly App';
 export const PACKAGE_NAME = 'vantoly-fan-club';
 
 const loadApiClient = () => import('../core/network/api-client');
+const loadIdentity = () => import('../platform/identity/browser');
 
 /** The bearer token the sandbox's ads report a shown rewarded ad with. */
 async function storedToken(): Promise<string | null> {
@@ -140,7 +141,7 @@ export function preloadFirstScreenCode(settings: Settings): void {
  */
 export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
   return [
-    preloadIdentitySdk,
+    () => loadIdentity().then((m) => m.preloadIdentitySdk()),
     preloadAuthDataLayer,
     loadApiClient,
     // In a chunk of its own: the first download carries only what sign-in draws with.
@@ -206,10 +207,15 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     messaging: deferredMessaging(() => loadMessaging(settings)),
     appLinks: createBrowserAppLinks(),
     orientation: createBrowserOrientation(),
-    identity: createFirebaseIdentity({
-      options: { ...settings.cloudOptions },
-      emulatorUrl: settings.authEmulatorUrl,
-    }),
+    // The identity adapter comes with the SDK's code, at the first call or once start-up fetches it.
+    identity: deferredIdentity(() =>
+      loadIdentity().then((m) =>
+        m.createFirebaseIdentity({
+          options: { ...settings.cloudOptions },
+          emulatorUrl: settings.authEmulatorUrl,
+        }),
+      ),
+    ),
     // The account chooser and the scopes it is asked for come with the first sign-in, not
     // with the first download.
     googleSignIn: loadOnFirstCall<GoogleSignInClient>(() =>
