@@ -209,7 +209,8 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     orientation: createBrowserOrientation(),
     // The identity adapter comes with the SDK's code, at the first call or once start-up fetches it.
     identity: deferredIdentity(() =>
-      loadIdentity().then((m) =>
+      // The SDK's code is fetched beside the adapter's, not after it.
+      Promise.all([loadIdentity(), import('firebase/auth')]).then(([m]) =>
         m.createFirebaseIdentity({
           options: { ...settings.cloudOptions },
           emulatorUrl: settings.authEmulatorUrl,

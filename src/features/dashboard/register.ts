@@ -1,4 +1,4 @@
-import { ApiClientKey } from '../../core/network/api-client-key';
+import { withApiClient } from '../../core/network/api-client-key';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { type AsyncMethods, loadOnFirstCall } from '../../core/services/load-on-first-call';
 import type { ServiceKey, ServiceRegistry } from '../../core/services/service-locator';
@@ -34,7 +34,10 @@ export function registerDashboardDependencies(locator: ServiceRegistry): void {
   ) =>
     locator.registerLazySingleton(key, () => {
       const repository = locator.get(DashboardRepositoryKey);
-      return loadOnFirstCall<T>(() => loadUseCases().then((m) => make(m, repository)));
+      return loadOnFirstCall<T>(() =>
+        // The data layer's code is fetched beside the use cases', not after them.
+        preloadDashboardDataLayer().then(() => loadUseCases().then((m) => make(m, repository))),
+      );
     });
 
   registerUseCase(GetGameCatalogueUseCaseKey, (m, r) => new m.GetGameCatalogueUseCase(r));
@@ -64,8 +67,8 @@ export function registerDashboardDependencies(locator: ServiceRegistry): void {
   locator.registerLazySingleton(DashboardRemoteDataSourceKey, () =>
     loadOnFirstCall<Omit<DashboardRemoteDataSource, 'pathPrefix'>, { pathPrefix: string }>(
       () =>
-        loadDataSource().then(
-          (m) => new m.DashboardRemoteDataSourceImpl(locator.get(ApiClientKey), PATH_PREFIX),
+        withApiClient(locator, loadDataSource()).then(
+          ([m, apiClient]) => new m.DashboardRemoteDataSourceImpl(apiClient, PATH_PREFIX),
         ),
       { pathPrefix: PATH_PREFIX },
     ),

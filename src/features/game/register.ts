@@ -1,4 +1,4 @@
-import { ApiClientKey } from '../../core/network/api-client-key';
+import { withApiClient } from '../../core/network/api-client-key';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { loadOnFirstCall } from '../../core/services/load-on-first-call';
 import type { ServiceRegistry } from '../../core/services/service-locator';
@@ -20,13 +20,17 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
   locator.registerLazySingleton(StartGameUseCaseKey, () => {
     const repository = locator.get(GameRepositoryKey);
     return loadOnFirstCall<StartGameUseCase>(() =>
-      loadStartGame().then((m) => new m.StartGameUseCase(repository)),
+      Promise.all([loadStartGame(), preloadGameDataLayer()]).then(
+        ([m]) => new m.StartGameUseCase(repository),
+      ),
     );
   });
   locator.registerLazySingleton(CompleteGameUseCaseKey, () => {
     const repository = locator.get(GameRepositoryKey);
     return loadOnFirstCall<CompleteGameUseCase>(() =>
-      loadCompleteGame().then((m) => new m.CompleteGameUseCase(repository)),
+      Promise.all([loadCompleteGame(), preloadGameDataLayer()]).then(
+        ([m]) => new m.CompleteGameUseCase(repository),
+      ),
     );
   });
   locator.registerLazySingleton(GameRepositoryKey, () =>
@@ -42,8 +46,8 @@ export function registerGameDependencies(locator: ServiceRegistry): void {
   );
   locator.registerLazySingleton(GameRemoteDataSourceKey, () =>
     loadOnFirstCall<GameRemoteDataSource>(() =>
-      loadDataSource().then(
-        (m) => new m.GameRemoteDataSourceImpl(locator.get(ApiClientKey), 'game'),
+      withApiClient(locator, loadDataSource()).then(
+        ([m, apiClient]) => new m.GameRemoteDataSourceImpl(apiClient, 'game'),
       ),
     ),
   );
