@@ -23,10 +23,10 @@ export const FIRST_SCREEN_BUDGET = 140 * KB;
  * The modules that the page loads before sign-in is usable besides the entry, by their source
  * path (or, for a chunk that several import, its name) in the build's manifest: what start-up
  * waits on before its first screen (the cloud app, the notification service, the platform's
- * push adapter), the resend of kept game completions that start-up starts, and the worker of
- * the calendar that the splash builds, and the encoder of the saved state, which the first
- * save of a new start needs. An end-to-end test checks that the page fetches no
- * other script or style before sign-in is usable.
+ * push adapter), the resend of kept game completions that start-up starts, the state's
+ * kept-text encoder that the store loads beside start-up, and the worker of the calendar that
+ * the splash builds. An end-to-end test checks that the page fetches no other script or style
+ * before sign-in is usable.
  */
 export function firstScreenModules(platform = process.env.VITE_PLATFORM ?? 'sandbox'): string[] {
   return [

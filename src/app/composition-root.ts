@@ -11,8 +11,7 @@ import {
   currentRootNavigatorContext,
   NavigatorContextKey,
 } from '../core/navigation/navigator-context';
-import { ApiClient, ApiClientKey } from '../core/network/api-client';
-import { AUTH_TOKEN_KEY } from '../core/network/auth-interceptor';
+import { ApiClientKey, type ApiRequests } from '../core/network/api-client-key';
 import { NetworkInfo, NetworkInfoKey } from '../core/network/network-info';
 import { AdRewardClaimKey } from '../core/services/ads/ad-reward-claim';
 import { AdsService, AdsServiceKey } from '../core/services/ads-service';
@@ -45,7 +44,12 @@ import type { Store } from '../core/state/store';
 import { preloadHeadsUpBanner } from '../core/ui/heads-up/heads-up-host';
 import { headsUpQueue } from '../core/ui/heads-up/heads-up-queue';
 import { showMessageSnackBar } from '../core/ui/toast/toast-queue';
-import { registerAuthDependencies, SESSION_LOST_TEXT, SessionLostAction } from '../features/auth';
+import {
+  loadReferralLink,
+  registerAuthDependencies,
+  SESSION_LOST_TEXT,
+  SessionLostAction,
+} from '../features/auth';
 import { preloadAuthDataLayer } from '../features/auth/register';
 import {
   BannerNavigationAction,
@@ -68,10 +72,10 @@ import type { DeviceInfoReader } from '../platform/device-info/types';
 import { createSandboxFacebookLogin } from '../platform/facebook-login/sandbox';
 import type { ReverseGeocoder } from '../platform/geocoder/types';
 import type { GoogleSignInClient } from '../platform/google-sign-in/types';
-import { createFirebaseIdentity, preloadIdentitySdk } from '../platform/identity/browser';
+import { deferredIdentity } from '../platform/identity/deferred';
 import type { LocationPort } from '../platform/location/types';
 import { deferredMessaging } from '../platform/messaging/deferred';
-import { createHttpTimeSource } from '../platform/network-time/sandbox';
+import type { NetworkTimeSource } from '../platform/network-time/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';
 import { createBrowserOrientation } from '../platform/orientation/browser';
 import type { PhoneHintPicker } from '../platform/phone-hint/types';
@@ -88,8 +92,12 @@ import type { ViewCapture } from '../platform/view-capture/types';
 export const APP_NAME = 'Vantoly App';
 export const PACKAGE_NAME = 'vantoly-fan-club';
 
+const loadApiClient = () => import('../core/network/api-client');
+const loadIdentity = () => import('../platform/identity/browser');
+
 /** The bearer token the sandbox's ads report a shown rewarded ad with. */
 async function storedToken(): Promise<string | null> {
+  const { AUTH_TOKEN_KEY } = await import('../core/network/auth-interceptor');
   const token = await new AppStorage().read(AUTH_TOKEN_KEY);
   return typeof token === 'string' ? token : null;
 }
@@ -139,14 +147,15 @@ export function preloadFirstScreenCode(settings: Settings): void {
 
 /**
  * The loads of what comes on first use (the features' data layers, the identity SDK, the home
- * tab's fonts, the account chooser, the drawn ads, the heads-up banner), which start-up runs once the first
+ * tab's fonts, the account chooser, the drawn ads, the heads-up banner, the referral links), which start-up runs once the first
  * screen is painted, before the routes': neither the first sign-in nor the home tab's first
  * load then waits on the network. A fetch that fails is left to the first use.
  */
 export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
   return [
-    preloadIdentitySdk,
+    () => loadIdentity().then((m) => m.preloadIdentitySdk()),
     preloadAuthDataLayer,
+    loadApiClient,
     // In a chunk of its own: the first download carries only what sign-in draws with.
     () => import('../core/ui/theme/home-fonts').then((m) => m.preloadHomeFonts()),
     preloadDashboardDataLayer,
@@ -158,6 +167,8 @@ export function startCodeLoads(settings: Settings): (() => Promise<unknown>)[] {
     () => import('../platform/google-sign-in/types'),
     () => import('../platform/ads/sandbox-views'),
     preloadHeadsUpBanner,
+    // A later app link's referral code is then kept with the network gone.
+    loadReferralLink,
   ];
 }
 
@@ -167,7 +178,12 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
   const sandbox = settings.platform === 'sandbox';
   return {
     secureStore: createBrowserSecureStore(),
-    networkTime: createHttpTimeSource({ url: `${base}/stand-in/time` }),
+    // The network time comes with its first reading (the game's clock).
+    networkTime: loadOnFirstCall<NetworkTimeSource>(() =>
+      import('../platform/network-time/sandbox').then((m) =>
+        m.createHttpTimeSource({ url: `${base}/stand-in/time` }),
+      ),
+    ),
     analytics: createRecordingAnalytics(sandbox ? { endpoint: `${base}/stand-in/analytics` } : {}),
     crashReporter: createRecordingCrashReporter(
       sandbox ? { endpoint: `${base}/stand-in/crash` } : {},
@@ -203,10 +219,16 @@ export function createPlatformAdapters(settings: Settings): PlatformAdapters {
     messaging: deferredMessaging(() => loadMessaging(settings)),
     appLinks: createBrowserAppLinks(),
     orientation: createBrowserOrientation(),
-    identity: createFirebaseIdentity({
-      options: { ...settings.cloudOptions },
-      emulatorUrl: settings.authEmulatorUrl,
-    }),
+    // The identity adapter comes with the SDK's code, at the first call or once start-up fetches it.
+    identity: deferredIdentity(() =>
+      // The SDK's code is fetched beside the adapter's, not after it.
+      Promise.all([loadIdentity(), import('firebase/auth')]).then(([m]) =>
+        m.createFirebaseIdentity({
+          options: { ...settings.cloudOptions },
+          emulatorUrl: settings.authEmulatorUrl,
+        }),
+      ),
+    ),
     // The account chooser and the scopes it is asked for come with the first sign-in, not
     // with the first download.
     googleSignIn: loadOnFirstCall<GoogleSignInClient>(() =>
@@ -351,17 +373,21 @@ export function registerDependencies(
   );
   locator.registerLazySingleton(AppStorageKey, () => new AppStorage());
   locator.registerLazySingleton(AdsServiceKey, () => new AdsService(locator.get(AdsPlatformKey)));
-  locator.registerLazySingleton(
-    ApiClientKey,
-    () =>
-      new ApiClient({
-        baseUrl: settings.apiBaseUrl,
-        buildNumber: settings.buildNumber,
-        timeoutMs: settings.requestTimeoutMs,
-        fetch: locator.get(HttpTransportKey),
-        identity: () => locator.get(IdentityPlatformKey),
-        onSessionLost,
-      }),
+  // The client's code (HTTP engine, token interceptor) comes with the first request.
+  locator.registerLazySingleton(ApiClientKey, () =>
+    loadOnFirstCall<ApiRequests>(() =>
+      loadApiClient().then(
+        (m) =>
+          new m.ApiClient({
+            baseUrl: settings.apiBaseUrl,
+            buildNumber: settings.buildNumber,
+            timeoutMs: settings.requestTimeoutMs,
+            fetch: locator.get(HttpTransportKey),
+            identity: () => locator.get(IdentityPlatformKey),
+            onSessionLost,
+          }),
+      ),
+    ),
   );
   locator.registerLazySingleton(NavigatorContextKey, currentRootNavigatorContext);
   locator.registerLazySingleton(InternetReachabilityCheckerKey, () => adapters.reachability);

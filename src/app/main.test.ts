@@ -5,7 +5,7 @@ import { serviceLocator } from '../core/services/service-locator';
 import { settings } from '../core/settings';
 import { AppState } from '../core/state/app-state';
 import { Store } from '../core/state/store';
-import { CompleteGameUseCaseKey } from '../features/game/use-cases/complete-game-use-case';
+import { CompleteGameUseCaseKey } from '../features/game/service-keys';
 import type { CloudApp } from '../platform/cloud-app/types';
 import type { PushPermission } from '../platform/messaging/types';
 import { createSandboxNotifications } from '../platform/notifications/sandbox';

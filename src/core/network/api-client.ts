@@ -2,7 +2,6 @@ import type { IdentityService } from '../../platform/identity/types';
 import { type JsonValue, toJsonString } from '../json/decode';
 import { AppLogger, redact } from '../services/app-logger';
 import type { AppStorage } from '../services/app-storage';
-import { ServiceKey } from '../services/service-locator';
 import { AuthInterceptor, type PackageInfo } from './auth-interceptor';
 import { type HeaderMap, HttpEngine, HttpError, type HttpResponse } from './http-engine';
 
@@ -136,5 +135,3 @@ export class ApiClient {
     return `${this.baseUrl}/pro/${path}${search ? `?${search}` : ''}`;
   }
 }
-
-export const ApiClientKey = new ServiceKey<ApiClient>('ApiClient');

@@ -10,9 +10,7 @@ export interface UseCase<Type, Params> {
 export class NoParams {}
 
 /** The class of a use case that hands its input to one repository call. */
-export type PassThroughUseCaseClass<R, T, P> = new (
-  repository: R,
-) => UseCase<T, P> & { readonly repository: R };
+export type PassThroughUseCaseClass<R, T, P> = new (repository: R) => UseCase<T, P>;
 
 /**
  * Declares a use case that only forwards: `forward` makes the repository call from the input,
@@ -23,7 +21,7 @@ export function passThroughUseCase<R, T, P>(
   forward: (repository: R, params: P) => Promise<Either<Failure, T>>,
 ): PassThroughUseCaseClass<R, T, P> {
   return class PassThroughUseCase implements UseCase<T, P> {
-    constructor(readonly repository: R) {}
+    constructor(private readonly repository: R) {}
 
     call(params: P): Promise<Either<Failure, T>> {
       return forward(this.repository, params);

@@ -6,7 +6,8 @@
  */
 import { loadOnce } from '../../platform/load-once';
 
-type AsyncMethods<T> = {
+/** A type whose members are all asynchronous methods. */
+export type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
     ? (...args: A) => Promise<R>
     : never;

@@ -3,6 +3,6 @@
  * follows each route to its view model, actions, use case and endpoint.
  */
 
-export { handleReferralLink, onAppLink } from './actions/referral-link';
+export { handleReferralLink, loadReferralLink, onAppLink } from './actions/app-link-handler';
 export { SESSION_LOST_TEXT, SessionLostAction } from './actions/session-lost-action';
 export { registerAuthDependencies } from './register';

@@ -1,4 +1,4 @@
-import { ApiClientKey } from '../../core/network/api-client';
+import { withApiClient } from '../../core/network/api-client-key';
 import { NetworkInfoKey } from '../../core/network/network-info';
 import { AnalyticsServiceKey } from '../../core/services/analytics-service';
 import { loadOnFirstCall } from '../../core/services/load-on-first-call';
@@ -76,10 +76,10 @@ export function registerAuthDependencies(locator: ServiceRegistry): void {
   );
   locator.registerLazySingleton(AuthRemoteDataSourceKey, () =>
     loadOnFirstCall<AuthRemoteDataSource>(() =>
-      loadDataSource().then(
-        (m) =>
+      withApiClient(locator, loadDataSource()).then(
+        ([m, apiClient]) =>
           new m.AuthRemoteDataSourceImpl(
-            locator.get(ApiClientKey),
+            apiClient,
             {
               identity: locator.get(IdentityPlatformKey),
               googleSignIn: locator.get(GoogleSignInClientKey),

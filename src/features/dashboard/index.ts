@@ -16,7 +16,5 @@ export {
   GameCardList,
   type RenderBannerSlot,
 } from './screens/widgets/game-cards/game-card-list';
-export {
-  type UpdateUserProfileUseCase,
-  UpdateUserProfileUseCaseKey,
-} from './use-cases/dashboard-use-cases';
+export { UpdateUserProfileUseCaseKey } from './use-cases/dashboard-use-case-keys';
+export type { UpdateUserProfileUseCase } from './use-cases/dashboard-use-cases';

@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '../../core/services/service-locator';
 import { createTestApp } from '../../test/test-app';
 import { registerGameDependencies } from './register';
-import { GameRemoteDataSourceKey, GameRepositoryKey } from './service-keys';
-import { CompleteGameUseCaseKey } from './use-cases/complete-game-use-case';
-import { StartGameUseCaseKey } from './use-cases/start-game-use-case';
+import {
+  CompleteGameUseCaseKey,
+  GameRemoteDataSourceKey,
+  GameRepositoryKey,
+  StartGameUseCaseKey,
+} from './service-keys';
 
 const keys = [
   StartGameUseCaseKey,

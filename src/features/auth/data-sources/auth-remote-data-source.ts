@@ -7,7 +7,7 @@ import {
   required,
   text,
 } from '../../../core/json/decode';
-import type { ApiClient } from '../../../core/network/api-client';
+import type { ApiRequests } from '../../../core/network/api-client-key';
 import { AUTH_TOKEN_KEY } from '../../../core/network/auth-interceptor';
 import { ServerException } from '../../../core/network/exceptions';
 import { ApiErrorFailure, Failure } from '../../../core/network/failures';
@@ -133,7 +133,7 @@ export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   private readonly storage = new AppStorage();
 
   constructor(
-    readonly apiClient: ApiClient,
+    readonly apiClient: ApiRequests,
     private readonly platform: AuthClients,
     private readonly analytics: Pick<AnalyticsService, 'setUserId'>,
   ) {}

@@ -15,10 +15,8 @@ import { AppAction } from '../../../core/state/app-store';
 import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { BackgroundWorkers } from '../../../platform/background-worker/types';
 import { LuckyDrawCalendar } from '../records/lucky-draw-calendar';
-import {
-  type GetLuckyDrawCalendarUseCase,
-  GetLuckyDrawCalendarUseCaseKey,
-} from '../use-cases/dashboard-use-cases';
+import { GetLuckyDrawCalendarUseCaseKey } from '../use-cases/dashboard-use-case-keys';
+import type { GetLuckyDrawCalendarUseCase } from '../use-cases/dashboard-use-cases';
 import { luckyDrawCalendarMonthJob } from '../use-cases/lucky-draw-calendar-month-job';
 import {
   firstLuckyDrawRange,

@@ -13,10 +13,12 @@ import type { AppState } from '../../../core/state/app-state';
 import { type FailureRoad, UseCaseAction } from '../../../core/state/use-case-action';
 import type { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
 import {
-  type ClaimDailyCoinUseCase,
   ClaimDailyCoinUseCaseKey,
-  type ClaimRewardCoinUseCase,
   ClaimRewardCoinUseCaseKey,
+} from '../use-cases/dashboard-use-case-keys';
+import type {
+  ClaimDailyCoinUseCase,
+  ClaimRewardCoinUseCase,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 import { FetchWalletAction, FIRST_WALLET_PAGE } from './wallet-actions';

@@ -10,7 +10,8 @@ import {
 import type { AppState } from '../../../core/state/app-state';
 import { LoadingStatus } from '../../../core/state/loading-status';
 import { UseCaseAction } from '../../../core/state/use-case-action';
-import { type GetAdsConfigUseCase, GetAdsConfigUseCaseKey } from '../use-cases/dashboard-use-cases';
+import { GetAdsConfigUseCaseKey } from '../use-cases/dashboard-use-case-keys';
+import type { GetAdsConfigUseCase } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 import { SetDashboardStatusAction } from './set-dashboard-status-action';
 

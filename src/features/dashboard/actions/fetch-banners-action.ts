@@ -10,7 +10,8 @@ import {
 import type { AppState } from '../../../core/state/app-state';
 import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { Banner } from '../records';
-import { type GetBannersUseCase, GetBannersUseCaseKey } from '../use-cases/dashboard-use-cases';
+import { GetBannersUseCaseKey } from '../use-cases/dashboard-use-case-keys';
+import type { GetBannersUseCase } from '../use-cases/dashboard-use-cases';
 
 /** Loads the home tab's banners. */
 export class FetchBannersAction extends UseCaseAction<GetBannersUseCase> {

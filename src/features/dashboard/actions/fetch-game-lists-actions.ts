@@ -12,10 +12,12 @@ import { catalogueKeepingStartedGame } from '../../../core/state/started-game';
 import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
 import {
-  type GetGameCatalogueUseCase,
   GetGameCatalogueUseCaseKey,
-  type GetGameHistoryUseCase,
   GetGameHistoryUseCaseKey,
+} from '../use-cases/dashboard-use-case-keys';
+import type {
+  GetGameCatalogueUseCase,
+  GetGameHistoryUseCase,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 

@@ -10,10 +10,8 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import { UseCaseAction } from '../../../core/state/use-case-action';
-import {
-  type LogUserEnvironmentUseCase,
-  LogUserEnvironmentUseCaseKey,
-} from '../use-cases/dashboard-use-cases';
+import { LogUserEnvironmentUseCaseKey } from '../use-cases/dashboard-use-case-keys';
+import type { LogUserEnvironmentUseCase } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 import { UserEnvironmentCollector } from './user-environment';
 

@@ -14,10 +14,12 @@ import { UseCaseAction } from '../../../core/state/use-case-action';
 import { textQuery } from '../data-sources/dashboard-remote-data-source';
 import type { LuckyDraw, LuckyDrawWinnersPage } from '../records';
 import {
-  type GetCurrentLuckyDrawUseCase,
   GetCurrentLuckyDrawUseCaseKey,
-  type GetLuckyDrawWinnersUseCase,
   GetLuckyDrawWinnersUseCaseKey,
+} from '../use-cases/dashboard-use-case-keys';
+import type {
+  GetCurrentLuckyDrawUseCase,
+  GetLuckyDrawWinnersUseCase,
 } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 import { SetDashboardStatusAction } from './set-dashboard-status-action';

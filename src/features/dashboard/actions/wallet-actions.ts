@@ -17,7 +17,8 @@ import {
   UseCaseAction,
 } from '../../../core/state/use-case-action';
 import type { Wallet } from '../records';
-import { type GetWalletUseCase, GetWalletUseCaseKey } from '../use-cases/dashboard-use-cases';
+import { GetWalletUseCaseKey } from '../use-cases/dashboard-use-case-keys';
+import type { GetWalletUseCase } from '../use-cases/dashboard-use-cases';
 import { UseCaseParams } from '../use-cases/use-case-params';
 
 const WALLET_FAILED: FailureRoad = {

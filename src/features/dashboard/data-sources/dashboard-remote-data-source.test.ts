@@ -34,7 +34,7 @@ import {
   GetWalletUseCaseKey,
   LogUserEnvironmentUseCaseKey,
   UpdateUserProfileUseCaseKey,
-} from '../use-cases/dashboard-use-cases';
+} from '../use-cases/dashboard-use-case-keys';
 import { UseCaseParams } from '../use-cases/use-case-params';
 
 const UID = 'dash-user';

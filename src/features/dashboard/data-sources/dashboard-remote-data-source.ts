@@ -6,7 +6,8 @@ import {
   required,
   text,
 } from '../../../core/json/decode';
-import type { ApiClient, ApiResponse } from '../../../core/network/api-client';
+import type { ApiResponse } from '../../../core/network/api-client';
+import type { ApiRequests } from '../../../core/network/api-client-key';
 import { ServerException } from '../../../core/network/exceptions';
 import { ApiErrorFailure } from '../../../core/network/failures';
 import { isSuccessStatus } from '../../../core/network/remote-call';
@@ -77,7 +78,7 @@ function environmentConflict(body: string | null): ApiErrorFailure {
 
 export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource {
   constructor(
-    private readonly apiClient: ApiClient,
+    private readonly apiClient: ApiRequests,
     readonly pathPrefix = 'game',
   ) {}
 

@@ -1,9 +1,9 @@
 /**
  * The dashboard's use cases: each calls one repository method with exactly its input and
- * hands the result on. Store actions take them from the service locator by their keys.
+ * hands the result on. Store actions take them from the service locator by their keys
+ * (dashboard-use-case-keys.ts), and the classes load with their first call.
  */
 import { type NoParams, passThroughUseCase } from '../../../core/network/use-case';
-import { ServiceKey } from '../../../core/services/service-locator';
 import type { AppUser } from '../../auth/records/app-user';
 import type { DashboardRepository } from '../repositories/dashboard-repository';
 import type { UseCaseParams } from './use-case-params';
@@ -72,34 +72,3 @@ export const GetAdsConfigUseCase = passThroughUseCase((r: DashboardRepository, p
   r.getAdsConfig(p.query),
 );
 export type GetAdsConfigUseCase = InstanceType<typeof GetAdsConfigUseCase>;
-
-export const GetGameCatalogueUseCaseKey = new ServiceKey<GetGameCatalogueUseCase>(
-  'GetGameCatalogueUseCase',
-);
-export const GetBannersUseCaseKey = new ServiceKey<GetBannersUseCase>('GetBannersUseCase');
-export const GetWalletUseCaseKey = new ServiceKey<GetWalletUseCase>('GetWalletUseCase');
-export const LogUserEnvironmentUseCaseKey = new ServiceKey<LogUserEnvironmentUseCase>(
-  'LogUserEnvironmentUseCase',
-);
-export const ClaimDailyCoinUseCaseKey = new ServiceKey<ClaimDailyCoinUseCase>(
-  'ClaimDailyCoinUseCase',
-);
-export const ClaimRewardCoinUseCaseKey = new ServiceKey<ClaimRewardCoinUseCase>(
-  'ClaimRewardCoinUseCase',
-);
-export const UpdateUserProfileUseCaseKey = new ServiceKey<UpdateUserProfileUseCase>(
-  'UpdateUserProfileUseCase',
-);
-export const GetLuckyDrawWinnersUseCaseKey = new ServiceKey<GetLuckyDrawWinnersUseCase>(
-  'GetLuckyDrawWinnersUseCase',
-);
-export const GetLuckyDrawCalendarUseCaseKey = new ServiceKey<GetLuckyDrawCalendarUseCase>(
-  'GetLuckyDrawCalendarUseCase',
-);
-export const GetGameHistoryUseCaseKey = new ServiceKey<GetGameHistoryUseCase>(
-  'GetGameHistoryUseCase',
-);
-export const GetCurrentLuckyDrawUseCaseKey = new ServiceKey<GetCurrentLuckyDrawUseCase>(
-  'GetCurrentLuckyDrawUseCase',
-);
-export const GetAdsConfigUseCaseKey = new ServiceKey<GetAdsConfigUseCase>('GetAdsConfigUseCase');

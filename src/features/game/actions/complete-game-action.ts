@@ -10,10 +10,8 @@ import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import type { GameSession } from '../records/game-session';
 import { PendingCompletion } from '../records/pending-completion';
-import {
-  type CompleteGameUseCase,
-  CompleteGameUseCaseKey,
-} from '../use-cases/complete-game-use-case';
+import { CompleteGameUseCaseKey } from '../service-keys';
+import type { CompleteGameUseCase } from '../use-cases/complete-game-use-case';
 import { KeepCompletionAction } from './keep-completion-action';
 import { SetGameStatusAction } from './set-game-status-action';
 

@@ -6,10 +6,8 @@ import { backendHasCompletion, confirmCompletion } from '../../../core/state/sta
 import { UseCaseAction } from '../../../core/state/use-case-action';
 import type { GameSession } from '../records/game-session';
 import type { PendingCompletion } from '../records/pending-completion';
-import {
-  type CompleteGameUseCase,
-  CompleteGameUseCaseKey,
-} from '../use-cases/complete-game-use-case';
+import { CompleteGameUseCaseKey } from '../service-keys';
+import type { CompleteGameUseCase } from '../use-cases/complete-game-use-case';
 
 /** The backend's answer to one kept completion: its completed game, or null when it had it. */
 type Confirmation = { slotId: string; completed: GameSession | null };

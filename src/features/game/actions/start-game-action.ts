@@ -13,7 +13,8 @@ import { AdjustCoinBalanceAction } from '../../dashboard';
 import type { GameCatalogueItem } from '../records/game-catalogue-item';
 import { GameRequestParams } from '../records/game-request-params';
 import { GameSession } from '../records/game-session';
-import { type StartGameUseCase, StartGameUseCaseKey } from '../use-cases/start-game-use-case';
+import { StartGameUseCaseKey } from '../service-keys';
+import type { StartGameUseCase } from '../use-cases/start-game-use-case';
 import { ReplaceCatalogueGameAction } from './replace-catalogue-game-action';
 import { SetGameStatusAction } from './set-game-status-action';
 

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../core/network/api-client';
+import type { ApiRequests } from '../../../core/network/api-client-key';
 import { ServerException } from '../../../core/network/exceptions';
 import { GameErrorResponse } from '../records/game-error-response';
 import { GameSession } from '../records/game-session';
@@ -37,7 +37,7 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
 
 export class GameRemoteDataSourceImpl implements GameRemoteDataSource {
   constructor(
-    private readonly apiClient: ApiClient,
+    private readonly apiClient: ApiRequests,
     readonly pathPrefix = 'game',
   ) {}
 

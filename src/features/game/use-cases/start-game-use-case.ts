@@ -1,7 +1,6 @@
 import type { Either } from '../../../core/network/either';
 import type { Failure } from '../../../core/network/failures';
 import type { UseCase } from '../../../core/network/use-case';
-import { ServiceKey } from '../../../core/services/service-locator';
 import type { GameRequestParams } from '../records/game-request-params';
 import type { GameSession } from '../records/game-session';
 import type { GameRepository } from '../repositories/game-repository';
@@ -22,5 +21,3 @@ export class StartGameUseCase implements UseCase<GameSession, GameRequestParams>
     );
   }
 }
-
-export const StartGameUseCaseKey = new ServiceKey<StartGameUseCase>('StartGameUseCase');

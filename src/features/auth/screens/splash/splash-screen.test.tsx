@@ -9,7 +9,7 @@ import type { StoreAction } from '../../../../core/state/store';
 import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard/actions/build-lucky-draw-calendar-action';
-import { GetLuckyDrawCalendarUseCaseKey } from '../../../dashboard/use-cases/dashboard-use-cases';
+import { GetLuckyDrawCalendarUseCaseKey } from '../../../dashboard/use-cases/dashboard-use-case-keys';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
 import { AppUser } from '../../records/app-user';
 import { SplashScreen, splashCallbacks } from './splash-screen';
