@@ -1,7 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { untilStateSaved } from './indexed-db';
-import { enterAsGuest, expect, openFromPush, sandboxUrl, tabPage, test } from './support';
+import {
+  chooseGoogleAccount,
+  enterAsGuest,
+  expect,
+  openFromPush,
+  sandboxUrl,
+  tabPage,
+  test,
+} from './support';
 
 const layer = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
@@ -30,11 +38,7 @@ async function setLocation(sandbox: APIRequestContext, change: Record<string, un
 /** Google sign-in as Meera Kapoor with the hinted number read from the SMS, up to home. */
 async function signInVerified(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page
-    .getByRole('dialog', { name: 'Choose an account' })
-    .getByRole('button', { name: /Meera Kapoor/ })
-    .click();
+  await chooseGoogleAccount(page, /Meera Kapoor/);
   await page
     .getByRole('dialog', { name: 'Choose a phone number' })
     .getByRole('button', { name: '+91 98765 43210' })

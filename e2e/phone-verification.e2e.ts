@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { untilStateSaved } from './indexed-db';
-import { expect, test } from './support';
+import { chooseGoogleAccount, expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
@@ -27,11 +27,7 @@ async function textedCode(sandbox: APIRequestContext, phone: string): Promise<st
 /** Google sign-in with the account of that name, up to the phone screen. */
 async function signInWithGoogle(page: Page, account: RegExp, address = '/') {
   await page.goto(address);
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page
-    .getByRole('dialog', { name: 'Choose an account' })
-    .getByRole('button', { name: account })
-    .click();
+  await chooseGoogleAccount(page, account);
   await expect(route(page, '/verifyPhoneNumber')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Phone Verification' })).toBeVisible();
 }

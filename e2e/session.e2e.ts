@@ -9,7 +9,7 @@ import {
   sealInAppStore,
   untilStateSaved,
 } from './indexed-db';
-import { expect, test } from './support';
+import { chooseGoogleAccount, expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
@@ -68,11 +68,7 @@ test.describe('what IndexedDB holds in the clear', () => {
   }) => {
     void sandbox;
     await page.goto('/');
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await page
-      .getByRole('dialog', { name: 'Choose an account' })
-      .getByRole('button', { name: /Meera Kapoor/ })
-      .click();
+    await chooseGoogleAccount(page, /Meera Kapoor/);
     await expect(route(page, '/verifyPhoneNumber')).toBeVisible();
     // The upsert's renewal has stored the token and the state holds the user: saved by now.
     await untilStateSaved(page);

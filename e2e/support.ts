@@ -55,6 +55,15 @@ export async function enterAsGuest(page: Page) {
   await expect(tabPage(page, '/homeTab')).toBeVisible();
 }
 
+/** From the sign-in screen: "Continue with Google", then the chooser's account of that name. */
+export async function chooseGoogleAccount(page: Page, account: RegExp) {
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose an account' })
+    .getByRole('button', { name: account })
+    .click();
+}
+
 /** The tab bar's button of a dashboard tab. */
 export const dashboardTab = (page: Page, name: RegExp) =>
   page.getByRole('navigation', { name: 'Dashboard tabs' }).getByRole('button', { name });
