@@ -6,7 +6,8 @@
  *   script and preloads, its styles, the two fonts) all at once and parses the scripts, plus
  *   the splash's second;
  * - the tap on "Continue as Guest" (3 s after sign-in is usable) to the first game card, with
- *   the backend requests it made, and the same in round trips beyond the identity sign-up's own;
+ *   the backend requests it made, and the same in round trips beyond the identity sign-up's own
+ *   (the SDK's two requests); WATERFALL=1 prints the requests of the median run;
  * - the returning user's start (a reload of the same page, warm cache) to the first game card,
  *   against the floor with a warm cache plus the splash's second.
  * Run by hand after `npm run build`; with BASELINE_DIST=<an earlier dist/> it measures that build
@@ -71,6 +72,8 @@ interface Requests {
   backend: number;
   pings: number;
   signUp: number;
+  /** Every request started in the span: its short name, start and end (from the span's start). */
+  timeline: { name: string; start: number; end: number }[];
 }
 
 /** The requests that started between `from` and `to`, and the identity sign-up's duration. */
@@ -80,17 +83,45 @@ function requestsBetween(page: Page, from: number, to: number): Promise<Requests
       const inside = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime >= a && e.startTime <= b);
-      const signUp = inside.find((e): e is PerformanceResourceTiming =>
-        e.name.includes('accounts:signUp'),
+      // The identity sign-up is the SDK's requests to the identity service (a sign-up, then a
+      // lookup of the new account), first start to last end.
+      const identity = (inside as PerformanceResourceTiming[]).filter((e) =>
+        e.name.includes('identitytoolkit.googleapis.com'),
       );
+      const first = Math.min(...identity.map((e) => e.startTime));
+      const last = Math.max(...identity.map((e) => e.responseEnd));
       return {
         backend: inside.filter((e) => e.name.includes('/pro/')).length,
-        pings: inside.filter((e) => e.name.includes('/stand-in/ping')).length,
-        signUp: signUp ? signUp.responseEnd - signUp.startTime : Number.NaN,
+        // The reachability probe asks for the API host's root.
+        pings: inside.filter((e) => new URL(e.name).pathname === '/').length,
+        signUp: identity.length ? last - first : Number.NaN,
+        timeline: (inside as PerformanceResourceTiming[]).map((e) => ({
+          name: e.name.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, ''),
+          start: e.startTime - a,
+          end: e.responseEnd - a,
+        })),
       };
     },
     [from, to] as const,
   );
+}
+
+/** The lowest and highest of the runs. */
+const spread = (values: number[]) =>
+  `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}`;
+
+/** The requests of one tap, one line each, as bars on a 20 ms scale (WATERFALL=1 prints it). */
+function printWaterfall(run: Run): void {
+  console.log(`    waterfall of a run with tap to card ${ms(run.tapToCard)} (| = the card):`);
+  const card = Math.round(run.tapToCard / 20);
+  for (const r of [...run.requests.timeline].sort((x, y) => x.start - y.start)) {
+    const from = Math.round(r.start / 20);
+    const to = Math.max(from + 1, Math.round(r.end / 20));
+    const bar = Array.from({ length: Math.max(card + 1, to) }, (_, i) =>
+      i >= from && i < to ? '#' : i === card ? '|' : ' ',
+    );
+    console.log(`    ${bar.join('')}  ${ms(r.start)}-${ms(r.end)} ${r.name.slice(0, 60)}`);
+  }
 }
 
 /**
@@ -218,11 +249,16 @@ try {
       `  sign-in usable ${ms(usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x; scripts and styles before it ${kb(m((r) => r.bytesBefore))}`,
     );
     console.log(
-      `  tap to first card ${ms(m((r) => r.tapToCard))}: sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it; ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
+      `  tap to first card ${ms(m((r) => r.tapToCard))}: identity sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it (spread ${spread(list.map((r) => r.beyondSignUp))}); ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
     );
     console.log(
       `  returning start to first card ${ms(returning)} / floor ${ms(floorBack)} (warm entry ${ms(floorBack - SPLASH_MS)} + splash) = ${(returning / floorBack).toFixed(2)}x`,
     );
+    if (process.env.WATERFALL) {
+      const sorted = [...list].sort((x, y) => x.tapToCard - y.tapToCard);
+      const middle = sorted[Math.floor(sorted.length / 2)];
+      if (middle) printWaterfall(middle);
+    }
   }
 } finally {
   await bench.close();

@@ -104,6 +104,34 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('status')).toHaveText('Slow Internet. Reconnecting...');
     await expect(route(page, '/sign_up')).toBeVisible();
   });
+
+  test('with the network gone a guest tap sends nothing and fails; back online it signs in', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    void sandbox;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/' || pathname.includes('accounts:') || pathname.startsWith('/pro/'))
+        sent.push(pathname);
+    });
+    await page.goto('/');
+    const guest = page.getByRole('button', { name: 'Continue as Guest' });
+    await expect(guest).toBeVisible();
+    sent.length = 0;
+    await context.setOffline(true);
+    await guest.click();
+    await expect(page.getByRole('status')).toHaveText('Guest SignIn Failed');
+    await expect(guest).toHaveAttribute('aria-busy', 'false');
+    expect(sent).toEqual([]);
+
+    await context.setOffline(false);
+    await guest.click();
+    await expect(route(page, '/homeTab')).toBeVisible();
+    expect(sent.filter((path) => path.endsWith('accounts:signUp'))).toHaveLength(1);
+  });
 });
 
 test.describe('sign-in screen in the harness', () => {

@@ -3,15 +3,19 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { RootNavigator } from '../core/navigation/router-view';
 import { StackRouter } from '../core/navigation/stack-router';
 import { ServiceProvider } from '../core/services/service-context';
+import { AppState } from '../core/state/app-state';
+import { AppAction } from '../core/state/app-store';
 import { StoreProvider } from '../core/state/store-connector';
-import { createTestApp } from '../test/test-app';
+import { AppUser } from '../features/auth/records/app-user';
+import { createTestApp, signedInState, UID } from '../test/test-app';
 import { appRouterConfig, preloadAppRoutes } from './app-router';
 
 beforeAll(() => preloadAppRoutes());
 
 describe('the "/homeTab" route', () => {
-  it("loads the home data, then sends the game's unconfirmed completions again", async () => {
-    const app = createTestApp({ signedIn: true });
+  /** The home route shown over a test app whose first state is given. */
+  function homeRoute(initialState: AppState) {
+    const app = createTestApp({ signedIn: true, initialState });
     const router = new StackRouter(appRouterConfig);
     render(
       <StoreProvider store={app.store}>
@@ -20,6 +24,15 @@ describe('the "/homeTab" route', () => {
         </ServiceProvider>
       </StoreProvider>,
     );
+    const homeLoads = () =>
+      app.dispatched.filter((action) => action.constructor.name === 'FetchHomeDataAction');
+    const gameListQuery = () =>
+      app.sent.find((request) => request.path === '/pro/game/rmg/gameList/current')?.query;
+    return { app, router, homeLoads, gameListQuery };
+  }
+
+  it("loads the home data, then sends the game's unconfirmed completions again", async () => {
+    const { app, router } = homeRoute(signedInState());
     act(() => void router.go('/homeTab'));
     const names = () => app.dispatched.map((action) => action.constructor.name);
     await waitFor(() => expect(names()).toContain('SendUnconfirmedCompletionsAction'));
@@ -28,5 +41,34 @@ describe('the "/homeTab" route', () => {
       names().indexOf('SendUnconfirmedCompletionsAction'),
     );
     await act(() => app.settle());
+  });
+
+  it('starts the home load with the tab, not a frame later, when the user is stored', async () => {
+    const { app, router, homeLoads, gameListQuery } = homeRoute(signedInState());
+    act(() => void router.go('/homeTab'));
+    expect(homeLoads()).toHaveLength(1);
+    await act(() => app.settle());
+    expect(gameListQuery()?.currentUserId).toBe(UID);
+  });
+
+  it('asks for the games with the id of a user whose sign-in navigated before storing it', async () => {
+    const { app, router, homeLoads, gameListQuery } = homeRoute(AppState.initial());
+    /** As a sign-in does: its success callback navigates, then its new state lands. */
+    class SignedIn extends AppAction {
+      async reduce() {
+        await Promise.resolve();
+        router.go('/homeTab');
+        const state = this.state;
+        return state.copyWith({
+          authState: state.authState.copyWith({
+            currentUser: AppUser.fromJson({ id: 'new-guest', displayName: null }),
+          }),
+        });
+      }
+    }
+    await act(async () => app.store.dispatch(new SignedIn()));
+    await act(() => app.settle());
+    expect(homeLoads()).toHaveLength(1);
+    expect(gameListQuery()?.currentUserId).toBe('new-guest');
   });
 });

@@ -46,6 +46,11 @@ export class NetworkInfo {
     this.reachableAt = undefined;
   }
 
+  /** Whether the device itself says it is offline: answered at once, without a probe. */
+  offlineNow(): boolean {
+    return this.checker.isOnline?.() === false;
+  }
+
   private async ask(): Promise<boolean> {
     let reachable: boolean;
     try {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type RunningEmulator, startAuthEmulator } from '../../../../server/emulator';
 import { ApiClient } from '../../../core/network/api-client';
 import { AUTH_TOKEN_KEY } from '../../../core/network/auth-interceptor';
+import type { DeviceConnectivityCheck } from '../../../core/network/beside-the-check';
 import {
   ApiErrorFailure,
   DecodeFailure,
@@ -92,7 +93,7 @@ function emulatorIdentity() {
 
 function repositoryWith(
   parts: { identity?: IdentityPlatform; googleSignIn?: GoogleSignInClient } = {},
-  connected = true,
+  connected: boolean | DeviceConnectivityCheck = true,
 ) {
   const identity = parts.identity ?? emulatorIdentity();
   const googleSignIn = parts.googleSignIn ?? fakePicker();
@@ -109,9 +110,9 @@ function repositoryWith(
   const request = vi.spyOn(api, 'request');
   const repository = new AuthRepositoryImpl(
     new AuthRemoteDataSourceImpl(api, platform, serviceLocator.get(AnalyticsServiceKey)),
-    {
-      isConnected: async () => connected,
-    },
+    typeof connected === 'boolean'
+      ? { isConnected: async () => connected, offlineNow: () => !connected }
+      : connected,
   );
   const sentBody = (path: string) =>
     request.mock.calls.find(([, p]) => p === path)?.[2]?.data as Record<string, unknown>;
@@ -215,6 +216,65 @@ describe('connectivity', () => {
       expect(sandbox.backendRequests).toEqual([]);
     },
   );
+});
+
+describe('the guest sign-up beside the connectivity check', () => {
+  /** A check whose probe answers when the test says. */
+  function pendingCheck() {
+    let answer: (reachable: boolean) => void = () => {};
+    const probe = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    return {
+      check: { isConnected: () => probe, offlineNow: () => false, forget: vi.fn() },
+      answer: (reachable: boolean) => answer(reachable),
+    };
+  }
+
+  it.each([
+    ['reachable', true, 'a user'],
+    ['unreachable', false, 'NetworkFailure'],
+  ])(
+    'sends the sign-up while the probe runs, and answers from a probe that finds the host %s',
+    async (_name, reachable, outcome) => {
+      const identity = stubIdentity();
+      const { check, answer } = pendingCheck();
+      const { repository } = repositoryWith({ identity }, check);
+      const result = repository.signInAsGuest();
+      await vi.waitFor(() => expect(identity.calls).toContain('signInAnonymously'));
+      answer(reachable);
+      const value = (await result).value;
+      if (outcome === 'a user') expect((value as CloudUser).uid).toBe('guest-1');
+      else expect(value).toBeInstanceOf(NetworkFailure);
+      expect(sandbox.backendRequests).toEqual([]);
+    },
+  );
+
+  it('answers the failed sign-up once the probe has passed, and makes the next check ask again', async () => {
+    const identity = stubIdentity();
+    identity.signInAnonymously = async () => {
+      throw new IdentityError('network-request-failed', 'Network error');
+    };
+    const { check, answer } = pendingCheck();
+    const { repository } = repositoryWith({ identity }, check);
+    const result = repository.signInAsGuest();
+    answer(true);
+    const failure = (await result).value as ApiErrorFailure;
+    expect(failure).toBeInstanceOf(ApiErrorFailure);
+    expect(failure.message).toBe('Network error');
+    expect(check.forget).toHaveBeenCalled();
+  });
+
+  it('keeps the Google account picker closed until the probe has passed', async () => {
+    const googleSignIn = fakePicker();
+    const signIn = vi.spyOn(googleSignIn, 'signIn');
+    const { check, answer } = pendingCheck();
+    const { repository } = repositoryWith({ googleSignIn }, check);
+    const result = repository.signInWithGoogle();
+    answer(false);
+    expect((await result).value).toBeInstanceOf(NetworkFailure);
+    expect(signIn).not.toHaveBeenCalled();
+  });
 });
 
 /** An identity whose link step fails with a given code; it records the calls it gets. */

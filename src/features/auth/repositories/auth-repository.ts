@@ -1,3 +1,7 @@
+import {
+  besideTheCheck,
+  type DeviceConnectivityCheck,
+} from '../../../core/network/beside-the-check';
 import { type Either, left, right } from '../../../core/network/either';
 import { ApiErrorFailure, type Failure, ServerFailure } from '../../../core/network/failures';
 import {
@@ -36,12 +40,15 @@ export interface AuthRepository {
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(
     readonly remoteDataSource: AuthRemoteDataSource,
-    readonly networkInfo: ConnectivityCheck,
+    readonly networkInfo: DeviceConnectivityCheck,
   ) {}
 
   /** A sign-in that found no cloud user is a failure of its own. */
-  private async signIn(call: () => Promise<CloudUser | null>): Result<CloudUser> {
-    const result = await guardedCallMessageOnly(this.networkInfo, call);
+  private async signIn(
+    call: () => Promise<CloudUser | null>,
+    check: ConnectivityCheck = this.networkInfo,
+  ): Result<CloudUser> {
+    const result = await guardedCallMessageOnly(check, call);
     if (result.isLeft) return left(result.value);
     const user = result.value;
     return user ? right(user) : left(new ApiErrorFailure({ message: USER_NOT_FOUND_TEXT }));
@@ -51,8 +58,16 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.signIn(() => this.remoteDataSource.signInWithGoogle());
   }
 
+  /**
+   * The anonymous sign-up goes to the identity service, not to the API host that the check
+   * probes, so it starts beside the check. (Google sign-in opens the account picker first, which
+   * waits for the check as before: nobody picks an account for a sign-in that cannot go on.)
+   */
   signInAsGuest(): Result<CloudUser> {
-    return this.signIn(() => this.remoteDataSource.signInAsGuest());
+    const { check, call } = besideTheCheck(this.networkInfo, () =>
+      this.remoteDataSource.signInAsGuest(),
+    );
+    return this.signIn(call, check);
   }
 
   linkGoogleAccount(): Result<AppUser> {

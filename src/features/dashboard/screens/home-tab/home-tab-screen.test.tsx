@@ -374,8 +374,6 @@ describe('HomeTabView', () => {
         />
       </UiRoot>,
     );
-    expect(fetch).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(fetch).toHaveBeenCalledTimes(1);
     const onError = fetch.mock.calls[0]?.[1] as (text: string) => void;
     await act(async () => onError('Network connectivity error occurred, are you offline?'));

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useAdsConfigList } from '../../../../core/services/ads/use-ads-config-list';
 import type { AppState } from '../../../../core/state/app-state';
-import { type AppAction, useAppStore } from '../../../../core/state/app-store';
+import { type AppAction, type AppStore, useAppStore } from '../../../../core/state/app-store';
 import type { Store } from '../../../../core/state/store';
 import { useViewModel } from '../../../../core/state/store-connector';
 import { FetchHomeDataAction } from '../../actions/fetch-home-data-action';
@@ -26,6 +26,34 @@ export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
   );
 }
 
+/**
+ * Runs `load` once the store holds the signed-in user's id, which the home load asks with. A
+ * sign-in's success callback navigates here before its action has stored the user (callbacks
+ * come before the new state), so then the load starts as that state lands: not a frame later,
+ * and not after the rest of the first build's work. A user who has no id by the end of the
+ * current task loads as it is.
+ */
+function whenUserStored(store: AppStore, load: () => void): void {
+  const hasId = () => store.state.authState.currentUser.id != null;
+  if (hasId()) {
+    load();
+    return;
+  }
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    unsubscribe();
+    clearTimeout(fallback);
+    load();
+  };
+  // Started after the store has told its listeners, not from inside that round.
+  const unsubscribe = store.subscribe(() => {
+    if (hasId()) queueMicrotask(start);
+  });
+  const fallback = setTimeout(start, 0);
+}
+
 export interface HomeTabRouteProps {
   /**
    * The action that each load dispatches after `FetchHomeDataAction`: the route table hands in
@@ -41,10 +69,11 @@ export interface HomeTabRouteProps {
 export function HomeTabRoute({ alsoOnLoad }: HomeTabRouteProps) {
   const store = useAppStore();
   const [fetch] = useState(() => {
-    const start: HomeFetch = (onSuccess, onError, onFinally) => {
-      store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
-      if (alsoOnLoad) store.dispatch(alsoOnLoad());
-    };
+    const start: HomeFetch = (onSuccess, onError, onFinally) =>
+      whenUserStored(store, () => {
+        store.dispatch(new FetchHomeDataAction(onSuccess, onError, onFinally));
+        if (alsoOnLoad) store.dispatch(alsoOnLoad());
+      });
     return start;
   });
   return <HomeTabScreen title="Home" fetch={fetch} />;

@@ -84,25 +84,22 @@ export function HomeTabView({
   bannerSlot = adBannerSlot,
   carousel,
 }: HomeTabViewProps) {
-  // The load starts after the first build has been shown, as a frame follows the build: the
-  // navigation that led here may come from a callback whose action has yet to store the user.
+  // The load starts with the first build, once (the route's fetch waits for the signed-in
+  // user when the navigation that led here came ahead of the action storing it).
   const fetched = useRef(false);
   // A load that fails after the tab has gone (a lost session sent the app to sign-in) says
   // nothing: its snack bar would speak of a screen that is no longer there.
   const mounted = useMountedFlag();
   useEffect(() => {
     if (fetched.current || !fetch) return;
-    const timer = setTimeout(() => {
-      fetched.current = true;
-      fetch(
-        () => {},
-        (text) => {
-          if (mounted.mounted) showMessageSnackBar(text);
-        },
-        () => {},
-      );
-    }, 0);
-    return () => clearTimeout(timer);
+    fetched.current = true;
+    fetch(
+      () => {},
+      (text) => {
+        if (mounted.mounted) showMessageSnackBar(text);
+      },
+      () => {},
+    );
   }, [fetch, mounted]);
 
   const user = viewModel.currentUser;
