@@ -147,12 +147,14 @@ export function object<T>(decode: (json: JsonObject) => T): Decoder<T> {
   };
 }
 
+const never = () => false;
+
 /** A JSON array whose every element decodes with `item` (a null element fails). */
 export function list<T>(item: Decoder<T>): Decoder<T[]> {
   return (value) => {
     const elements = arrayOf(value);
     const out = new Array<T>(elements.length);
-    decodeElements(elements, item, out, 0, () => false);
+    decodeElements(elements, item, out, 0, never);
     return out;
   };
 }
