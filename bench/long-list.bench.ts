@@ -1,7 +1,7 @@
 /**
  * The home tab with 1000 game cards, 4x CPU: from the game list's arrival to its first card on
- * screen, the longest task from then on, the DOM nodes and the live interval timers after it
- * settles; then the returning start (a reload with that list saved) to the first card, beside
+ * screen, the longest task before that and from then on, the DOM nodes and the live interval
+ * timers after it settles; then the returning start (a reload with that list saved) to the first card, beside
  * the returning start of the sandbox's own 7 games. With BASELINE_DIST=<an earlier dist/> it
  * measures that build too, alternating. By hand: npx tsx bench/long-list.bench.ts [runs] [games]
  */
@@ -66,6 +66,8 @@ async function returningStart(page: Page): Promise<number> {
 
 interface Run {
   toCard: number;
+  /** The longest task from the list's arrival to its first card. */
+  longestBefore: number;
   longest: number;
   nodes: number;
   intervals: number;
@@ -96,18 +98,26 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
         .map((e) => (e as PerformanceResourceTiming).responseEnd)[0] ?? Number.NaN,
   );
   await page.waitForTimeout(2000);
-  const figures = await page.evaluate((from) => {
-    const w = window as unknown as {
-      __bench: { longTasks: { start: number; duration: number }[] };
-      __intervals: Set<number>;
-    };
-    const after = w.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration);
-    return {
-      longest: after.length ? Math.max(...after) : 0,
-      nodes: document.querySelectorAll('*').length,
-      intervals: w.__intervals.size,
-    };
-  }, shown);
+  const figures = await page.evaluate(
+    ([from, to]) => {
+      const w = window as unknown as {
+        __bench: { longTasks: { start: number; duration: number }[] };
+        __intervals: Set<number>;
+      };
+      // (No named functions in here: the bench's compiler would wrap them in a helper the page lacks.)
+      const tasks = w.__bench.longTasks;
+      return {
+        longestBefore: Math.max(
+          0,
+          ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration),
+        ),
+        longest: Math.max(0, ...tasks.filter((t) => t.start >= to).map((t) => t.duration)),
+        nodes: document.querySelectorAll('*').length,
+        intervals: w.__intervals.size,
+      };
+    },
+    [arrived, shown] as const,
+  );
   const returning = await returningStart(page);
   await context.close();
   // The same returning start with the sandbox's own few games.
@@ -124,17 +134,24 @@ async function runOnce(bench: Bench, origin: string): Promise<Run> {
 const bench = await startBench();
 try {
   const runs = await runOnEachBuild(bench, RUNS, runOnce);
-  console.log(`home tab with ${GAMES} games, 4x CPU (medians of ${RUNS}):`);
+  console.log(`home tab with ${GAMES} games, 4x CPU (medians of ${RUNS}, [fastest-slowest]):`);
   for (const [name, list] of runs) {
     const m = (pick: (r: Run) => number) => median(list.map(pick));
+    const spread = (pick: (r: Run) => number) => {
+      const values = list.map(pick);
+      return `${ms(m(pick))} [${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}]`;
+    };
     console.log(`${name}:`);
-    console.log(`  the list's arrival to its first card on screen: ${ms(m((r) => r.toCard))}`);
-    console.log(`  longest task after the first card: ${ms(m((r) => r.longest))}`);
+    console.log(`  the list's arrival to its first card on screen: ${spread((r) => r.toCard)}`);
+    console.log(
+      `  longest task from the arrival to the first card: ${spread((r) => r.longestBefore)}`,
+    );
+    console.log(`  longest task after the first card: ${spread((r) => r.longest)}`);
     console.log(
       `  DOM nodes: ${m((r) => r.nodes)}; live interval timers: ${m((r) => r.intervals)}`,
     );
     console.log(
-      `  returning start to the first card: ${ms(m((r) => r.returning))} / with the 7 games ${ms(m((r) => r.returningFew))} = ${(m((r) => r.returning) / m((r) => r.returningFew)).toFixed(2)}x`,
+      `  returning start to the first card: ${spread((r) => r.returning)} / with the 7 games ${spread((r) => r.returningFew)} = ${(m((r) => r.returning) / m((r) => r.returningFew)).toFixed(2)}x`,
     );
   }
 } finally {

@@ -1,12 +1,14 @@
 /**
  * Decoding and re-encoding a large saved state: a wallet of 1,000 transactions and a game
- * catalogue of 50 games, built from the saved-state fixture. Run by hand:
+ * catalogue of 50 games, built from the saved-state fixture; and decoding a game-list answer
+ * of 5,000 games, built from the backend fixture. Run by hand:
  *   npx tsx bench/state-codec.bench.ts
  * Prints the median (and spread) of many runs of decode, encode and both together.
  */
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { AppState } from '../src/core/state/app-state';
+import { GameCatalogueList } from '../src/features/game/records/game-catalogue-item';
 import { measure } from './measure';
 
 type Json = Record<string, unknown>;
@@ -35,6 +37,19 @@ export function largeSavedStateText(): string {
   return JSON.stringify(fixture);
 }
 
+/** A game-list answer of `count` games, copies of the backend fixture's. */
+function gameListText(count: number): string {
+  const games = JSON.parse(
+    readFileSync(
+      new URL('../test-fixtures/backend/game-list-current.json', import.meta.url),
+      'utf8',
+    ),
+  ) as Json[];
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({ ...games[i % games.length]!, id: `game-${i}` })),
+  );
+}
+
 function main(): void {
   const text = largeSavedStateText();
   const state = AppState.fromJsonString(text);
@@ -50,6 +65,14 @@ function main(): void {
   measure('decode + encode', runs, () => void AppState.fromJsonString(text).toJsonString());
   // For scale: the engine's own parse and write of the same text, with no records.
   measure('JSON.parse + stringify', runs, () => void JSON.stringify(JSON.parse(text)));
+
+  const list = gameListText(5000);
+  console.log(`game list: ${(list.length / 1024 / 1024).toFixed(1)} MiB, 5000 games`);
+  measure('game list decode', 40, () => void GameCatalogueList.fromJsonString(list), {
+    warmUp: 5,
+  });
+  // For scale: the parse alone.
+  measure('game list JSON.parse', 40, () => void JSON.parse(list), { warmUp: 5 });
 }
 
 // Run only when started directly, so other benches can import the large state.

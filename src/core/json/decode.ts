@@ -147,22 +147,46 @@ export function object<T>(decode: (json: JsonObject) => T): Decoder<T> {
   };
 }
 
+const never = () => false;
+
 /** A JSON array whose every element decodes with `item` (a null element fails). */
 export function list<T>(item: Decoder<T>): Decoder<T[]> {
   return (value) => {
-    if (!Array.isArray(value)) throw mismatch('an array', value);
-    const out = new Array<T>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const element: unknown = value[i];
-      try {
-        if (element === null || element === undefined) throw mismatch('a value', element);
-        out[i] = item(element);
-      } catch (error) {
-        rethrowWithin(error, i);
-      }
-    }
+    const elements = arrayOf(value);
+    const out = new Array<T>(elements.length);
+    decodeElements(elements, item, out, 0, never);
     return out;
   };
+}
+
+/** The value as a JSON array, or the failure of a value that is not one. */
+export function arrayOf(value: unknown): readonly unknown[] {
+  if (!Array.isArray(value)) throw mismatch('an array', value);
+  return value;
+}
+
+/**
+ * Decodes the elements from `from` into `out` until all are done or `stop()` says so after
+ * one; gives the index to go on from. A failure names the element's position.
+ */
+export function decodeElements<T>(
+  elements: readonly unknown[],
+  item: Decoder<T>,
+  out: T[],
+  from: number,
+  stop: () => boolean,
+): number {
+  for (let i = from; i < elements.length; i++) {
+    const element: unknown = elements[i];
+    try {
+      if (element === null || element === undefined) throw mismatch('a value', element);
+      out[i] = item(element);
+    } catch (error) {
+      rethrowWithin(error, i);
+    }
+    if (stop()) return i + 1;
+  }
+  return elements.length;
 }
 
 /** A JSON object read as a `Map` from key to decoded value, in the object's key order. */

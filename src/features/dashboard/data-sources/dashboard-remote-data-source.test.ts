@@ -348,6 +348,19 @@ describe('dashboard calls: paths and failures', () => {
     expect(leftValue(await get(GetWalletUseCaseKey).call(q({})))).toBeInstanceOf(DecodeFailure);
   });
 
+  it.each([
+    ['the current games', 'game/rmg/gameList/current', GetGameCatalogueUseCaseKey],
+    ['the game history', 'game/rmg/gameList/history', GetGameHistoryUseCaseKey],
+  ])(
+    'answers DecodeFailure when %s do not decode, broken text or one broken game',
+    async (_name, path, key) => {
+      await fault({ path, malformed: true });
+      expect(leftValue(await get(key).call(q({})))).toBeInstanceOf(DecodeFailure);
+      await fault({ path, status: 200, body: [{ id: 7 }] });
+      expect(leftValue(await get(key).call(q({})))).toBeInstanceOf(DecodeFailure);
+    },
+  );
+
   it('a refused third daily claim is a ServerFailure', async () => {
     const claim = () => get(ClaimDailyCoinUseCaseKey).call(new NoParams());
     expect(rightValue(await claim()).claimDailyCoinCount).toBe(1);

@@ -14,7 +14,8 @@ import { isSuccessStatus } from '../../../core/network/remote-call';
 import { type AdConfig, AdConfigList } from '../../../core/services/ads/ad-config';
 import { AppUser } from '../../auth/records/app-user';
 import { DailyCoinClaim } from '../../auth/records/daily-coin-claim';
-import { type GameCatalogueItem, GameCatalogueList } from '../../game/records/game-catalogue-item';
+import type { GameCatalogueItem } from '../../game/records/game-catalogue-item';
+import { gameCatalogueListInSlices } from '../../game/records/game-catalogue-list-in-slices';
 import {
   type Banner,
   BannerList,
@@ -67,6 +68,11 @@ function successBody(answer: ApiResponse): string {
   return answer.body ?? '';
 }
 
+/** The games of a game-list answer, decoded in slices: a list may hold thousands. */
+async function gamesOf(body: string): Promise<GameCatalogueItem[]> {
+  return [...((await gameCatalogueListInSlices(body)).gameCatalogueList ?? [])];
+}
+
 /** The explanation of a refused environment log. */
 function environmentConflict(body: string | null): ApiErrorFailure {
   const json = parseJsonObject(body ?? '');
@@ -86,14 +92,14 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
     const answer = await this.apiClient.request('GET', `${this.pathPrefix}/rmg/gameList/current`, {
       query: textQuery(query),
     });
-    return [...(GameCatalogueList.fromJsonString(successBody(answer)).gameCatalogueList ?? [])];
+    return gamesOf(successBody(answer));
   }
 
   async getGameHistory(query: UseCaseQuery | null): Promise<GameCatalogueItem[]> {
     const answer = await this.apiClient.request('GET', `${this.pathPrefix}/rmg/gameList/history`, {
       query: textQuery(query),
     });
-    return [...(GameCatalogueList.fromJsonString(successBody(answer)).gameCatalogueList ?? [])];
+    return gamesOf(successBody(answer));
   }
 
   async getBanners(): Promise<Banner[]> {
