@@ -105,6 +105,25 @@ test.describe('sign-in', () => {
     await expect(route(page, '/sign_up')).toBeVisible();
   });
 
+  test('two guest taps 100 ms apart sign up one account', async ({ page, sandbox }) => {
+    void sandbox;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('accounts:signUp') || pathname.endsWith('/auth/auto'))
+        sent.push(pathname.slice(pathname.lastIndexOf('/') + 1));
+    });
+    await page.goto('/');
+    const guest = page.getByRole('button', { name: 'Continue as Guest' });
+    await guest.click();
+    await page.waitForTimeout(100);
+    // The button is still there while the first sign-in runs, or the home tab is already up.
+    if (await guest.isVisible()) await guest.click({ timeout: 1000 }).catch(() => undefined);
+    await expect(route(page, '/homeTab')).toBeVisible();
+    await untilStateSaved(page);
+    expect(sent.sort()).toEqual(['accounts:signUp', 'auto']);
+  });
+
   test('with the network gone a guest tap sends nothing and fails; back online it signs in', async ({
     page,
     context,

@@ -81,6 +81,25 @@ describe('SignInScreen', () => {
     expect(t.analytics.logLogin).not.toHaveBeenCalled();
   });
 
+  it.each(['guest', 'google'] as const)(
+    'starts one %s sign-in for taps repeated while it is under way, and another once it ended',
+    async (provider) => {
+      const t = setUp();
+      const button = provider === 'guest' ? t.guest : t.google;
+      await userEvent.click(button());
+      await userEvent.click(button());
+      await userEvent.dblClick(button());
+      expect(t.calls[provider]).toHaveLength(1);
+      expect(button().getAttribute('aria-busy')).toBe('true');
+      act(() => {
+        t.calls[provider][0]!.onError('failed');
+        t.calls[provider][0]!.onFinally();
+      });
+      await userEvent.click(button());
+      expect(t.calls[provider]).toHaveLength(2);
+    },
+  );
+
   it('logs a guest login and goes to the home tab', async () => {
     const t = setUp();
     await userEvent.click(t.guest());

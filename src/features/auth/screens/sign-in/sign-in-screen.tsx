@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { AnalyticsService } from '../../../../core/services/analytics-service';
 import type { AppState } from '../../../../core/state/app-state';
@@ -54,28 +54,42 @@ export function SignInPage({
     [view],
   );
 
-  const onGoogle = () => {
-    setLoading('google', true);
-    viewModel.signInWithGoogle(
-      (user) => {
-        logLoginEvent(analytics, AuthMethod.GOOGLE);
-        viewModel.openPhoneVerification(user.isPhoneNumberVerified === true);
-      },
-      (text) => showMessageSnackBar(text),
-      () => setLoading('google', false),
-    );
+  // A repeated tap on a button whose sign-in is still under way starts no second one: two
+  // guest taps would otherwise create two accounts, the first left behind. A tap on the other
+  // button still starts its sign-in.
+  const underWay = useRef(new Set<'google' | 'guest'>());
+  const once = (provider: 'google' | 'guest', start: (done: () => void) => void) => {
+    if (underWay.current.has(provider)) return;
+    underWay.current.add(provider);
+    setLoading(provider, true);
+    start(() => {
+      underWay.current.delete(provider);
+      setLoading(provider, false);
+    });
   };
-  const onGuest = () => {
-    setLoading('guest', true);
-    viewModel.signInAsGuest(
-      () => {
-        logLoginEvent(analytics, AuthMethod.GUEST);
-        router.goNamed(HOME_ROUTE);
-      },
-      (text) => showMessageSnackBar(text),
-      () => setLoading('guest', false),
+
+  const onGoogle = () =>
+    once('google', (done) =>
+      viewModel.signInWithGoogle(
+        (user) => {
+          logLoginEvent(analytics, AuthMethod.GOOGLE);
+          viewModel.openPhoneVerification(user.isPhoneNumberVerified === true);
+        },
+        (text) => showMessageSnackBar(text),
+        done,
+      ),
     );
-  };
+  const onGuest = () =>
+    once('guest', (done) =>
+      viewModel.signInAsGuest(
+        () => {
+          logLoginEvent(analytics, AuthMethod.GUEST);
+          router.goNamed(HOME_ROUTE);
+        },
+        (text) => showMessageSnackBar(text),
+        done,
+      ),
+    );
   return (
     <SignInView
       flags={flags}
