@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import {
   anything,
   bool,
@@ -120,6 +121,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
     });
   }
   for (const family of ['/pro/*', '/stand-in/*', '/__sandbox/*']) app.use(family, tooLarge);
+  // The backend's answers go out compressed, as any production API host sends its JSON.
+  app.use('/pro/*', compress());
 
   // --- backend API -------------------------------------------------------------------------
   const api = new Hono<SandboxEnv>();

@@ -613,6 +613,22 @@ describe('dashboard sandbox: game lists', () => {
     expect((await json('/pro/game/rmg/gameList/history?limit=10&pageNumber=0')).body).toEqual([]);
   });
 
+  it('sends the list gzip-compressed to a client that accepts it, and plain to one that does not', async () => {
+    const { call } = sandbox();
+    const path = '/pro/game/rmg/gameList/current';
+    const zipped = await call(path, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    const bytes = new Uint8Array(await zipped.arrayBuffer());
+    const text = await new Response(
+      new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip')),
+    ).text();
+    const plain = await call(path);
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    const plainText = await plain.text();
+    expect(text).toBe(plainText);
+    expect(bytes.length).toBeLessThan(plainText.length / 3);
+  });
+
   it('lists a joined game in the history of that user only, a page at a time', async () => {
     const { json, ctx } = sandbox();
     const world = gameWorld(ctx);
