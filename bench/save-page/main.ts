@@ -16,6 +16,8 @@ import fixtureText from '../../test-fixtures/saved-state.json?raw';
 type Json = Record<string, unknown>;
 
 const secure = createBrowserSecureStore();
+/** The store as it was before large values left the page: everything in place. */
+const inPlace = createBrowserSecureStore({ sealer: null });
 const storage = new AppStorage(new SecureStoreQueue(secure));
 const longTasks: { start: number; duration: number }[] = [];
 new PerformanceObserver((list) => {
@@ -104,7 +106,9 @@ const bench = {
   /**
    * One save as it was before kept texts: the whole state's text, its JSON encoding, the
    * comparison with the last text, the sealed write; and the same save now, the first after
-   * the list landed (nothing kept) and the next after one answer. Long tasks of each.
+   * the list landed (nothing kept) and the next after one answer; then the saved state read
+   * back (the secure store's value as JSON), in place and as the store does it now. The long
+   * tasks of each.
    */
   async compare(games: number): Promise<Record<string, { ms: number; longTasks: number[] }>> {
     const listed = stateWith(games);
@@ -126,13 +130,13 @@ const bench = {
     let lastText = JSON.stringify(AppState.initial().toJsonString());
     await timed('before: list landed', async () => {
       const text = JSON.stringify(listed.toJsonString());
-      if (text !== lastText) await secure.set(REDUX_STATE_KEY, text);
+      if (text !== lastText) await inPlace.set(REDUX_STATE_KEY, text);
       lastText = text;
     });
     const answered = withAnswer(listed, 0);
     await timed('before: one answer', async () => {
       const text = JSON.stringify(answered.toJsonString());
-      if (text !== lastText) await secure.set(REDUX_STATE_KEY, text);
+      if (text !== lastText) await inPlace.set(REDUX_STATE_KEY, text);
       lastText = text;
     });
     const persistor = new AppStatePersistor(storage);
@@ -143,6 +147,12 @@ const bench = {
     await timed('after: one answer', () =>
       persistor.persistDifference(fresh, withAnswer(fresh, 0)),
     );
+    await timed('before: read back', async () => {
+      JSON.parse((await inPlace.get(REDUX_STATE_KEY)) ?? 'null');
+    });
+    await timed('after: read back', async () => {
+      await storage.read(REDUX_STATE_KEY);
+    });
     const stored = await storage.read(REDUX_STATE_KEY);
     if (stored !== withAnswer(fresh, 0).toJsonString()) throw new Error('stored text differs');
     return out;
