@@ -9,8 +9,7 @@
  *   from the request to the landed write;
  * - side by side, one save as it was before kept texts (the whole text, encoded again, sealed,
  *   written) and as it is now, the first after the list landed and the next after an answer,
- *   with 1,000 and 5,000 games listed: the whole save's time and its longest task; then the
- *   saved state read back, in place and as the store reads it now.
+ *   with 1,000 and 5,000 games listed: the whole save's time and its longest task.
  * CPU throttling reaches the page only, not its workers: a time spent on the secure store's
  * worker counts at the machine's own speed in the save's time, never in its tasks.
  */

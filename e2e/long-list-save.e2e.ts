@@ -1,5 +1,5 @@
 /**
- * A state too large to seal on the page (a home tab of 1000 games) is saved and read back by
+ * A state too large to seal on the page (a home tab of 1000 games) is sealed and written by
  * the secure store's worker, in the store's own format: the saved text is the state the page
  * holds, and a reload whose game list never answers comes back with the saved games.
  */

@@ -106,9 +106,7 @@ const bench = {
   /**
    * One save as it was before kept texts: the whole state's text, its JSON encoding, the
    * comparison with the last text, the sealed write; and the same save now, the first after
-   * the list landed (nothing kept) and the next after one answer; then the saved state read
-   * back (the secure store's value as JSON), in place and as the store does it now. The long
-   * tasks of each.
+   * the list landed (nothing kept) and the next after one answer. Long tasks of each.
    */
   async compare(games: number): Promise<Record<string, { ms: number; longTasks: number[] }>> {
     const listed = stateWith(games);
@@ -147,12 +145,6 @@ const bench = {
     await timed('after: one answer', () =>
       persistor.persistDifference(fresh, withAnswer(fresh, 0)),
     );
-    await timed('before: read back', async () => {
-      JSON.parse((await inPlace.get(REDUX_STATE_KEY)) ?? 'null');
-    });
-    await timed('after: read back', async () => {
-      await storage.read(REDUX_STATE_KEY);
-    });
     const stored = await storage.read(REDUX_STATE_KEY);
     if (stored !== withAnswer(fresh, 0).toJsonString()) throw new Error('stored text differs');
     return out;

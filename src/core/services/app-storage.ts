@@ -54,7 +54,6 @@ export class AppStorage {
    */
   read(key: string): Promise<unknown> {
     return this.queue.run(async (store) => {
-      if (store.readJson) return store.readJson(key);
       const text = await store.get(key);
       return text === undefined ? undefined : (JSON.parse(text) as unknown);
     });

@@ -8,9 +8,10 @@ import type { Sealer } from './worker-sealer';
  * never read out (non-extractable). The key sits in a database of its own so that clearing
  * the values keeps it.
  *
- * A large value (the saved state of a long game list) is sealed and written, or opened and
- * parsed, by a worker of the store's own (`worker-sealer.ts`, loaded with the first one), in
- * the same format; where no worker can run, everything is done in place.
+ * A large value (the saved state of a long game list) is sealed and written by a worker of
+ * the store's own (`worker-sealer.ts`, loaded with the first one), in the same format; where
+ * no worker can run, it is sealed in place. Reading stays on the page: a start waits for the
+ * value either way, and handing it over would only add the worker's start and a copy.
  */
 
 export const SECURE_STORE_DB = 'vantoly-secure-store';
@@ -19,15 +20,15 @@ const KEY_DB = 'vantoly-secure-key';
 const KEY_STORE = 'keys';
 const KEY_NAME = 'value-key';
 
-/** From this length (characters of a text, bytes of a sealed value) a value goes to the worker. */
-export const LARGE_VALUE = 64 * 1024;
+/** From this length in characters a text is sealed and written by the worker. */
+export const LARGE_VALUE = 512 * 1024;
 
 export interface BrowserSecureStoreOptions {
   valuesStore?: UseStore;
   keyStore?: UseStore;
   subtle?: SubtleCrypto;
   /**
-   * The worker's side for large values; null for none. By default the store's own worker
+   * The worker's side for large writes; null for none. By default the store's own worker
    * where the page has workers and the values are the app's own database.
    */
   sealer?: (() => Promise<Sealer>) | null;
@@ -79,32 +80,13 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
     return keyPromise;
   }
 
-  async function readRaw(key: string) {
-    const raw = await get<unknown>(key, valuesStore);
-    if (raw === undefined) return undefined;
-    if (!isSealed(raw)) throw new Error(`The secure store holds an unreadable value for ${key}`);
-    return raw;
-  }
-
-  async function readJson(key: string): Promise<unknown> {
-    const raw = await readRaw(key);
-    if (raw === undefined) return undefined;
-    const secret = await cryptoKey();
-    if (raw.data.byteLength >= LARGE_VALUE) {
-      const done = await (await sealer())?.openJson(secret, key, raw);
-      if (done) return done.value;
-      // The sealed bytes went with a worker that ended: read them again.
-      if (raw.data.byteLength === 0) return readJson(key);
-    }
-    return JSON.parse(await openSealed(subtle, secret, key, raw)) as unknown;
-  }
-
   return {
     async get(key: string): Promise<string | undefined> {
-      const raw = await readRaw(key);
-      return raw && openSealed(subtle, await cryptoKey(), key, raw);
+      const raw = await get<unknown>(key, valuesStore);
+      if (raw === undefined) return undefined;
+      if (!isSealed(raw)) throw new Error(`The secure store holds an unreadable value for ${key}`);
+      return openSealed(subtle, await cryptoKey(), key, raw);
     },
-    readJson,
     async set(key: string, value: string): Promise<void> {
       const secret = await cryptoKey();
       if (value.length >= LARGE_VALUE && (await (await sealer())?.write(secret, key, value))) {

@@ -1,22 +1,25 @@
 /**
- * The secure store's worker side: seals large texts and writes them to IndexedDB, and opens
- * large sealed values into their JSON values, so that the UTF-8 coding, the sealing, the copy
- * into IndexedDB and the JSON parse of a large state never hold the page. Requests carry the
- * store's key itself (a non-extractable CryptoKey crosses by structured clone and stays
- * unreadable); every answer names its request, and a failure is answered as a value.
+ * The secure store's worker side: seals large texts and writes them to IndexedDB, so that the
+ * UTF-8 encoding, the sealing and the copy into IndexedDB of a large saved state never hold
+ * the page. A request carries the store's key itself (a non-extractable CryptoKey crosses by
+ * structured clone and stays unreadable); every answer names its request, and a failure is
+ * answered as a value.
  */
 import { createStore, set, type UseStore } from 'idb-keyval';
-import { openSealed, type SealedValue, sealText } from './sealing';
+import { sealText } from './sealing';
 
-export type SealingJob =
-  | { job: 'write'; database: string; store: string; key: CryptoKey; name: string; text: string }
-  | { job: 'openJson'; key: CryptoKey; name: string; sealed: SealedValue };
-
-export type SealingRequest = SealingJob & { id: number };
+export interface SealingRequest {
+  id: number;
+  /** The values' IndexedDB database and object store. */
+  database: string;
+  store: string;
+  key: CryptoKey;
+  name: string;
+  text: string;
+}
 
 export type SealingAnswer =
-  | { id: number; ok: true; value?: unknown }
-  | { id: number; ok: false; name: string; message: string };
+  { id: number; ok: true } | { id: number; ok: false; name: string; message: string };
 
 /** The part of a dedicated worker's global scope that the service uses. */
 export interface SealingScope {
@@ -39,28 +42,21 @@ export function serveSealing(
     return use;
   };
 
-  async function run(request: SealingRequest): Promise<unknown> {
-    if (request.job === 'write') {
-      const sealed = await sealText(subtle, request.key, request.name, request.text);
-      await set(request.name, sealed, valuesStore(request.database, request.store));
-      return undefined;
-    }
-    const text = await openSealed(subtle, request.key, request.name, request.sealed);
-    return JSON.parse(text) as unknown;
-  }
-
   scope.onmessage = (event) => {
-    const request = event.data as SealingRequest;
-    run(request).then(
-      (value) => scope.postMessage({ id: request.id, ok: true, value } satisfies SealingAnswer),
-      (error: unknown) =>
-        scope.postMessage({
-          id: request.id,
-          ok: false,
-          name: error instanceof Error || error instanceof DOMException ? error.name : 'Error',
-          message:
-            error instanceof Error || error instanceof DOMException ? error.message : String(error),
-        } satisfies SealingAnswer),
-    );
+    const { id, database, store, key, name, text } = event.data as SealingRequest;
+    sealText(subtle, key, name, text)
+      .then((sealed) => set(name, sealed, valuesStore(database, store)))
+      .then(
+        () => scope.postMessage({ id, ok: true } satisfies SealingAnswer),
+        (error: unknown) => {
+          const known = error instanceof Error || error instanceof DOMException;
+          scope.postMessage({
+            id,
+            ok: false,
+            name: known ? error.name : 'Error',
+            message: known ? error.message : String(error),
+          } satisfies SealingAnswer);
+        },
+      );
   };
 }
