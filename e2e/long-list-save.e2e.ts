@@ -9,8 +9,11 @@ import { expect, tabPage, test } from './support';
 
 const GAMES = 1000;
 
-/** Answers the home tab's game list with copies of the sandbox's own games, or never. */
-async function serveGames(page: Page, answer: 'many' | 'never') {
+/**
+ * Answers the home tab's game list with copies of the sandbox's own games (after those games
+ * themselves when `withOwn`, so that one can be played), or never.
+ */
+async function serveGames(page: Page, answer: 'many' | 'never', withOwn = false) {
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.route('**/pro/game/rmg/gameList/current**', async (request) => {
     if (answer === 'never') return;
@@ -20,7 +23,7 @@ async function serveGames(page: Page, answer: 'many' | 'never') {
       ...games[i % games.length],
       id: `many-${i}`,
     }));
-    await request.fulfill({ response, json: many });
+    await request.fulfill({ response, json: withOwn ? [...games, ...many] : many });
   });
 }
 
@@ -53,4 +56,35 @@ test('a state of 1000 games is saved off the page and comes back after a reload'
   expect(restored.gameState.gameCatalogueList).toEqual(
     JSON.parse(held).gameState.gameCatalogueList,
   );
+});
+
+test('an answer given with 1000 games listed is kept through a reload 100 ms after the tap', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await serveGames(page, 'many', true);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const home = tabPage(page, '/homeTab');
+  const own = home.getByTestId('game-card').filter({ hasText: 'Blockbuster Dialogues' }).first();
+  await own.getByRole('button').click();
+  const rules = page.locator('.nav-layer[data-route="/preGame"]');
+  await rules.getByRole('button', { name: /START GAME/ }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  const play = page.locator('.nav-layer[data-route="/game"]');
+  const top = play.locator('[data-question-id]').last();
+  await expect(play.locator('[data-question-id]')).toHaveCount(5);
+  const answered = await top.getAttribute('data-question-id');
+  await top.getByRole('button').first().click();
+  await page.waitForTimeout(100);
+  await page.reload();
+
+  await expect(own).toBeVisible();
+  await page.waitForFunction(() => window.__vantolySandbox !== undefined);
+  const kept = JSON.parse(await page.evaluate(() => window.__vantolySandbox!.stateJson()));
+  expect(kept.gameState.gameCatalogueList.length).toBeGreaterThan(GAMES);
+  expect(
+    (kept.gameState.gameAnswer as { questionId: string }[]).map((a) => a.questionId),
+  ).toContain(answered);
 });

@@ -16,7 +16,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 export function isSealed(raw: unknown): raw is SealedValue {
   if (typeof raw !== 'object' || raw === null) return false;
   const value = raw as Partial<SealedValue>;
-  // IndexedDB and workers may hand back objects of another realm, so no instanceof here.
+  // IndexedDB may hand back objects of another realm, so no instanceof here.
   return (
     ArrayBuffer.isView(value.iv) &&
     value.iv.byteLength === 12 &&
