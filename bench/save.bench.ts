@@ -10,13 +10,14 @@
  * - side by side, one save as it was before kept texts (the whole text, encoded again, sealed,
  *   written) and as it is now, the first after the list landed and the next after an answer,
  *   with 1,000 and 5,000 games listed: the whole save's time and its longest task.
- * CPU throttling reaches the page only, not its workers: a time spent on the secure store's
- * worker counts at the machine's own speed in the save's time, never in its tasks.
+ * CDP's CPU throttling reaches the page only, not its workers: a time spent on the secure
+ * store's worker counts at the machine's own speed in the save's time (never in its tasks).
+ * With THROTTLE=process the whole browser is slowed instead, workers included
+ * (`process-throttle.ts`), which gives a save's time as a slow phone would see it.
  */
 import { existsSync } from 'node:fs';
-import { type Browser, chromium } from 'playwright-core';
-import { chromiumPath } from '../scripts/chromium';
 import { startSandbox } from '../server/serve';
+import { launchThrottledBrowser, type ThrottledBrowser } from './process-throttle';
 import { median, PHONE } from './support';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -28,15 +29,29 @@ interface SaveBench {
   parts(games: number): Promise<Record<string, number>>;
 }
 
-/** A fresh page of the build, 4x CPU. */
-async function page(browser: Browser, origin: string) {
+const WHOLE_PROCESS = process.env.THROTTLE === 'process';
+
+/** A fresh page of the build, at a quarter of the machine's speed until it is closed. */
+async function page({ browser, slowRenderers }: ThrottledBrowser, origin: string) {
   const context = await browser.newContext(PHONE);
   const p = await context.newPage();
-  const cdp = await context.newCDPSession(p);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (!WHOLE_PROCESS) {
+    const cdp = await context.newCDPSession(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
   await p.goto(origin);
   await p.waitForSelector('body[data-ready="true"]');
-  return { p, context };
+  // Slowed once the page's own renderer runs it.
+  const fast = WHOLE_PROCESS ? slowRenderers() : async () => {};
+  return {
+    p,
+    context: {
+      close: async () => {
+        await fast();
+        await context.close();
+      },
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -58,10 +73,7 @@ async function main(): Promise<void> {
       server: await startSandbox({ distDir: DIST, withEmulator: false }),
     },
   ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchThrottledBrowser(['--disable-gpu']);
   try {
     for (const { name, server } of servers) {
       const { p, context } = await page(browser, server.origin);
@@ -71,7 +83,7 @@ async function main(): Promise<void> {
       );
       await context.close();
       console.log(
-        `${name ? `${name}: ` : ''}durable save of an answer, 50 games listed, 4x CPU: median ${median(durable).toFixed(1)} ms (min ${Math.min(...durable).toFixed(1)}, max ${Math.max(...durable).toFixed(1)}, ${durable.length} saves)`,
+        `${name ? `${name}: ` : ''}durable save of an answer, 50 games listed: median ${median(durable).toFixed(1)} ms (min ${Math.min(...durable).toFixed(1)}, max ${Math.max(...durable).toFixed(1)}, ${durable.length} saves)`,
       );
     }
 
@@ -96,7 +108,9 @@ async function main(): Promise<void> {
           }
         }
       }
-      console.log(`\n${games} games listed, 4x CPU, medians of ${RUNS} runs (min-max):`);
+      console.log(
+        `\n${games} games listed, ${WHOLE_PROCESS ? 'whole browser' : 'page'} at 1/4 speed, medians of ${RUNS} runs (min-max):`,
+      );
       const spread = (list: number[]) =>
         `${median(list).toFixed(0).padStart(5)} (${Math.min(...list).toFixed(0)}-${Math.max(...list).toFixed(0)})`;
       for (const [label, row] of rows) {
