@@ -16,6 +16,8 @@ import fixtureText from '../../test-fixtures/saved-state.json?raw';
 type Json = Record<string, unknown>;
 
 const secure = createBrowserSecureStore();
+/** The store as it was before large values left the page: everything in place. */
+const inPlace = createBrowserSecureStore({ sealer: null });
 const storage = new AppStorage(new SecureStoreQueue(secure));
 const longTasks: { start: number; duration: number }[] = [];
 new PerformanceObserver((list) => {
@@ -126,13 +128,13 @@ const bench = {
     let lastText = JSON.stringify(AppState.initial().toJsonString());
     await timed('before: list landed', async () => {
       const text = JSON.stringify(listed.toJsonString());
-      if (text !== lastText) await secure.set(REDUX_STATE_KEY, text);
+      if (text !== lastText) await inPlace.set(REDUX_STATE_KEY, text);
       lastText = text;
     });
     const answered = withAnswer(listed, 0);
     await timed('before: one answer', async () => {
       const text = JSON.stringify(answered.toJsonString());
-      if (text !== lastText) await secure.set(REDUX_STATE_KEY, text);
+      if (text !== lastText) await inPlace.set(REDUX_STATE_KEY, text);
       lastText = text;
     });
     const persistor = new AppStatePersistor(storage);
