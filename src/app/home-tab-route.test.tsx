@@ -71,4 +71,13 @@ describe('the "/homeTab" route', () => {
     expect(homeLoads()).toHaveLength(1);
     expect(gameListQuery()?.currentUserId).toBe('new-guest');
   });
+
+  it('starts no load for a tab gone before any user was stored', async () => {
+    const { app, router, homeLoads } = homeRoute(AppState.initial());
+    act(() => void router.go('/homeTab'));
+    act(() => void router.go('/sign_up'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => app.settle());
+    expect(homeLoads()).toHaveLength(0);
+  });
 });

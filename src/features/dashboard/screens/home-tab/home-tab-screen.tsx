@@ -31,13 +31,13 @@ export function HomeTabScreen({ title, fetch }: HomeTabScreenProps) {
  * sign-in's success callback navigates here before its action has stored the user (callbacks
  * come before the new state), so then the load starts as that state lands: not a frame later,
  * and not after the rest of the first build's work. A user who has no id by the end of the
- * current task loads as it is.
+ * current task loads as it is. Returns a cancel that drops a load still waiting (true then).
  */
-function whenUserStored(store: AppStore, load: () => void): void {
+function whenUserStored(store: AppStore, load: () => void): () => boolean {
   const hasId = () => store.state.authState.currentUser.id != null;
   if (hasId()) {
     load();
-    return;
+    return () => false;
   }
   let started = false;
   const start = () => {
@@ -52,6 +52,13 @@ function whenUserStored(store: AppStore, load: () => void): void {
     if (hasId()) queueMicrotask(start);
   });
   const fallback = setTimeout(start, 0);
+  return () => {
+    if (started) return false;
+    started = true;
+    unsubscribe();
+    clearTimeout(fallback);
+    return true;
+  };
 }
 
 export interface HomeTabRouteProps {

@@ -21,12 +21,15 @@ import './home-tab.css';
 
 export const LOADING_GAMES_TEXT = 'Loading Games. Please Wait!';
 
-/** The fetch callback of the route: starts the home load with the view's three callbacks. */
+/**
+ * The fetch callback of the route: starts the home load with the view's three callbacks. It may
+ * return a cancel for a load that has not started yet, which answers whether it dropped one.
+ */
 export type HomeFetch = (
   onSuccess: (value: unknown) => void,
   onError: (text: string) => void,
   onFinally: () => void,
-) => void;
+) => (() => boolean) | undefined;
 
 function UserPhoto({ photoUrl, onTap }: { photoUrl: string | null; onTap: () => void }) {
   const scale = useScale();
@@ -93,13 +96,17 @@ export function HomeTabView({
   useEffect(() => {
     if (fetched.current || !fetch) return;
     fetched.current = true;
-    fetch(
+    const cancel = fetch(
       () => {},
       (text) => {
         if (mounted.mounted) showMessageSnackBar(text);
       },
       () => {},
     );
+    // A tab gone before its load started starts none; built again, it loads then.
+    return () => {
+      if (cancel?.()) fetched.current = false;
+    };
   }, [fetch, mounted]);
 
   const user = viewModel.currentUser;
