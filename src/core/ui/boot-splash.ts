@@ -4,6 +4,20 @@
  */
 export const BOOT_SPLASH_ID = 'boot-splash';
 
+/**
+ * How long the page's splash has been on screen (ms): since the page's first contentful paint,
+ * which is that splash, as long as it is still up. Undefined when the page has no splash up any
+ * more or the browser reports no such paint: the app's splash then counts from its own frame.
+ */
+export function bootSplashShownFor(
+  page: Document = document,
+  clock: Pick<Performance, 'now' | 'getEntriesByName'> = performance,
+): number | undefined {
+  if (!page.getElementById(BOOT_SPLASH_ID)) return undefined;
+  const paint = clock.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.max(0, clock.now() - paint.startTime) : undefined;
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }

@@ -8,6 +8,7 @@ import { AuthStatus } from '../../../../core/state/loading-status';
 import type { StoreAction } from '../../../../core/state/store';
 import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
+import { BOOT_SPLASH_ID } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard/actions/build-lucky-draw-calendar-action';
 import { GetLuckyDrawCalendarUseCaseKey } from '../../../dashboard/use-cases/dashboard-use-case-keys';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
@@ -91,11 +92,13 @@ describe('the splash start decision', () => {
 });
 
 describe('SplashScreen', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.getElementById(BOOT_SPLASH_ID)?.remove();
+  });
 
-  it('starts once, one second after it is shown', () => {
-    vi.useFakeTimers();
-    const onStart = vi.fn();
+  function showSplash(onStart: () => void) {
     const router = new StackRouter({
       initialLocation: '/',
       errorPage: () => null,
@@ -106,8 +109,47 @@ describe('SplashScreen', () => {
         <RootNavigator router={router} />
       </StoreProvider>,
     );
+  }
+
+  /** The page's own splash in the document, its first paint `ago` ms before now (none: null). */
+  function pageSplash(ago: number | null) {
+    const splash = document.createElement('div');
+    splash.id = BOOT_SPLASH_ID;
+    document.body.append(splash);
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'first-contentful-paint' && ago !== null
+        ? [{ name, startTime: performance.now() - ago } as PerformanceEntry]
+        : [],
+    );
+  }
+
+  it('starts once, one second after it is shown', () => {
+    vi.useFakeTimers();
+    const onStart = vi.fn();
+    showSplash(onStart);
     vi.advanceTimersByTime(999);
     expect(onStart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onStart).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['painted 400 ms ago', 400, true, 600],
+    ['up for more than the second', 1500, true, 0],
+    ['up, no paint reported', null, true, 1000],
+    ['gone already (the splash opened again)', 5000, false, 1000],
+  ])('counts its second from the page splash: %s', (_name, ago, up, startsAfter) => {
+    vi.useFakeTimers();
+    pageSplash(ago);
+    if (!up) document.getElementById(BOOT_SPLASH_ID)?.remove();
+    const onStart = vi.fn();
+    showSplash(onStart);
+    if (startsAfter > 0) {
+      vi.advanceTimersByTime(startsAfter - 1);
+      expect(onStart).not.toHaveBeenCalled();
+    }
     vi.advanceTimersByTime(1);
     expect(onStart).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { splashScreenAsset, vantolySplashLogoAsset } from '../../../../assets';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
@@ -6,7 +6,7 @@ import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { AuthStatus } from '../../../../core/state/loading-status';
 import type { StoreAction } from '../../../../core/state/store';
-import { takeOverBootSplash } from '../../../../core/ui/boot-splash';
+import { bootSplashShownFor, takeOverBootSplash } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
@@ -56,11 +56,17 @@ export function splashCallbacks(
   ];
 }
 
-/** The splash artwork; one second after the first frame it decides where the app starts. */
+/**
+ * The splash artwork; one second after its first frame it decides where the app starts. The
+ * page's splash is the same picture, so when this one takes over from it, the second counts
+ * from when the page's splash came on screen: start-up's steps run within it, not before it.
+ */
 export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   const router = useRouter();
   const store = useAppStore();
   const started = useRef(false);
+  // Read once, before the take-over below removes the page's splash.
+  const [shownFor] = useState(() => bootSplashShownFor() ?? 0);
 
   // The page painted the same splash before any script ran; this one takes over from it.
   useEffect(() => {
@@ -68,13 +74,16 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   }, []);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (started.current) return;
-      started.current = true;
-      onStart(...splashCallbacks(router, store.dispatch));
-    }, SPLASH_DELAY_MS);
+    const timer = setTimeout(
+      () => {
+        if (started.current) return;
+        started.current = true;
+        onStart(...splashCallbacks(router, store.dispatch));
+      },
+      Math.max(0, SPLASH_DELAY_MS - shownFor),
+    );
     return () => clearTimeout(timer);
-  }, [onStart, router, store]);
+  }, [onStart, router, store, shownFor]);
 
   return <SplashView />;
 }
