@@ -5,17 +5,26 @@
 export const BOOT_SPLASH_ID = 'boot-splash';
 
 /**
- * How long the page's splash has been on screen (ms): since the page's first contentful paint,
- * which is that splash, as long as it is still up. Undefined when the page has no splash up any
- * more or the browser reports no such paint: the app's splash then counts from its own frame.
+ * Calls `then` with the time (on the `performance.now()` clock) at which the page's splash
+ * came on screen: the page's first contentful paint, which is that splash. Only when the
+ * page's splash is still up now, and only once the browser reports the paint, which it may do
+ * a little after the paint itself. Returns a function that stops waiting for it.
  */
-export function bootSplashShownFor(
+export function onBootSplashPainted(
+  then: (paintedAt: number) => void,
   page: Document = document,
-  clock: Pick<Performance, 'now' | 'getEntriesByName'> = performance,
-): number | undefined {
-  if (!page.getElementById(BOOT_SPLASH_ID)) return undefined;
-  const paint = clock.getEntriesByName('first-contentful-paint')[0];
-  return paint ? Math.max(0, clock.now() - paint.startTime) : undefined;
+  Observer: typeof PerformanceObserver | undefined = globalThis.PerformanceObserver,
+): () => void {
+  if (!page.getElementById(BOOT_SPLASH_ID)) return () => {};
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return () => {};
+  const observer = new Observer((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return;
+    observer.disconnect();
+    then(paint.startTime);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
 }
 
 function nextFrame(): Promise<void> {

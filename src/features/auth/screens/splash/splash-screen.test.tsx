@@ -94,7 +94,7 @@ describe('the splash start decision', () => {
 describe('SplashScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     document.getElementById(BOOT_SPLASH_ID)?.remove();
   });
 
@@ -111,16 +111,30 @@ describe('SplashScreen', () => {
     );
   }
 
-  /** The page's own splash in the document, its first paint `ago` ms before now (none: null). */
-  function pageSplash(ago: number | null) {
+  /**
+   * The page's own splash in the document, first painted `ago` ms before the app's splash is
+   * shown, the browser reporting that paint `reportedAfter` ms after it is shown (never: null).
+   */
+  function pageSplash(ago: number, reportedAfter: number | null) {
     const splash = document.createElement('div');
     splash.id = BOOT_SPLASH_ID;
     document.body.append(splash);
-    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
-      name === 'first-contentful-paint' && ago !== null
-        ? [{ name, startTime: performance.now() - ago } as PerformanceEntry]
-        : [],
-    );
+    const paintedAt = performance.now() - ago;
+    class ReportingObserver {
+      static supportedEntryTypes = ['paint'];
+      private timer: ReturnType<typeof setTimeout> | undefined;
+      constructor(private readonly report: PerformanceObserverCallback) {}
+      observe() {
+        if (reportedAfter === null) return;
+        const entry = { name: 'first-contentful-paint', startTime: paintedAt };
+        const list = { getEntriesByName: (name: string) => (name === entry.name ? [entry] : []) };
+        this.timer = setTimeout(() => this.report(list as never, this as never), reportedAfter);
+      }
+      disconnect() {
+        clearTimeout(this.timer);
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', ReportingObserver);
   }
 
   it('starts once, one second after it is shown', () => {
@@ -136,13 +150,14 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    ['painted 400 ms ago', 400, true, 600],
-    ['up for more than the second', 1500, true, 0],
-    ['up, no paint reported', null, true, 1000],
-    ['gone already (the splash opened again)', 5000, false, 1000],
-  ])('counts its second from the page splash: %s', (_name, ago, up, startsAfter) => {
+    ['painted 400 ms ago', 400, 0, true, 600],
+    ['up for more than the second', 1500, 0, true, 0],
+    ['painted 100 ms ago, the paint reported 300 ms later', 100, 300, true, 900],
+    ['up, its paint never reported', 400, null, true, 1000],
+    ['gone already (the splash opened again)', 5000, 0, false, 1000],
+  ])('counts its second from the page splash: %s', (_name, ago, reportedAfter, up, startsAfter) => {
     vi.useFakeTimers();
-    pageSplash(ago);
+    pageSplash(ago, reportedAfter);
     if (!up) document.getElementById(BOOT_SPLASH_ID)?.remove();
     const onStart = vi.fn();
     showSplash(onStart);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { splashScreenAsset, vantolySplashLogoAsset } from '../../../../assets';
 import { useRouter } from '../../../../core/navigation/router-view';
 import type { StackRouter } from '../../../../core/navigation/stack-router';
@@ -6,7 +6,7 @@ import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { AuthStatus } from '../../../../core/state/loading-status';
 import type { StoreAction } from '../../../../core/state/store';
-import { bootSplashShownFor, takeOverBootSplash } from '../../../../core/ui/boot-splash';
+import { onBootSplashPainted, takeOverBootSplash } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
@@ -65,8 +65,6 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   const router = useRouter();
   const store = useAppStore();
   const started = useRef(false);
-  // Read once, before the take-over below removes the page's splash.
-  const [shownFor] = useState(() => bootSplashShownFor() ?? 0);
 
   // The page painted the same splash before any script ran; this one takes over from it.
   useEffect(() => {
@@ -74,16 +72,22 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   }, []);
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => {
-        if (started.current) return;
-        started.current = true;
-        onStart(...splashCallbacks(router, store.dispatch));
-      },
-      Math.max(0, SPLASH_DELAY_MS - shownFor),
-    );
-    return () => clearTimeout(timer);
-  }, [onStart, router, store, shownFor]);
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      onStart(...splashCallbacks(router, store.dispatch));
+    };
+    let timer = setTimeout(start, SPLASH_DELAY_MS);
+    // Looked for before the take-over above removes the page's splash (it waits for a frame).
+    const stop = onBootSplashPainted((paintedAt) => {
+      clearTimeout(timer);
+      timer = setTimeout(start, Math.max(0, paintedAt + SPLASH_DELAY_MS - performance.now()));
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [onStart, router, store]);
 
   return <SplashView />;
 }
