@@ -214,7 +214,7 @@ try {
     // The spread of the runs: the machine is shared, so a median alone can hide a noisy run.
     const spread = (pick: (r: Run) => number) => {
       const values = list.map(pick);
-      return `(${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
+      return `(${Math.round(Math.min(...values))}-${ms(Math.max(...values))})`;
     };
     const usable = m((r) => r.usable);
     const floorNew = m((r) => r.floorCold) + SPLASH_MS;
