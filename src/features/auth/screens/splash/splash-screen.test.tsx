@@ -149,23 +149,23 @@ describe('SplashScreen', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 
+  // When it starts: not yet at the first time given, by the second.
   it.each([
-    ['painted 400 ms ago', 400, 0, true, 600],
-    ['up for more than the second', 1500, 0, true, 0],
-    ['painted 100 ms ago, the paint reported 300 ms later', 100, 300, true, 900],
-    ['up, its paint never reported', 400, null, true, 1000],
-    ['gone already (the splash opened again)', 5000, 0, false, 1000],
-  ])('counts its second from the page splash: %s', (_name, ago, reportedAfter, up, startsAfter) => {
+    ['painted 400 ms ago', 400, 0, true, 599, 600],
+    // Its second is over already: it goes on once it has been painted itself (a 16 ms frame).
+    ['up for more than the second', 1500, 0, true, 15, 20],
+    ['painted 100 ms ago, the paint reported 300 ms later', 100, 300, true, 899, 900],
+    ['up, its paint never reported', 400, null, true, 999, 1000],
+    ['gone already (the splash opened again)', 5000, 0, false, 999, 1000],
+  ])('counts its second from the page splash: %s', (_name, ago, reportedAfter, up, notYet, by) => {
     vi.useFakeTimers();
     pageSplash(ago, reportedAfter);
     if (!up) document.getElementById(BOOT_SPLASH_ID)?.remove();
     const onStart = vi.fn();
     showSplash(onStart);
-    if (startsAfter > 0) {
-      vi.advanceTimersByTime(startsAfter - 1);
-      expect(onStart).not.toHaveBeenCalled();
-    }
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(notYet);
+    expect(onStart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(by - notYet);
     expect(onStart).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(onStart).toHaveBeenCalledTimes(1);

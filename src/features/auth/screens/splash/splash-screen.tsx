@@ -57,10 +57,48 @@ export function splashCallbacks(
 }
 
 /**
- * The splash artwork; one second after its first frame it decides where the app starts. The
- * page's splash is the same picture, so when this one takes over from it, the second counts
- * from when the page's splash came on screen: start-up's steps run within it, not before it.
+ * Calls `start` once the splash's second is over and this splash has been painted. When the
+ * page's own splash (the same picture) is still up, the second counts from when that one came
+ * on screen, so that start-up's steps run within the second rather than before it; else from
+ * now. Returns a function that cancels it.
  */
+function afterSplashSecond(start: () => void): () => void {
+  let painted = false;
+  let due = false;
+  const startWhenBoth = () => {
+    if (painted && due) start();
+  };
+  const dueIn = (ms: number) =>
+    setTimeout(
+      () => {
+        due = true;
+        startWhenBoth();
+      },
+      Math.max(0, ms),
+    );
+  let paintTimer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued in a frame callback runs after that frame's paint.
+  const frame = requestAnimationFrame(() => {
+    paintTimer = setTimeout(() => {
+      painted = true;
+      startWhenBoth();
+    }, 0);
+  });
+  let timer = dueIn(SPLASH_DELAY_MS);
+  const stop = onBootSplashPainted((paintedAt) => {
+    if (due) return;
+    clearTimeout(timer);
+    timer = dueIn(paintedAt + SPLASH_DELAY_MS - performance.now());
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(paintTimer);
+    clearTimeout(timer);
+    stop();
+  };
+}
+
+/** The splash artwork; one second after it is first painted it decides where the app starts. */
 export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   const router = useRouter();
   const store = useAppStore();
@@ -71,23 +109,16 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
     void takeOverBootSplash([splashScreenAsset, vantolySplashLogoAsset]);
   }, []);
 
-  useEffect(() => {
-    const start = () => {
-      if (started.current) return;
-      started.current = true;
-      onStart(...splashCallbacks(router, store.dispatch));
-    };
-    let timer = setTimeout(start, SPLASH_DELAY_MS);
-    // Looked for before the take-over above removes the page's splash (it waits for a frame).
-    const stop = onBootSplashPainted((paintedAt) => {
-      clearTimeout(timer);
-      timer = setTimeout(start, Math.max(0, paintedAt + SPLASH_DELAY_MS - performance.now()));
-    });
-    return () => {
-      clearTimeout(timer);
-      stop();
-    };
-  }, [onStart, router, store]);
+  // Looks for the page's splash before the take-over above removes it (after a frame).
+  useEffect(
+    () =>
+      afterSplashSecond(() => {
+        if (started.current) return;
+        started.current = true;
+        onStart(...splashCallbacks(router, store.dispatch));
+      }),
+    [onStart, router, store],
+  );
 
   return <SplashView />;
 }
