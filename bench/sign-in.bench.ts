@@ -1,7 +1,7 @@
 /**
  * A new user's start on the slow phone link (4x CPU, 150 ms, 1.6 Mbit/s down, 750 kbit/s up):
- * - sign-in usable: from navigation to the first frame with "Continue as Guest" on screen and
- *   Montserrat 400 and 900 in;
+ * - sign-in usable: from navigation to the first frame with "Continue as Guest" on screen (the
+ *   page's own splash gone from over it) and Montserrat 400 and 900 in;
  * - its floor: a page without script that fetches the entry's files (index.html, its module
  *   script and preloads, its styles, the two fonts) all at once and parses the scripts, plus
  *   the splash's second;
@@ -40,10 +40,12 @@ const MILESTONES = `
   window.__milestones = {};
   const fontsIn = () => document.fonts.check('400 12px Montserrat') && document.fonts.check('900 12px Montserrat');
   const guest = () => [...document.querySelectorAll('button')].some((b) => b.textContent.includes('Continue as Guest'));
+  // The page's own splash lies over the app until the app's splash has taken over from it.
+  const uncovered = () => !document.getElementById('boot-splash');
   const tick = () => {
     const m = window.__milestones;
-    if (m.usable === undefined && guest() && fontsIn()) m.usable = performance.now();
-    if (m.card === undefined && document.querySelector('[data-testid="game-card"]')) m.card = performance.now();
+    if (m.usable === undefined && uncovered() && guest() && fontsIn()) m.usable = performance.now();
+    if (m.card === undefined && uncovered() && document.querySelector('[data-testid="game-card"]')) m.card = performance.now();
     if (m.card === undefined) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -107,7 +109,7 @@ function requestsBetween(page: Page, from: number, to: number): Promise<Requests
 }
 
 /** The lowest and highest of the runs. */
-const spread = (values: number[]) =>
+const range = (values: number[]) =>
   `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}`;
 
 /** The requests of one tap, one line each, as bars on a 20 ms scale (WATERFALL=1 prints it). */
@@ -240,19 +242,24 @@ try {
   console.log(`slow link, 4x CPU; medians of ${RUNS}:`);
   for (const [name, list] of runs) {
     const m = (pick: (r: Run) => number) => median(list.map(pick));
+    // The spread of the runs: the machine is shared, so a median alone can hide a noisy run.
+    const spread = (pick: (r: Run) => number) => {
+      const values = list.map(pick);
+      return `(${Math.round(Math.min(...values))}-${ms(Math.max(...values))})`;
+    };
     const usable = m((r) => r.usable);
     const floorNew = m((r) => r.floorCold) + SPLASH_MS;
     const returning = m((r) => r.returning);
     const floorBack = m((r) => r.floorWarm) + SPLASH_MS;
     console.log(`${name}:`);
     console.log(
-      `  sign-in usable ${ms(usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x; scripts and styles before it ${kb(m((r) => r.bytesBefore))}`,
+      `  sign-in usable ${ms(usable)} ${spread((r) => r.usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x; scripts and styles before it ${kb(m((r) => r.bytesBefore))}`,
     );
     console.log(
-      `  tap to first card ${ms(m((r) => r.tapToCard))}: identity sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it (spread ${spread(list.map((r) => r.beyondSignUp))}); ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
+      `  tap to first card ${ms(m((r) => r.tapToCard))} ${spread((r) => r.tapToCard)}: identity sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it (${range(list.map((r) => r.beyondSignUp))}); ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
     );
     console.log(
-      `  returning start to first card ${ms(returning)} / floor ${ms(floorBack)} (warm entry ${ms(floorBack - SPLASH_MS)} + splash) = ${(returning / floorBack).toFixed(2)}x`,
+      `  returning start to first card ${ms(returning)} ${spread((r) => r.returning)} / floor ${ms(floorBack)} (warm entry ${ms(floorBack - SPLASH_MS)} + splash) = ${(returning / floorBack).toFixed(2)}x`,
     );
     if (process.env.WATERFALL) {
       const sorted = [...list].sort((x, y) => x.tapToCard - y.tapToCard);

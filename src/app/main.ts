@@ -4,11 +4,13 @@
  *
  * The splash is on screen before any of it: index.html draws it without a script, and the
  * view tree's splash takes it over with the same pixels. So reading the saved state, the
- * storage key, the cloud app and the orientation lock never hold the first paint. Before the
- * first awaited step, `preloadFirstScreen` asks for the code the steps before the first screen
- * load, side by side and alone. `warmUp` loads what later screens need once the first screen
- * is painted; for a new user, once the splash has handed over to sign-in and that is painted,
- * so that nothing queues before what sign-in needs.
+ * storage key, the cloud app and the orientation lock never hold the first paint, and the
+ * splash's second counts from that first paint: these steps run within it, and the hand-over
+ * to the next screen waits for both. Before the first awaited step, `preloadFirstScreen` asks
+ * for the code the steps before the first screen load, side by side and alone. `warmUp` loads
+ * what later screens need once the first screen is painted; for a new user, once the splash
+ * has handed over to sign-in and that is painted, so that nothing queues before what sign-in
+ * needs.
  *
  * A platform step that fails (cloud app, link, push topic, push permission, orientation) is
  * logged and reported as a non-fatal crash report, and start-up goes on: the first screen is

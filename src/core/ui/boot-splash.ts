@@ -4,6 +4,29 @@
  */
 export const BOOT_SPLASH_ID = 'boot-splash';
 
+/**
+ * Calls `then` with the time (on the `performance.now()` clock) at which the page's splash
+ * came on screen: the page's first contentful paint, which is that splash. Only when the
+ * page's splash is still up now, and only once the browser reports the paint, which it may do
+ * a little after the paint itself. Returns a function that stops waiting for it.
+ */
+export function onBootSplashPainted(
+  then: (paintedAt: number) => void,
+  page: Document = document,
+  Observer: typeof PerformanceObserver | undefined = globalThis.PerformanceObserver,
+): () => void {
+  if (!page.getElementById(BOOT_SPLASH_ID)) return () => {};
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return () => {};
+  const observer = new Observer((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return;
+    observer.disconnect();
+    then(paint.startTime);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }

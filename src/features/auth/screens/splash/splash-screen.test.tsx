@@ -8,6 +8,7 @@ import { AuthStatus } from '../../../../core/state/loading-status';
 import type { StoreAction } from '../../../../core/state/store';
 import { Store } from '../../../../core/state/store';
 import { StoreProvider } from '../../../../core/state/store-connector';
+import { BOOT_SPLASH_ID } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard/actions/build-lucky-draw-calendar-action';
 import { GetLuckyDrawCalendarUseCaseKey } from '../../../dashboard/use-cases/dashboard-use-case-keys';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
@@ -91,11 +92,13 @@ describe('the splash start decision', () => {
 });
 
 describe('SplashScreen', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.getElementById(BOOT_SPLASH_ID)?.remove();
+  });
 
-  it('starts once, one second after it is shown', () => {
-    vi.useFakeTimers();
-    const onStart = vi.fn();
+  function showSplash(onStart: () => void) {
     const router = new StackRouter({
       initialLocation: '/',
       errorPage: () => null,
@@ -106,9 +109,63 @@ describe('SplashScreen', () => {
         <RootNavigator router={router} />
       </StoreProvider>,
     );
+  }
+
+  /**
+   * The page's own splash in the document, first painted `ago` ms before the app's splash is
+   * shown, the browser reporting that paint `reportedAfter` ms after it is shown (never: null).
+   */
+  function pageSplash(ago: number, reportedAfter: number | null) {
+    const splash = document.createElement('div');
+    splash.id = BOOT_SPLASH_ID;
+    document.body.append(splash);
+    const paintedAt = performance.now() - ago;
+    class ReportingObserver {
+      static supportedEntryTypes = ['paint'];
+      private timer: ReturnType<typeof setTimeout> | undefined;
+      constructor(private readonly report: PerformanceObserverCallback) {}
+      observe() {
+        if (reportedAfter === null) return;
+        const entry = { name: 'first-contentful-paint', startTime: paintedAt };
+        const list = { getEntriesByName: (name: string) => (name === entry.name ? [entry] : []) };
+        this.timer = setTimeout(() => this.report(list as never, this as never), reportedAfter);
+      }
+      disconnect() {
+        clearTimeout(this.timer);
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', ReportingObserver);
+  }
+
+  it('starts once, one second after it is shown', () => {
+    vi.useFakeTimers();
+    const onStart = vi.fn();
+    showSplash(onStart);
     vi.advanceTimersByTime(999);
     expect(onStart).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(onStart).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
+  // When it starts: not yet at the first time given, by the second.
+  it.each([
+    ['painted 400 ms ago', 400, 0, true, 599, 600],
+    // Its second is over already: it goes on once it has been painted itself (a 16 ms frame).
+    ['up for more than the second', 1500, 0, true, 15, 20],
+    ['painted 100 ms ago, the paint reported 300 ms later', 100, 300, true, 899, 900],
+    ['up, its paint never reported', 400, null, true, 999, 1000],
+    ['gone already (the splash opened again)', 5000, 0, false, 999, 1000],
+  ])('counts its second from the page splash: %s', (_name, ago, reportedAfter, up, notYet, by) => {
+    vi.useFakeTimers();
+    pageSplash(ago, reportedAfter);
+    if (!up) document.getElementById(BOOT_SPLASH_ID)?.remove();
+    const onStart = vi.fn();
+    showSplash(onStart);
+    vi.advanceTimersByTime(notYet);
+    expect(onStart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(by - notYet);
     expect(onStart).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(onStart).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import type { AppState } from '../../../../core/state/app-state';
 import { useAppStore } from '../../../../core/state/app-store';
 import { AuthStatus } from '../../../../core/state/loading-status';
 import type { StoreAction } from '../../../../core/state/store';
-import { takeOverBootSplash } from '../../../../core/ui/boot-splash';
+import { onBootSplashPainted, takeOverBootSplash } from '../../../../core/ui/boot-splash';
 import { BuildLuckyDrawCalendarAction } from '../../../dashboard';
 import { CheckSignedInAction } from '../../actions/check-signed-in-action';
 import { OpenPhoneVerificationAction } from '../../actions/open-phone-verification-action';
@@ -56,7 +56,49 @@ export function splashCallbacks(
   ];
 }
 
-/** The splash artwork; one second after the first frame it decides where the app starts. */
+/**
+ * Calls `start` once the splash's second is over and this splash has been painted. When the
+ * page's own splash (the same picture) is still up, the second counts from when that one came
+ * on screen, so that start-up's steps run within the second rather than before it; else from
+ * now. Returns a function that cancels it.
+ */
+function afterSplashSecond(start: () => void): () => void {
+  let painted = false;
+  let due = false;
+  const startWhenBoth = () => {
+    if (painted && due) start();
+  };
+  const dueIn = (ms: number) =>
+    setTimeout(
+      () => {
+        due = true;
+        startWhenBoth();
+      },
+      Math.max(0, ms),
+    );
+  let paintTimer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued in a frame callback runs after that frame's paint.
+  const frame = requestAnimationFrame(() => {
+    paintTimer = setTimeout(() => {
+      painted = true;
+      startWhenBoth();
+    }, 0);
+  });
+  let timer = dueIn(SPLASH_DELAY_MS);
+  const stop = onBootSplashPainted((paintedAt) => {
+    if (due) return;
+    clearTimeout(timer);
+    timer = dueIn(paintedAt + SPLASH_DELAY_MS - performance.now());
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(paintTimer);
+    clearTimeout(timer);
+    stop();
+  };
+}
+
+/** The splash artwork; one second after it is first painted it decides where the app starts. */
 export function SplashScreen({ onStart }: { onStart: SplashStart }) {
   const router = useRouter();
   const store = useAppStore();
@@ -67,14 +109,16 @@ export function SplashScreen({ onStart }: { onStart: SplashStart }) {
     void takeOverBootSplash([splashScreenAsset, vantolySplashLogoAsset]);
   }, []);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (started.current) return;
-      started.current = true;
-      onStart(...splashCallbacks(router, store.dispatch));
-    }, SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [onStart, router, store]);
+  // Looks for the page's splash before the take-over above removes it (after a frame).
+  useEffect(
+    () =>
+      afterSplashSecond(() => {
+        if (started.current) return;
+        started.current = true;
+        onStart(...splashCallbacks(router, store.dispatch));
+      }),
+    [onStart, router, store],
+  );
 
   return <SplashView />;
 }
