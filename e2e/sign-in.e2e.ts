@@ -105,6 +105,32 @@ test.describe('sign-in', () => {
     await expect(route(page, '/sign_up')).toBeVisible();
   });
 
+  for (const [name, close] of [
+    ['a reload', async (page: Page) => void (await page.reload())],
+    [
+      'a reload, then another 300 ms into the start,',
+      async (page: Page) => {
+        await page.reload();
+        await page.waitForTimeout(300);
+        await page.reload();
+      },
+    ],
+  ] as const)
+    test(`a guest stays signed in through ${name} right after the sign-in`, async ({
+      page,
+      sandbox,
+    }) => {
+      void sandbox;
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Continue as Guest' }).click();
+      await expect(route(page, '/homeTab')).toBeVisible();
+      const id = (await currentUser(page)).id;
+      await close(page);
+      await expect(route(page, '/homeTab')).toBeVisible();
+      await expect(route(page, '/sign_up')).toHaveCount(0);
+      expect((await currentUser(page)).id).toBe(id);
+    });
+
   test('two guest taps 100 ms apart sign up one account', async ({ page, sandbox }) => {
     void sandbox;
     const sent: string[] = [];

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emulatorToken } from '../../../../server/test-support/emulator-token';
+import { serviceLocator } from '../../../core/services/service-locator';
 import { AppState } from '../../../core/state/app-state';
 import { AuthStatus, LoadingStatus } from '../../../core/state/loading-status';
 import { Store } from '../../../core/state/store';
@@ -8,6 +9,7 @@ import type { CloudUser, IdentityPlatform } from '../../../platform/identity/typ
 import { manualMessaging } from '../../../test/test-adapters';
 import { createTestApp } from '../../../test/test-app';
 import { AppUser } from '../records/app-user';
+import { SetAuthLoadingAction } from './auth-status-actions';
 import { CheckSignedInAction, RELOGIN_TEXT } from './check-signed-in-action';
 import { LinkGoogleAccountAction } from './link-google-account-action';
 import { SignInAsGuestAction, SignInWithGoogleAction } from './sign-in-actions';
@@ -231,6 +233,41 @@ describe('SignInAsGuestAction', () => {
     expect(t.sent).toEqual(['POST /pro/auth/auto']);
     expect(t.auth().currentUser.isAnonymous).toBe(true);
   });
+});
+
+describe('the signed-in user on disk', () => {
+  it.each([
+    ['guest', SignInAsGuestAction],
+    ['Google', SignInWithGoogleAction],
+  ])(
+    'a %s sign-in has saved its user before its callbacks, inside the 2-second window',
+    async (_name, Action) => {
+      serviceLocator.clear();
+      const app = createTestApp({
+        adapters: { identity: fakeIdentity(), googleSignIn: picker, messaging: manualMessaging() },
+        persist: { throttleMs: 2000 },
+      });
+      // A save just before opens the window, so only a durable save can land now.
+      await app.run(new SetAuthLoadingAction());
+      const onDisk = () => {
+        const raw = app.secureStore.values.get('reduxState');
+        return raw === undefined
+          ? undefined
+          : AppState.fromJsonString(JSON.parse(raw)).authState.currentUser.id;
+      };
+      const seen: (string | null | undefined)[] = [];
+      await app.run(
+        new Action(
+          () => seen.push(onDisk()),
+          () => seen.push('error'),
+          () => seen.push(onDisk()),
+        ),
+      );
+      const id = app.store.state.authState.currentUser.id;
+      expect(id).not.toBeNull();
+      expect(seen).toEqual([id, id]);
+    },
+  );
 });
 
 describe('SignInWithGoogleAction', () => {

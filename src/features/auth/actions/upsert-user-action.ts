@@ -50,10 +50,14 @@ export class UpsertUserAction extends UseCaseAction<UpsertUserUseCase> {
     if (result instanceof AppException) return this.fail(result, userFailed());
     const user = result.copyWith({ acceptedTerms: false });
     this.dispatch(new UpdateFcmTokenAction(noop, logActionError, noop));
+    const state = this.state;
+    const next = state.copyWith({ authState: state.authState.copyWith({ currentUser: user }) });
+    // The signed-in user is on disk before the app goes on, so a page closed or reloaded right
+    // after the sign-in opens signed in rather than on the sign-in screen again.
+    await this.saveNow(next);
     this.onSuccess(user);
     this.onFinally();
-    const state = this.state;
-    return state.copyWith({ authState: state.authState.copyWith({ currentUser: user }) });
+    return next;
   }
 }
 
