@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { googleSignInScopes } from '../src/platform/google-sign-in/types';
 import { type Harness, harnessUrl, startHarness } from './harness/server';
 import { untilStateSaved } from './indexed-db';
-import { expect, test } from './support';
+import { enterAsGuest, expect, test } from './support';
 
 const route = (page: Page, path: string) => page.locator(`.nav-layer[data-route="${path}"]`);
 
@@ -121,9 +121,7 @@ test.describe('sign-in', () => {
       sandbox,
     }) => {
       void sandbox;
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Continue as Guest' }).click();
-      await expect(route(page, '/homeTab')).toBeVisible();
+      await enterAsGuest(page);
       const id = (await currentUser(page)).id;
       await close(page);
       await expect(route(page, '/homeTab')).toBeVisible();
