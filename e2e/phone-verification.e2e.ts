@@ -73,6 +73,19 @@ test.describe('phone verification', () => {
     await expect(route(page, '/verifyPhoneNumber')).toHaveCount(0);
   });
 
+  test('a reload the moment the home tab shows after the number stays signed in there', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await signInWithGoogle(page, /Meera Kapoor/);
+    await verifyHintedNumber(page, '+91 98765 43210');
+    await page.reload();
+    await expect(route(page, '/homeTab')).toBeVisible();
+    await expect(route(page, '/verifyPhoneNumber')).toHaveCount(0);
+    expect((await savedAuth(page)).currentUser.isPhoneNumberVerified).toBe(true);
+  });
+
   test('with the SMS held back: the countdown, "Resend", the code typed, offline and back', async ({
     page,
     context,

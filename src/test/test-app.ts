@@ -213,6 +213,12 @@ export function createTestApp(options: TestAppOptions = {}) {
 
 export type TestApp = ReturnType<typeof createTestApp>;
 
+/** The state as the app saved it under "reduxState" (undefined before the first save). */
+export function savedState(app: Pick<TestApp, 'secureStore'>): AppState | undefined {
+  const raw = app.secureStore.values.get('reduxState');
+  return raw === undefined ? undefined : AppState.fromJsonString(JSON.parse(raw) as string);
+}
+
 /** The test user `UID` as the sandbox backend knows it after a Google sign-in's upsert. */
 export function upsertSandboxUser(app: TestApp): void {
   userWorld(app.sandbox.ctx).upsert(UID, {

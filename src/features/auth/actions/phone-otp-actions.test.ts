@@ -6,12 +6,14 @@ import { AuthStatus } from '../../../core/state/loading-status';
 import {
   createTestApp,
   recorder,
+  savedState,
   signedInState,
   type TestApp,
   UID,
   upsertSandboxUser,
 } from '../../../test/test-app';
 import { ReferralCodeStatus } from '../records/referral-code-status';
+import { SetAuthFailedAction } from './auth-status-actions';
 import {
   SendPhoneOtpAction,
   UpdatePhoneNumberAction,
@@ -23,7 +25,7 @@ const PHONE = '+919876543210';
 /** A number the seeded user Kabir Sethi has verified. */
 const TAKEN = '+919800000001';
 
-function setUp(referral?: ReferralCodeStatus) {
+function setUp(referral?: ReferralCodeStatus, persist?: { throttleMs: number }) {
   vi.restoreAllMocks();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -35,6 +37,7 @@ function setUp(referral?: ReferralCodeStatus) {
     app.env.online && !(net.dropAfterNumberSaved && app.sent.some((r) => r.method === 'PUT'));
   const app: TestApp = createTestApp({
     signedIn: true,
+    persist,
     adapters: {
       reachability: {
         isOnline: () => reachable(),
@@ -194,6 +197,19 @@ describe('UpdatePhoneNumberAction', () => {
     expect(auth.authStatus).toBe(AuthStatus.success);
     expect(auth.currentUser).toMatchObject({ phoneNumber: PHONE, isPhoneNumberVerified: true });
     expect(t.app.sent.map((r) => r.path)).not.toContain('/pro/user/verifyUserReferralCode');
+  });
+
+  it('has the verified user and the finished sign-in on disk before success, inside the 2-second window', async () => {
+    const t = setUp(undefined, { throttleMs: 2000 });
+    t.verifyOnBackend();
+    await t.app.run(new SetAuthFailedAction());
+    const seen: unknown[] = [];
+    const onDisk = () => {
+      const auth = savedState(t.app)?.authState;
+      return [auth?.currentUser.isPhoneNumberVerified, auth?.authStatus];
+    };
+    await t.app.run(new UpdatePhoneNumberAction(PHONE, () => seen.push(onDisk()), t.calls.onError));
+    expect(seen).toEqual([[true, AuthStatus.success]]);
   });
 
   it('applies a pending code, and calls success once, after finally, when that ends', async () => {

@@ -15,6 +15,7 @@ import {
   type SuccessCallback,
 } from '../../../core/state/action-callbacks';
 import type { AppState } from '../../../core/state/app-state';
+import { AuthStatus } from '../../../core/state/loading-status';
 import { logFailure, UseCaseAction } from '../../../core/state/use-case-action';
 import { AuthParams } from '../use-cases/auth-params';
 import {
@@ -147,6 +148,15 @@ export class UpdatePhoneNumberAction extends UseCaseAction<UpdatePhoneNumberUseC
         skipFinally: true,
       });
     }
+    // The verified number is on disk, with the sign-in marked done as the store will soon
+    // hold it, before the app goes on: a reload right after it opens the home tab, not the
+    // phone screen again.
+    const read = this.state;
+    await this.saveNow(
+      read.copyWith({
+        authState: read.authState.copyWith({ currentUser: result, authStatus: AuthStatus.success }),
+      }),
+    );
     const pending = pendingReferralCode(this.state.authState.referralCode);
     if (pending !== null) {
       this.dispatch(

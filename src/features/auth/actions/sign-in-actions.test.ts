@@ -7,7 +7,7 @@ import { Store } from '../../../core/state/store';
 import type { GoogleSignInClient } from '../../../platform/google-sign-in/types';
 import type { CloudUser, IdentityPlatform } from '../../../platform/identity/types';
 import { manualMessaging } from '../../../test/test-adapters';
-import { createTestApp } from '../../../test/test-app';
+import { createTestApp, savedState } from '../../../test/test-app';
 import { AppUser } from '../records/app-user';
 import { SetAuthLoadingAction } from './auth-status-actions';
 import { CheckSignedInAction, RELOGIN_TEXT } from './check-signed-in-action';
@@ -236,36 +236,36 @@ describe('SignInAsGuestAction', () => {
 });
 
 describe('the signed-in user on disk', () => {
+  type Callbacks = [() => void, () => void, () => void];
   it.each([
-    ['guest', SignInAsGuestAction],
-    ['Google', SignInWithGoogleAction],
+    ['a guest sign-in', [], (...c: Callbacks) => new SignInAsGuestAction(...c)],
+    ['a Google sign-in', [], (...c: Callbacks) => new SignInWithGoogleAction(...c)],
+    [
+      "a guest's Google link",
+      [() => new SignInAsGuestAction()],
+      (...c: Callbacks) => new LinkGoogleAccountAction(...c),
+    ],
   ])(
-    'a %s sign-in has saved its user before its callbacks, inside the 2-second window',
-    async (_name, Action) => {
+    '%s has saved its user before its callbacks, inside the 2-second window',
+    async (_name, before, action) => {
       serviceLocator.clear();
       const app = createTestApp({
         adapters: { identity: fakeIdentity(), googleSignIn: picker, messaging: manualMessaging() },
         persist: { throttleMs: 2000 },
       });
+      for (const earlier of before) await app.run(earlier());
       // A save just before opens the window, so only a durable save can land now.
       await app.run(new SetAuthLoadingAction());
-      const onDisk = () => {
-        const raw = app.secureStore.values.get('reduxState');
-        return raw === undefined
-          ? undefined
-          : AppState.fromJsonString(JSON.parse(raw)).authState.currentUser.id;
+      const user = (state: AppState | undefined) => {
+        const u = state?.authState.currentUser;
+        return u && [u.id, u.isAnonymous];
       };
-      const seen: (string | null | undefined)[] = [];
-      await app.run(
-        new Action(
-          () => seen.push(onDisk()),
-          () => seen.push('error'),
-          () => seen.push(onDisk()),
-        ),
-      );
-      const id = app.store.state.authState.currentUser.id;
-      expect(id).not.toBeNull();
-      expect(seen).toEqual([id, id]);
+      const seen: unknown[] = [];
+      const onDisk = () => seen.push(user(savedState(app)));
+      await app.run(action(onDisk, () => seen.push('error'), onDisk));
+      const stored = user(app.store.state);
+      expect(stored?.[0]).not.toBeNull();
+      expect(seen).toEqual([stored, stored]);
     },
   );
 });

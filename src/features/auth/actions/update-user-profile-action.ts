@@ -37,10 +37,14 @@ export class UpdateUserProfileAction extends UseCaseAction<UpdateUserProfileUseC
         dispatchAfter: new SetDashboardStatusAction(LoadingStatus.error),
       });
     }
+    const state = this.state;
+    const next = state.copyWith({ authState: state.authState.copyWith({ currentUser: result }) });
+    // The user the backend now holds (a linked account, an edited profile) is on disk before
+    // the app goes on, so a reload right after it does not bring the old user back.
+    await this.saveNow(next);
     this.onSuccess(result);
     this.onFinally();
     this.dispatch(new SetDashboardStatusAction(LoadingStatus.success));
-    const state = this.state;
-    return state.copyWith({ authState: state.authState.copyWith({ currentUser: result }) });
+    return next;
   }
 }

@@ -8,7 +8,13 @@ import { serviceLocator } from '../../../core/services/service-locator';
 import { AppState } from '../../../core/state/app-state';
 import { GameState } from '../../../core/state/game-state';
 import { comeBackOnline } from '../../../test/test-adapters';
-import { createTestApp, signedInState, type TestApp, UID } from '../../../test/test-app';
+import {
+  createTestApp,
+  savedState,
+  signedInState,
+  type TestApp,
+  UID,
+} from '../../../test/test-app';
 import { FetchGameCatalogueAction } from '../../dashboard/actions/fetch-game-lists-actions';
 import { GameCatalogueItem } from '../records/game-catalogue-item';
 import { PendingCompletion } from '../records/pending-completion';
@@ -218,10 +224,7 @@ describe('a completion kept until the backend has it', () => {
 describe('what is on disk before the app goes on (the 2-second window does not wait)', () => {
   let road: TestApp;
   /** The game slice as the saved text holds it now. */
-  const onDisk = (on: TestApp) => {
-    const raw = on.secureStore.values.get('reduxState');
-    return raw === undefined ? undefined : AppState.fromJsonString(JSON.parse(raw)).gameState;
-  };
+  const onDisk = (on: TestApp) => savedState(on)?.gameState;
 
   beforeEach(() => {
     vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 1));
