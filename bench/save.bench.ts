@@ -7,6 +7,8 @@
  * Prints, as medians over the runs:
  * - the durable save of an answer for a user with 50 games listed and a game in play: the time
  *   from the request to the landed write;
+ * - a read of the bearer token issued while the write of a 5,000-game state is under way: the
+ *   read's time and the write's;
  * - side by side, one save as it was before kept texts (the whole text, encoded again, sealed,
  *   written) and as it is now, the first after the list landed and the next after an answer,
  *   with 1,000 and 5,000 games listed: the whole save's time and its longest task.
@@ -27,6 +29,7 @@ interface SaveBench {
   durable(games: number, runs: number): Promise<number[]>;
   compare(games: number): Promise<Record<string, { ms: number; longTasks: number[] }>>;
   parts(games: number): Promise<Record<string, number>>;
+  tokenBesideSave(games: number): Promise<{ read: number; write: number }>;
 }
 
 const WHOLE_PROCESS = process.env.THROTTLE === 'process';
@@ -84,6 +87,28 @@ async function main(): Promise<void> {
       await context.close();
       console.log(
         `${name ? `${name}: ` : ''}durable save of an answer, 50 games listed: median ${median(durable).toFixed(1)} ms (min ${Math.min(...durable).toFixed(1)}, max ${Math.max(...durable).toFixed(1)}, ${durable.length} saves)`,
+      );
+    }
+
+    const beside = new Map<string, { read: number[]; write: number[] }>();
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 ? [...servers].reverse() : servers;
+      for (const { name, server } of order) {
+        const { p, context } = await page(browser, server.origin);
+        const { read, write } = await p.evaluate(
+          (n) => (window as unknown as { __saveBench: SaveBench }).__saveBench.tokenBesideSave(n),
+          5000,
+        );
+        await context.close();
+        const row = beside.get(name) ?? { read: [], write: [] };
+        row.read.push(read);
+        row.write.push(write);
+        beside.set(name, row);
+      }
+    }
+    for (const [name, { read, write }] of beside) {
+      console.log(
+        `${name ? `${name}: ` : ''}token read during the write of 5000 games: median ${median(read).toFixed(1)} ms (min ${Math.min(...read).toFixed(1)}, max ${Math.max(...read).toFixed(1)}), the write ${median(write).toFixed(0)} ms`,
       );
     }
 

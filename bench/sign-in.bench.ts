@@ -74,6 +74,8 @@ interface Requests {
   backend: number;
   pings: number;
   signUp: number;
+  /** From the registration's answer ("auth/auto") to the game list's request leaving. */
+  registeredToList: number;
   /** Every request started in the span: its short name, start and end (from the span's start). */
   timeline: { name: string; start: number; end: number }[];
 }
@@ -92,11 +94,16 @@ function requestsBetween(page: Page, from: number, to: number): Promise<Requests
       );
       const first = Math.min(...identity.map((e) => e.startTime));
       const last = Math.max(...identity.map((e) => e.responseEnd));
+      const all = inside as PerformanceResourceTiming[];
+      const registered =
+        all.find((e) => e.name.includes('/pro/auth/auto'))?.responseEnd ?? Number.NaN;
+      const list = all.find((e) => e.name.includes('/pro/game/rmg/gameList/'))?.startTime;
       return {
         backend: inside.filter((e) => e.name.includes('/pro/')).length,
         // The reachability probe asks for the API host's root.
         pings: inside.filter((e) => new URL(e.name).pathname === '/').length,
         signUp: identity.length ? last - first : Number.NaN,
+        registeredToList: (list ?? Number.NaN) - registered,
         timeline: (inside as PerformanceResourceTiming[]).map((e) => ({
           name: e.name.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, ''),
           start: e.startTime - a,
@@ -256,7 +263,7 @@ try {
       `  sign-in usable ${ms(usable)} ${spread((r) => r.usable)} / floor ${ms(floorNew)} (entry ${ms(floorNew - SPLASH_MS)} + splash) = ${(usable / floorNew).toFixed(2)}x; scripts and styles before it ${kb(m((r) => r.bytesBefore))}`,
     );
     console.log(
-      `  tap to first card ${ms(m((r) => r.tapToCard))} ${spread((r) => r.tapToCard)}: identity sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it (${range(list.map((r) => r.beyondSignUp))}); ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes`,
+      `  tap to first card ${ms(m((r) => r.tapToCard))} ${spread((r) => r.tapToCard)}: identity sign-up ${ms(m((r) => r.requests.signUp))}, ${m((r) => r.beyondSignUp).toFixed(1)} round trips beyond it (${range(list.map((r) => r.beyondSignUp))}); ${m((r) => r.requests.backend)} backend requests, ${m((r) => r.requests.pings)} reachability probes; registration's answer to the game list's request ${ms(m((r) => r.requests.registeredToList))} ${spread((r) => r.requests.registeredToList)}`,
     );
     console.log(
       `  returning start to first card ${ms(returning)} ${spread((r) => r.returning)} / floor ${ms(floorBack)} (warm entry ${ms(floorBack - SPLASH_MS)} + splash) = ${(returning / floorBack).toFixed(2)}x`,

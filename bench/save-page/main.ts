@@ -149,6 +149,21 @@ const bench = {
     if (stored !== withAnswer(fresh, 0).toJsonString()) throw new Error('stored text differs');
     return out;
   },
+
+  /**
+   * A read of the bearer token issued while the write of the state's text (`games` games
+   * listed) is under way, as a request's token read meets a save: the read's and the write's
+   * times from the write's start, ms.
+   */
+  async tokenBesideSave(games: number): Promise<{ read: number; write: number }> {
+    await storage.write('authToken', 'token');
+    const text = JSON.stringify(stateWith(games).toJsonString());
+    await settle();
+    const start = performance.now();
+    const writing = storage.writeJsonText(REDUX_STATE_KEY, text).then(() => performance.now());
+    const read = await storage.read('authToken').then(() => performance.now());
+    return { read: read - start, write: (await writing) - start };
+  },
 };
 
 (window as unknown as { __saveBench: typeof bench }).__saveBench = bench;

@@ -86,6 +86,31 @@ describe('ApiClient.request: what leaves', () => {
     expect(echoed(without.body).body).toBe('{}');
   });
 
+  it('does not hold a request, nor its renewal, behind a save of the state still being written', async () => {
+    let release!: () => void;
+    const saved = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) =>
+      key === 'reduxState' ? saved.then(() => set(key, value)) : set(key, value),
+    );
+    const storage = new AppStorage();
+    await storage.write(AUTH_TOKEN_KEY, mintToken('user-1', { expired: true }));
+    const saving = storage.writeJsonText('reduxState', '"{}"');
+    const identity = new FakeIdentity();
+
+    const result = await client(identity).request('GET', 'echo/wallet');
+
+    expect(identity.calls).toEqual([true]);
+    expect(echoed(result.body).headers.authorization).toBe(`bearer ${identity.issued[0]}`);
+    expect(await storedToken()).toBe(identity.issued[0]);
+    expect(store.values.has('reduxState')).toBe(false);
+    release();
+    await saving;
+    expect(store.values.get('reduxState')).toBe('"{}"');
+  });
+
   it('sends no authorization header when no token is stored', async () => {
     const result = await client().request('GET', 'app-config');
     expect(result.statusCode).toBe(200);

@@ -75,7 +75,7 @@ describe('AppStorage', () => {
     expect(memory.values.has('k')).toBe(false);
   });
 
-  it('applies requests of all instances in the order issued, whatever the store delays', async () => {
+  it('applies requests of all instances in the order issued per key, a clear between all', async () => {
     const applied: string[] = [];
     // Each operation takes a random time; without the queue later requests would overtake.
     const slow = (name: string, run: () => Promise<unknown>) =>
@@ -102,15 +102,209 @@ describe('AppStorage', () => {
 
     expect(await offset).toBe(1500);
     expect(await afterReset).toBe('initial');
-    expect(applied).toEqual([
-      'delete ntpOffset',
-      'set ntpOffset',
-      'get ntpOffset',
-      'set reduxState',
-      'clear',
-      'set reduxState',
-      'get reduxState',
-    ]);
+    const at = (name: string, from = 0) => applied.indexOf(name, from);
+    expect(at('delete ntpOffset')).toBeLessThan(at('set ntpOffset'));
+    expect(at('set ntpOffset')).toBeLessThan(at('get ntpOffset'));
+    expect(at('set reduxState')).toBeLessThan(at('clear'));
+    expect(at('get ntpOffset')).toBeLessThan(at('clear'));
+    expect(applied.slice(at('clear'))).toEqual(['clear', 'set reduxState', 'get reduxState']);
+  });
+});
+
+/** A promise settled from outside, to hold a store operation as long as a test wants. */
+function held() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+/** Whether the promise has settled after everything already queued has run. */
+async function isSettled(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => {
+      settled = true;
+    },
+    () => {
+      settled = true;
+    },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return settled;
+}
+
+describe('SecureStoreQueue ordering', () => {
+  /**
+   * A request of a scenario: "w a 1" writes 1 under a, "r a" reads a, "d a", "c" clears;
+   * "then 2" issues the rest only once the third request has settled.
+   */
+  type Step = string;
+  /** Writing this value fails in the store; "slow" takes far longer than the rest. */
+  const FAILING = 'fail';
+  const SLOW = 'slow';
+
+  /** What the requests give when applied one after another in the order issued. */
+  function oneAfterAnother(initial: Record<string, string>, steps: readonly Step[]) {
+    const values = new Map(Object.entries(initial));
+    const outcomes = steps.map((step) => {
+      const [op, key = '', value = ''] = step.split(' ');
+      if (op === 'w') {
+        if (value === FAILING) return 'error';
+        values.set(key, JSON.stringify(value));
+      } else if (op === 'r') {
+        const text = values.get(key);
+        return text === undefined ? undefined : JSON.parse(text);
+      } else if (op === 'd') values.delete(key);
+      else if (op === 'c') values.clear();
+      return 'done';
+    });
+    return { outcomes, values: Object.fromEntries(values) };
+  }
+
+  /** A seeded generator, so that a failing interleaving can be run again. */
+  function random(seed: number) {
+    let state = seed;
+    return () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+  }
+
+  /** The same requests through the queue over a store whose operations take random times. */
+  async function throughTheQueue(
+    initial: Record<string, string>,
+    steps: readonly Step[],
+    seed: number,
+  ) {
+    const memory = createMemorySecureStore(initial);
+    const next = random(seed);
+    const delayed = <T>(run: () => Promise<T>, extra = 0) =>
+      new Promise<void>((resolve) => setTimeout(resolve, next() * 6 + extra)).then(run);
+    const storage = new AppStorage(
+      new SecureStoreQueue({
+        get: (key) => delayed(() => memory.get(key)),
+        set: (key, value) =>
+          value === JSON.stringify(FAILING)
+            ? delayed(() => Promise.reject(new Error('disk full')))
+            : delayed(() => memory.set(key, value), value === JSON.stringify(SLOW) ? 25 : 0),
+        delete: (key) => delayed(() => memory.delete(key)),
+        clear: () => delayed(() => memory.clear()),
+      }),
+    );
+    const requests: Promise<unknown>[] = [];
+    for (const step of steps) {
+      const [op, key = '', value = ''] = step.split(' ');
+      if (op === 'then') await requests[Number(key)];
+      const request =
+        op === 'w'
+          ? storage.write(key, value)
+          : op === 'r'
+            ? storage.read(key)
+            : op === 'd'
+              ? storage.delete(key)
+              : op === 'c'
+                ? storage.clear()
+                : Promise.resolve();
+      requests.push(
+        request.then(
+          (result) => (op === 'r' ? result : 'done'),
+          () => 'error',
+        ),
+      );
+    }
+    return { outcomes: await Promise.all(requests), values: Object.fromEntries(memory.values) };
+  }
+
+  it.each<[string, Step[]]>([
+    [
+      'a read of one key beside a slow write of another',
+      ['w b slow', 'r a', 'w a 1', 'r a', 'r b'],
+    ],
+    ['a read issued before a write of its key', ['r a', 'w a 1', 'r a', 'w a 2', 'r a', 'r a']],
+    ['a delete between writes and reads', ['w a 1', 'w b slow', 'd a', 'r a', 'r b', 'd b', 'r b']],
+    [
+      'a clear after a slow write of another key',
+      ['w b slow', 'r a', 'c', 'r b', 'r a', 'w b 2', 'r b'],
+    ],
+    [
+      'requests of both keys on both sides of a clear',
+      ['r b', 'w a 1', 'w b slow', 'c', 'w a 2', 'r a', 'r b'],
+    ],
+    [
+      'requests of a key issued while an earlier one of it is applied',
+      ['w a 1', 'w a slow', 'then 0', 'w a 2', 'r a'],
+    ],
+    [
+      'requests issued after a clear has been applied',
+      ['w b slow', 'c', 'then 1', 'r b', 'w a 1', 'then 2', 'r a'],
+    ],
+    ['a failing write over a stored value', ['w a fail', 'r a', 'w b slow', 'w a 1', 'r a']],
+    ['a failing write before a clear', ['w b fail', 'w a fail', 'c', 'r b', 'w b 3', 'r b', 'r a']],
+  ])('gives what one request after another gives: %s', async (_name, steps) => {
+    const initial = { a: '"0"', b: '"0"' };
+    const expected = oneAfterAnother(initial, steps);
+    for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
+      expect({ seed, ...(await throughTheQueue(initial, steps, seed)) }).toEqual({
+        seed,
+        ...expected,
+      });
+    }
+  });
+
+  it('lets a request of one key pass a write of another that is still under way', async () => {
+    const memory = createMemorySecureStore({ authToken: '"t"' });
+    const save = held();
+    const queue = new SecureStoreQueue({
+      ...memory,
+      set: (key, value) =>
+        key === 'reduxState'
+          ? save.promise.then(() => memory.set(key, value))
+          : memory.set(key, value),
+    });
+    const storage = new AppStorage(queue);
+    const saving = storage.write('reduxState', 'big');
+    expect(await storage.read('authToken')).toBe('t');
+    await storage.write('ntpOffset', 5);
+    expect(await isSettled(saving)).toBe(false);
+
+    // Requests of the key itself, a clear and everything after it still wait for the write.
+    const sameKey = storage.read('reduxState');
+    const clearing = storage.clear();
+    const afterClear = storage.read('authToken');
+    const idle = queue.whenIdle();
+    for (const request of [sameKey, clearing, afterClear, idle]) {
+      expect(await isSettled(request)).toBe(false);
+    }
+    save.release();
+    expect(await sameKey).toBe('big');
+    await idle;
+    expect(await afterClear).toBeUndefined();
+    expect(memory.values.size).toBe(0);
+  });
+
+  it('settles whenIdle only once every request issued before it is applied', async () => {
+    const memory = createMemorySecureStore();
+    const writes = [held(), held()];
+    let n = 0;
+    const queue = new SecureStoreQueue({
+      ...memory,
+      set: (key, value) => {
+        const write = writes[n++]!;
+        return write.promise.then(() => memory.set(key, value));
+      },
+    });
+    const storage = new AppStorage(queue);
+    void storage.write('a', 1);
+    void storage.write('b', 2);
+    const idle = queue.whenIdle();
+    writes[1]!.release();
+    expect(await isSettled(idle)).toBe(false);
+    writes[0]!.release();
+    await idle;
+    expect(Object.fromEntries(memory.values)).toEqual({ a: '1', b: '2' });
+    await expect(queue.whenIdle()).resolves.toBeUndefined();
   });
 });
 

@@ -107,13 +107,14 @@ describe('browser secure store with its worker', () => {
     expect(await s.inPlace.get('reduxState')).toBe(large('first'));
 
     const queue = new SecureStoreQueue(s.withWorker);
-    const read = () => queue.run((store) => store.get('reduxState'));
-    const write = (text: string) => queue.run((store) => store.set('reduxState', text));
+    const read = () => queue.run('reduxState', (store) => store.get('reduxState'));
+    const write = (text: string) =>
+      queue.run('reduxState', (store) => store.set('reduxState', text));
     const seen = [write(large('second')), read(), write('"small"'), read()];
     seen.push(
       write(large('third')),
       read(),
-      queue.run((store) => store.delete('reduxState')),
+      queue.run('reduxState', (store) => store.delete('reduxState')),
     );
     seen.push(read());
     expect(await Promise.all(seen)).toEqual([
