@@ -95,11 +95,17 @@ async function main(): Promise<void> {
       const order = run % 2 ? [...servers].reverse() : servers;
       for (const { name, server } of order) {
         const { p, context } = await page(browser, server.origin);
-        const { read, write } = await p.evaluate(
-          (n) => (window as unknown as { __saveBench: SaveBench }).__saveBench.tokenBesideSave(n),
+        // An earlier build of the page may not have this figure: it is left out for that build.
+        const figure = await p.evaluate(
+          (n) =>
+            (
+              window as unknown as { __saveBench: Partial<SaveBench> }
+            ).__saveBench.tokenBesideSave?.(n) ?? null,
           5000,
         );
         await context.close();
+        if (!figure) continue;
+        const { read, write } = figure;
         const row = beside.get(name) ?? { read: [], write: [] };
         row.read.push(read);
         row.write.push(write);
