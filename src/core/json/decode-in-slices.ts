@@ -3,6 +3,7 @@
  * page for long: between slices the page gets its turn (input, frames). Loaded with the data
  * sources that decode such lists, not with the first screen.
  */
+import { yieldToPage } from '../services/yield-to-page';
 import { arrayOf, type Decoder, decodeElements } from './decode';
 
 /** How the decoding of a long list shares the page. */
@@ -18,13 +19,6 @@ export interface SliceOptions {
 
 /** How long one slice of a long list's decoding holds the page by default. */
 export const DECODE_SLICE_MS = 40;
-
-/** Gives the page a turn: ahead of other queued work where the browser can tell. */
-export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * `list(item)` for a long JSON array, in slices: once a slice has run its time, the page gets

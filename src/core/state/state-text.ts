@@ -15,16 +15,10 @@
  * what it made, and the caller yields to the page before going on.
  */
 import { writtenFields } from '../json/record';
+import { yieldToPage } from '../services/yield-to-page';
 
 /** How long one slice of a large encoding may hold the page, in milliseconds. */
 export const ENCODE_SLICE_MS = 8;
-
-/** Lets the page paint and handle input between the slices of a long encoding. */
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Thrown inside a walk that ran past its deadline. */
 const OUT_OF_TIME = Symbol('out of time');
